@@ -1,0 +1,31 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readEdition } from './edition';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const edition = readEdition();
+  return {
+    ...config,
+    name: edition.appTitle,
+    slug: 'vessicku-quillon',
+    version: edition.version,
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#E31837',
+    android: {
+      package: edition.androidPackage,
+      versionCode: Number.parseInt(edition.buildNumber.replace(/\./g, ''), 10) || 1,
+      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+    plugins: [
+      ['./plugins/withExtraCa', { files: ['lets-encrypt-r3.pem', ...edition.extraCaFiles] }],
+      'expo-font',
+      'expo-notifications',
+      'expo-location',
+      'expo-screen-orientation',
+    ],
+    extra: { edition },
+  };
+};

@@ -1,0 +1,73 @@
+// Flat config: Expo's rules, typescript-eslint, Prettier for formatting, and the fence around the
+// platform layer: only src/platform/ may import the libraries that reach the phone.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const prettier = require('eslint-config-prettier');
+
+const PLATFORM_LIBRARIES = [
+  'expo-location',
+  'expo-notifications',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-linking',
+  'expo-application',
+  'expo-device',
+  'expo-constants',
+  'expo-crypto',
+  'expo-screen-orientation',
+  'expo-system-ui',
+  'expo-image',
+  '@react-native-async-storage/*',
+  '@react-native-community/netinfo',
+  'react-native-maps',
+];
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'coverage/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'service/.data/**',
+      'service/.large/**',
+      'e2e/screenshots/**',
+    ],
+  },
+  expoConfig,
+  ...tseslint.configs.recommended,
+  prettier,
+  {
+    files: ['**/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: PLATFORM_LIBRARIES,
+              message: 'Phone capabilities are reached through src/platform only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);
