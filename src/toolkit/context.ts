@@ -1,0 +1,17 @@
+import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+/** What a screen hands to services that act on its behalf (dialogs, tracking). */
+export interface ScreenContext {
+  routeKey: string;
+  routeName: string;
+  params?: object;
+}
+
+export function useScreenContext(): ScreenContext {
+  const route = useRoute();
+  return useMemo(
+    () => ({ routeKey: route.key, routeName: route.name, params: route.params ?? undefined }),
+    [route.key, route.name, route.params],
+  );
+}

@@ -1,0 +1,96 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+/** The root navigator, reachable from code that has no screen (push handlers, the API client). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The navigation operations the app uses; headless code takes one of these. */
+export interface Navigator {
+  push<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+  /** Replaces the current route (or the route with the given key) by a new one. */
+  replace<R extends RouteName>(name: R, params?: RootStackParamList[R], routeKey?: string): void;
+  /** Removes every route and opens the given one. */
+  removeAllAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+  /** Removes the routes above the one named "/home" and opens the given one on top of it. */
+  removeAboveHomeAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+  pop(): void;
+}
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) {
+    action();
+    return;
+  }
+  console.log('Navigator not ready; navigation skipped');
+}
+
+export const appNavigator: Navigator = {
+  push(name, params) {
+    whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+  },
+  replace(name, params, routeKey) {
+    whenReady(() => {
+      const action = StackActions.replace(name, params);
+      if (!routeKey) {
+        navigationRef.dispatch(action);
+        return;
+      }
+      const state = navigationRef.getRootState();
+      navigationRef.dispatch({ ...action, source: routeKey, target: state?.key });
+    });
+  },
+  removeAllAndOpen(name, params) {
+    whenReady(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+    );
+  },
+  removeAboveHomeAndOpen(name, params) {
+    whenReady(() => {
+      const state = navigationRef.getRootState();
+      const routes = state?.routes ?? [];
+      const homeIndex = routes.map((r) => r.name).lastIndexOf('/home');
+      const kept = homeIndex >= 0 ? routes.slice(0, homeIndex + 1) : [];
+      const next = [...kept, { name, params }];
+      const reset = { index: next.length - 1, routes: next };
+      navigationRef.dispatch(
+        CommonActions.reset(reset as Parameters<typeof CommonActions.reset>[0]),
+      );
+    });
+  },
+  pop() {
+    whenReady(() => {
+      if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    });
+  },
+};
+
+export function pushRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
+  appNavigator.push(name, params);
+}
+
+export function replaceRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
+  appNavigator.replace(name, params);
+}
+
+export function removeAllAndOpen<R extends RouteName>(
+  name: R,
+  params?: RootStackParamList[R],
+): void {
+  appNavigator.removeAllAndOpen(name, params);
+}
+
+export function removeAboveHomeAndOpen<R extends RouteName>(
+  name: R,
+  params?: RootStackParamList[R],
+): void {
+  appNavigator.removeAboveHomeAndOpen(name, params);
+}
+
+export function popRoute(): void {
+  appNavigator.pop();
+}

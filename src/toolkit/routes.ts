@@ -1,0 +1,46 @@
+// Every route of the app with its parameters. Named routes carry the app's own names; screens that
+// are pushed with arguments are registered under their class names.
+export type RootStackParamList = {
+  '/loading': undefined;
+  '/login': undefined;
+  '/home': undefined;
+  '/perks': undefined;
+  '/events': undefined;
+  '/contests': undefined;
+  '/news': undefined;
+  '/inbox': undefined;
+  '/job_categories': undefined;
+  '/jobs': { nCategoryId: number } | undefined;
+  '/marketplace': { nCategoryId: number } | undefined;
+  '/marketplace_categories': undefined;
+  '/stories': undefined;
+  '/story_programs': undefined;
+  '/more': undefined;
+  '/signup': undefined;
+  '/signupPending/thankYou': undefined;
+  '/signupMember/thankYou': undefined;
+  '/profile': { mode: 'home' } | undefined;
+  '/profile/update': { mode: 'update' } | undefined;
+  '/profile/password': undefined;
+  '/profile/email': undefined;
+  '/profile/communications': undefined;
+  '/errAppMinVersion': undefined;
+  '/errDisabled': undefined;
+  ForgotPassword: { sEmail: string };
+  PerksScreen: { nCategoryId: number; sTitle?: string };
+  PerkDetailsScreen: { nId: number };
+  ContestDetailsScreen: { nId: number };
+  JobDetailsScreen: { nId: number };
+  MarketplaceDetailsScreen: { nId: number };
+  EventDetailsScreen: { nId: number };
+  NewsDetailsScreen: { nId: number };
+  StoryDetailsScreen: { nId: number };
+  InboxDetailsScreen: { nId: number };
+  LocationMapScreen: { nPerkId: number; nLocationId?: number };
+  MarketplaceMapScreen: { nId: number };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The routes that take no arguments can be opened by name alone. */
+export type RouteParams<R extends RouteName> = RootStackParamList[R];
