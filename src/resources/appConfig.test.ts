@@ -1,3 +1,4 @@
+import { setEditionForTests } from '../platform/edition';
 import { AppConfig } from './appConfig';
 
 describe('AppConfig', () => {
@@ -13,5 +14,15 @@ describe('AppConfig', () => {
     expect(AppConfig.requestSecret).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     );
+  });
+
+  it('follows an edition pointed elsewhere after it was loaded', () => {
+    setEditionForTests({ baseUrl: 'http://127.0.0.1:4567' });
+    try {
+      expect(AppConfig.siteUrl).toBe('http://127.0.0.1:4567/site');
+      expect(AppConfig.apiFullUrl()).toBe('http://127.0.0.1:4567/api/1.0/');
+    } finally {
+      setEditionForTests({});
+    }
   });
 });

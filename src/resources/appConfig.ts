@@ -1,19 +1,39 @@
 import { editionSource } from '../platform';
 
-const edition = editionSource.edition();
+// Read through getters so that tests and benchmarks that point the edition elsewhere after this
+// module is loaded are seen everywhere.
+function edition() {
+  return editionSource.edition();
+}
 
 /** Compile-time configuration of this edition. */
 export const AppConfig = {
-  baseUrl: edition.baseUrl,
-  siteUrl: `${edition.baseUrl}/site`,
+  get baseUrl(): string {
+    return edition().baseUrl;
+  },
+  get siteUrl(): string {
+    return `${edition().baseUrl}/site`;
+  },
   apiVersion: '1.0',
-  tenantKey: edition.tenantKey,
-  requestSecret: edition.requestSecret,
-  appTitle: edition.appTitle,
-  androidPackage: edition.androidPackage,
-  conversionWebRoot: edition.conversionWebRoot,
-  conversionEditionHash: edition.conversionEditionHash,
+  get tenantKey(): string {
+    return edition().tenantKey;
+  },
+  get requestSecret(): string {
+    return edition().requestSecret;
+  },
+  get appTitle(): string {
+    return edition().appTitle;
+  },
+  get androidPackage(): string {
+    return edition().androidPackage;
+  },
+  get conversionWebRoot(): string {
+    return edition().conversionWebRoot;
+  },
+  get conversionEditionHash(): string {
+    return edition().conversionEditionHash;
+  },
   apiFullUrl(): string {
-    return `${this.baseUrl}/api/${this.apiVersion}/`;
+    return `${AppConfig.baseUrl}/api/${AppConfig.apiVersion}/`;
   },
 };
