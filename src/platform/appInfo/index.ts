@@ -1,0 +1,116 @@
+// Node: package facts from the edition and a made-up Android phone, both adjustable by tests.
+import { editionSource } from '../edition';
+import type { AndroidBuildInfo, AppInfo, PackageInfo, ScreenInfo } from './types';
+
+const FULL_BUILD: AndroidBuildInfo = {
+  version: {
+    securityPatch: '2025-03-05',
+    sdkInt: 34,
+    release: '14',
+    previewSdkInt: 0,
+    incremental: '11583682',
+    codename: 'REL',
+    baseOS: '',
+  },
+  board: 'board1',
+  bootloader: 'boot-1.0',
+  brand: 'generic',
+  device: 'phone1',
+  display: 'AP2A.240305.019',
+  fingerprint: 'generic/phone1/phone1:14/AP2A.240305.019/11583682:user/release-keys',
+  hardware: 'hw1',
+  host: 'build-host',
+  id: 'AP2A.240305.019',
+  manufacturer: 'Generic',
+  model: 'Phone 1',
+  product: 'phone1',
+  supported32BitAbis: ['armeabi-v7a', 'armeabi'],
+  supported64BitAbis: ['arm64-v8a'],
+  supportedAbis: ['arm64-v8a', 'armeabi-v7a', 'armeabi'],
+  tags: 'release-keys',
+  type: 'user',
+  isPhysicalDevice: true,
+};
+
+/** An Android build where the platform gives nothing but the SDK level. */
+export const SPARSE_ANDROID_BUILD: AndroidBuildInfo = {
+  version: {
+    securityPatch: null,
+    sdkInt: 34,
+    release: null,
+    previewSdkInt: null,
+    incremental: null,
+    codename: null,
+    baseOS: null,
+  },
+  board: null,
+  bootloader: null,
+  brand: null,
+  device: null,
+  display: null,
+  fingerprint: null,
+  hardware: null,
+  host: null,
+  id: null,
+  manufacturer: null,
+  model: null,
+  product: null,
+  supported32BitAbis: null,
+  supported64BitAbis: null,
+  supportedAbis: null,
+  tags: null,
+  type: null,
+  isPhysicalDevice: null,
+};
+
+const DEFAULT_SCREEN: ScreenInfo = {
+  width: 411.42857142857144,
+  height: 914.2857142857143,
+  pixelRatio: 2.625,
+  physicalWidth: 1080,
+  physicalHeight: 2400,
+};
+
+let packageOverride: Partial<PackageInfo> = {};
+let build: AndroidBuildInfo = FULL_BUILD;
+let screen: ScreenInfo = DEFAULT_SCREEN;
+
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+export const appInfo = {
+  async packageInfo() {
+    const edition = editionSource.edition();
+    return {
+      appName: edition.appTitle,
+      packageName: edition.androidPackage,
+      version: edition.version,
+      buildNumber: edition.buildNumber,
+      ...packageOverride,
+    };
+  },
+  androidBuild: async () => clone(build),
+  screen: () => ({ ...screen }),
+} satisfies AppInfo;
+
+/** Overrides part of the package facts (the rest follow the edition). */
+export function setPackageInfoForTests(values: Partial<PackageInfo>): void {
+  packageOverride = { ...values };
+}
+
+/** The Android build record; pass SPARSE_ANDROID_BUILD for a phone that tells little. */
+export function setAndroidBuildForTests(value: AndroidBuildInfo): void {
+  build = clone(value);
+}
+
+/** Overrides part of the screen metrics. */
+export function setScreenForTests(values: Partial<ScreenInfo>): void {
+  screen = { ...screen, ...values };
+}
+
+export function resetAppInfoForTests(): void {
+  packageOverride = {};
+  build = FULL_BUILD;
+  screen = DEFAULT_SCREEN;
+}

@@ -1,0 +1,57 @@
+// Controls of the Node implementations, for tests and benchmarks only (never imported by the app).
+import { resetAppInfoForTests } from './appInfo';
+import { setEditionForTests } from './edition';
+import { setSupportDirectoryForTests } from './files';
+import { resetImageCacheForTests } from './image';
+import { resetLinksForTests } from './links';
+import { resetLocationForTests } from './location';
+import { resetNetworkForTests } from './network';
+import { setPrefsForTests } from './prefs';
+import { resetPushForTests } from './push';
+import { setRandomSeedForTests } from './random';
+import { resetSystemUiForTests } from './systemUi';
+
+export { setEditionForTests } from './edition';
+export { setPrefsForTests, prefsForTests } from './prefs';
+export { setSupportDirectoryForTests } from './files';
+export { emitNetworkChangeForTests, setHostLookupForTests } from './network';
+export { setLocationForTests, locationRequestsForTests } from './location';
+export type { LocationFakeState, LocationRequest } from './location';
+export {
+  setPushTokenForTests,
+  setPushTopicFailureForTests,
+  pushTopicsForTests,
+  pushInitializeCountForTests,
+  setInitialPushMessageForTests,
+  deliverPushMessageForTests,
+  openPushMessageForTests,
+} from './push';
+export { setOpenableUrlsForTests, openedUrlsForTests, settingsOpenCountForTests } from './links';
+export {
+  SPARSE_ANDROID_BUILD,
+  setPackageInfoForTests,
+  setAndroidBuildForTests,
+  setScreenForTests,
+} from './appInfo';
+export { prefetchedImagesForTests, imageCacheClearCountForTests } from './image';
+export { systemUiCallsForTests } from './systemUi';
+export { setRandomSeedForTests } from './random';
+
+/**
+ * Puts every fake back to its first state: no preferences, a fresh support directory, the
+ * environment's edition, default permissions, token, links, package and screen facts. Listeners
+ * that the app registered stay; their owners remove them.
+ */
+export function resetPlatformForTests(): void {
+  setEditionForTests({});
+  setPrefsForTests({});
+  setSupportDirectoryForTests(null);
+  resetNetworkForTests();
+  resetLocationForTests();
+  resetPushForTests();
+  resetLinksForTests();
+  resetAppInfoForTests();
+  resetImageCacheForTests();
+  resetSystemUiForTests();
+  setRandomSeedForTests(null);
+}
