@@ -1,0 +1,70 @@
+import { LookupError, network } from '../platform';
+import { AppConfig } from '../resources/appConfig';
+import { Broadcast } from './broadcast';
+
+/** Whether the service's host can be reached right now, for the whole app. */
+export class ConnectionStatus {
+  private static _instance: ConnectionStatus | null = null;
+
+  static get _singleton(): ConnectionStatus {
+    if (ConnectionStatus._instance === null) ConnectionStatus._instance = new ConnectionStatus();
+    return ConnectionStatus._instance;
+  }
+
+  /** Drops the singleton (and its network subscription); the next use creates a fresh one. */
+  static resetForTests(): void {
+    ConnectionStatus._instance?._stopWatching?.();
+    ConnectionStatus._instance = null;
+  }
+
+  hasConnection = false;
+
+  /** Carries each change of `hasConnection`. */
+  readonly connectionChange = new Broadcast<boolean>();
+
+  private _stopWatching: (() => void) | null = null;
+
+  /** Watches the phone's network changes and starts the first check; does not wait for it. */
+  initialize(): void {
+    if (this._stopWatching === null) this._stopWatching = network.onChange(this._connectionChange);
+    this._startCheck();
+  }
+
+  readonly _connectionChange = (): void => {
+    console.log('_connectionChange');
+    this._startCheck();
+  };
+
+  /** Looks up the service host; resolves to the new value of `hasConnection`. */
+  async checkConnection(): Promise<boolean> {
+    console.log('checkConnection()');
+    let connected: boolean;
+    try {
+      const addresses = await network.lookup(AppConfig.baseUrl);
+      const list = `[${addresses.join(', ')}]`;
+      if (addresses.length > 0 && addresses[0] !== '') {
+        console.log(`Connection result: ${list}`);
+        connected = true;
+      } else {
+        console.log(`Connection failed: ${list}`);
+        connected = false;
+      }
+    } catch (error) {
+      if (!(error instanceof LookupError)) throw error;
+      console.log(`Connection err: ${error.message}`);
+      connected = false;
+    }
+    // Compared with the value at the moment this check finishes, not when it started: with
+    // overlapping checks the flag may have moved in between, and each real change is published.
+    const changed = connected !== this.hasConnection;
+    this.hasConnection = connected;
+    if (changed) this.connectionChange.publish(connected);
+    return connected;
+  }
+
+  private _startCheck(): void {
+    this.checkConnection().catch((error: unknown) => {
+      console.log(`Connection check failed: ${String(error)}`);
+    });
+  }
+}

@@ -1,0 +1,73 @@
+import { mapText } from './textForm';
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A message's data map: the message itself, or its `data` map when it carries one. */
+function dataOf(message: unknown): Record<string, unknown> {
+  if (!isMap(message)) throw new Error('Push message without data');
+  return isMap(message.data) ? message.data : message;
+}
+
+function requiredText(data: Record<string, unknown>, key: string): string {
+  const value = data[key];
+  if (typeof value !== 'string') throw new Error(`Push payload without "${key}"`);
+  return value;
+}
+
+function typeIdOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && DECIMAL_INTEGER.test(value)) {
+    const parsed = Number(value);
+    if (Number.isSafeInteger(parsed)) return parsed;
+  }
+  throw new Error(`Push payload with a "typeId" that is not a decimal integer: ${String(value)}`);
+}
+
+/** The push notification waiting to be routed by the next loading sequence (process-wide). */
+export class PushData {
+  static pushType = '';
+  static pushId = '';
+  static typeId = 0;
+  static isActive = false;
+
+  /** A push is pending while its id is not empty. */
+  static get isPending(): boolean {
+    return PushData.pushId !== '';
+  }
+
+  /**
+   * Takes the notification's data map. Throws on a payload without "pushId" or "pushType" text, or
+   * with a "typeId" that is not a decimal integer; what was read before the fault stays set.
+   */
+  static initFromPushPayload(message: unknown): void {
+    const data = dataOf(message);
+    PushData.pushId = requiredText(data, 'pushId');
+    PushData.pushType = requiredText(data, 'pushType');
+    const typeId = data.typeId;
+    // An empty text carries no value, like a missing key.
+    if (typeId !== undefined && typeId !== null && typeId !== '') {
+      PushData.typeId = typeIdOf(typeId);
+    }
+    PushData.isActive = PushData.pushType !== 'GENERIC';
+  }
+
+  static asString(): string {
+    return mapText({
+      pushType: PushData.pushType,
+      pushId: PushData.pushId,
+      typeId: PushData.typeId,
+      isActive: PushData.isActive,
+    });
+  }
+
+  static reset(): void {
+    PushData.pushType = '';
+    PushData.pushId = '';
+    PushData.typeId = 0;
+    PushData.isActive = false;
+  }
+}
