@@ -2,106 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { dialogStore, type DialogAction, type ShownDialog } from './dialogStore';
+
+export * from './dialogStore';
+
 export const BRAND_RED = '#E31837';
 
-export interface DialogAction {
-  label: string;
-  onPress?: () => void;
-  /** text: a flat text button; primary: filled brand red; secondary: outlined brand red. */
-  kind?: 'text' | 'primary' | 'secondary';
-  /** Closes the dialog before onPress runs (the default). */
-  closes?: boolean;
-}
-
-export interface DialogOptions {
-  title?: string;
-  body?: string | React.ReactNode;
-  actions: DialogAction[];
-  /** Whether a tap outside or the back key closes the dialog. */
-  dismissable?: boolean;
-  onDismiss?: () => void;
-}
-
-export interface DialogHandle {
-  id: number;
-  close(): void;
-}
-
-export interface ShownDialog extends DialogOptions {
-  id: number;
-}
-
-/** Where dialogs and snack bars go; the root mounts the real one, tests may install another. */
-export interface DialogSink {
-  show(options: DialogOptions): DialogHandle;
-  snack(text: string): void;
-}
-
-type Listener = () => void;
-
-class DialogStore implements DialogSink {
-  dialogs: ShownDialog[] = [];
-  snacks: { id: number; text: string }[] = [];
-  private nextId = 1;
-  private listeners = new Set<Listener>();
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
-  }
-
-  show(options: DialogOptions): DialogHandle {
-    const id = this.nextId++;
-    this.dialogs = [...this.dialogs, { ...options, id }];
-    this.emit();
-    return { id, close: () => this.close(id) };
-  }
-
-  close(id: number): void {
-    const before = this.dialogs.length;
-    this.dialogs = this.dialogs.filter((d) => d.id !== id);
-    if (this.dialogs.length !== before) this.emit();
-  }
-
-  snack(text: string): void {
-    this.snacks = [...this.snacks, { id: this.nextId++, text }];
-    this.emit();
-  }
-
-  dropSnack(id: number): void {
-    this.snacks = this.snacks.filter((s) => s.id !== id);
-    this.emit();
-  }
-
-  clear(): void {
-    this.dialogs = [];
-    this.snacks = [];
-    this.emit();
-  }
-}
-
-/** The dialogs and snack bars on screen, newest last. */
-export const dialogStore = new DialogStore();
-
-let sink: DialogSink = dialogStore;
-
-export function setDialogHostForTests(fake: DialogSink | null): void {
-  sink = fake ?? dialogStore;
-}
-
-export function showDialog(options: DialogOptions): DialogHandle {
-  return sink.show(options);
-}
-
-export function showSnackBar(text: string): void {
-  sink.snack(text);
-}
-
-function useStore(): DialogStore {
+function useStore(): typeof dialogStore {
   const [, setTick] = useState(0);
   useEffect(() => dialogStore.subscribe(() => setTick((t) => t + 1)), []);
   return dialogStore;

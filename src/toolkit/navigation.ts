@@ -1,8 +1,6 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+// The core package (which the native one re-exports) holds the same objects without React Native,
+// so headless code (the loading sequence in benchmarks) can load this file.
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/core';
 
 import type { RootStackParamList, RouteName } from './routes';
 
