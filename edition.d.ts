@@ -1,0 +1,23 @@
+export interface Edition {
+  /** Service origin, no trailing slash. */
+  baseUrl: string;
+  /** Shared secret of the request signature (lower-case UUID form). */
+  requestSecret: string;
+  /** Push topic prefix. */
+  tenantKey: string;
+  /** Title given to the platform. */
+  appTitle: string;
+  /** Android application id, also the Play Store id. */
+  androidPackage: string;
+  /** Version text and build number of this build. */
+  version: string;
+  buildNumber: string;
+  /** Web root of the account conversion page and the hashed edition value it receives. */
+  conversionWebRoot: string;
+  conversionEditionHash: string;
+  /** Extra CA certificate files (under assets/ca/) that Android trusts beside the system store. */
+  extraCaFiles: string[];
+}
+
+export declare const DEMO_PORT: number;
+export declare function readEdition(): Edition;
