@@ -1,0 +1,171 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { files } from '../../platform';
+import { resetPlatformForTests, setSupportDirectoryForTests } from '../../platform/testing';
+import { ApiDataCache, isMissing, MISSING_FILE_MARKER } from '../apiDataCache';
+
+let dir: string;
+let log: jest.SpyInstance;
+
+const fileOf = (name: string) => path.join(dir, `${name}.json`);
+const logLines = () => log.mock.calls.map((args) => args.join(' '));
+
+/** A new process over the same support directory. */
+async function restart(): Promise<void> {
+  ApiDataCache.resetForTests();
+  await ApiDataCache.setPath();
+}
+
+beforeEach(async () => {
+  resetPlatformForTests();
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'data-sets-'));
+  setSupportDirectoryForTests(dir);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await restart();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('ApiDataCache', () => {
+  it('knows the support directory once setPath has completed', () => {
+    expect(ApiDataCache.cacheDir).toBe(`${dir}/`);
+  });
+
+  it('reads a data set without a file as the marker, once', () => {
+    const exists = jest.spyOn(files, 'existsSync');
+    const first = ApiDataCache.load('perks');
+    expect(first).toEqual(MISSING_FILE_MARKER);
+    expect(isMissing(first)).toBe(true);
+    expect(logLines()).toEqual(['Not cached']);
+
+    const read = jest.spyOn(files, 'readTextSync');
+    exists.mockClear();
+    expect(ApiDataCache.load('perks')).toBe(first);
+    expect(exists).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+    expect(logLines()).toEqual(['Not cached']);
+  });
+
+  it('keeps the marker even when the file appears later, until a save replaces it', () => {
+    ApiDataCache.load('news');
+    fs.writeFileSync(fileOf('news'), '[{"nId":1}]');
+    expect(isMissing(ApiDataCache.load('news'))).toBe(true);
+
+    ApiDataCache.saveToFile([{ nId: 2 }], 'news');
+    expect(ApiDataCache.load('news')).toEqual([{ nId: 2 }]);
+  });
+
+  it('gives every missing data set its own marker list', () => {
+    const perks = ApiDataCache.load('perks') as unknown[];
+    perks.push('changed by a reader');
+    expect(ApiDataCache.load('events')).toEqual(MISSING_FILE_MARKER);
+  });
+
+  it('returns the saved object itself, and an equal value from the file after a restart', async () => {
+    const texts = { 'Signup-title': 'Sign up', 'All-footer': '&copy; Vessick U' };
+    ApiDataCache.saveToFile(texts, 'texts');
+    const read = jest.spyOn(files, 'readTextSync');
+    expect(ApiDataCache.load('texts')).toBe(texts);
+    expect(read).not.toHaveBeenCalled();
+    expect(JSON.parse(fs.readFileSync(fileOf('texts'), 'utf8'))).toEqual(texts);
+
+    await restart();
+    const reread = ApiDataCache.load('texts');
+    expect(reread).toEqual(texts);
+    expect(reread).not.toBe(texts);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes raw JSON text with saveJsonToFile and reads it back with loadFile', () => {
+    ApiDataCache.saveJsonToFile('{"lat":45.5,"lon":-73.5}', 'geo');
+    expect(fs.readFileSync(fileOf('geo'), 'utf8')).toBe('{"lat":45.5,"lon":-73.5}');
+    expect(ApiDataCache.loadFile('geo')).toEqual({ lat: 45.5, lon: -73.5 });
+  });
+
+  describe('an interrupted or damaged save', () => {
+    const good = [{ nId: 1, sTitle: 'Coffee' }];
+
+    it.each([
+      ['a side file written but never moved', 'perks.json.tmp', '[{"nId":2,"sTi'],
+      ['a stale side file left from an earlier run', 'perks.json.tmp', '[{"nId":3}]'],
+    ])('leaves the last good copy readable: %s', async (_case, leftover, text) => {
+      ApiDataCache.saveToFile(good, 'perks');
+      fs.writeFileSync(path.join(dir, leftover), text);
+      await restart();
+      expect(ApiDataCache.load('perks')).toEqual(good);
+    });
+
+    it('reads a first save that never got moved as missing', async () => {
+      fs.writeFileSync(`${fileOf('events')}.tmp`, '[{"nId":1}]');
+      await restart();
+      expect(isMissing(ApiDataCache.load('events'))).toBe(true);
+    });
+
+    it('keeps the last good copy when the move fails, and still serves the new value', async () => {
+      ApiDataCache.saveToFile(good, 'perks');
+      jest.spyOn(files, 'moveSync').mockImplementationOnce(() => {
+        throw new Error('device full');
+      });
+      const fresh = [{ nId: 9 }];
+      ApiDataCache.saveToFile(fresh, 'perks');
+      expect(ApiDataCache.load('perks')).toBe(fresh);
+      expect(logLines()).toContain('Cache save failed: perks: Error: device full');
+      expect(fs.existsSync(`${fileOf('perks')}.tmp`)).toBe(false);
+
+      await restart();
+      expect(ApiDataCache.load('perks')).toEqual(good);
+    });
+
+    it('replaces a stale side file on the next save', async () => {
+      fs.writeFileSync(`${fileOf('jobs')}.tmp`, 'garbage');
+      ApiDataCache.saveToFile([{ nId: 4 }], 'jobs');
+      expect(fs.existsSync(`${fileOf('jobs')}.tmp`)).toBe(false);
+      await restart();
+      expect(ApiDataCache.load('jobs')).toEqual([{ nId: 4 }]);
+    });
+
+    it('reads a file that cannot be decoded as the marker, with a log line', () => {
+      fs.writeFileSync(fileOf('settings'), '{"APP_DISABLED": fal');
+      expect(isMissing(ApiDataCache.load('settings'))).toBe(true);
+      expect(logLines().some((line) => line.startsWith('Cache file not decodable: settings'))).toBe(
+        true,
+      );
+    });
+  });
+
+  describe('before the support directory is known', () => {
+    beforeEach(() => {
+      ApiDataCache.resetForTests();
+    });
+
+    it('answers with the marker without keeping it, then reads the file once the directory arrives', async () => {
+      fs.writeFileSync(fileOf('contests'), '[{"nId":5}]');
+      expect(isMissing(ApiDataCache.load('contests'))).toBe(true);
+      await ApiDataCache.setPath();
+      expect(ApiDataCache.load('contests')).toEqual([{ nId: 5 }]);
+    });
+
+    it('holds saves in memory and writes them into the directory when it arrives', async () => {
+      const before = new Set(fs.readdirSync(process.cwd()));
+      ApiDataCache.saveToFile({ lat: 1, lon: 2 }, 'geo');
+      ApiDataCache.saveJsonToFile('[1]', 'inbox');
+      expect(ApiDataCache.load('geo')).toEqual({ lat: 1, lon: 2 });
+      expect(ApiDataCache.loadFile('inbox')).toEqual([1]);
+      expect(fs.readdirSync(dir)).toEqual([]);
+
+      await ApiDataCache.setPath();
+      expect(fs.readdirSync(dir).sort()).toEqual(['geo.json', 'inbox.json']);
+      expect(fs.readdirSync(process.cwd()).filter((f) => !before.has(f))).toEqual([]);
+    });
+  });
+
+  it.each(['../outside', 'a/b', '', 'perks.json'])('refuses the data-set name %j', (name) => {
+    expect(() => ApiDataCache.load(name)).toThrow('Not a data-set name');
+    expect(() => ApiDataCache.saveToFile([], name)).toThrow('Not a data-set name');
+  });
+});
