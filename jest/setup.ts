@@ -5,3 +5,12 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Expo's runtime swaps the global fetch for the phone's native one, which Jest can only stub. The
+// platform layer's Node implementations need Node's own fetch (tests speak real HTTP to the
+// stand-in service); vm.runInThisContext reads it from Node's main context, outside Jest's sandbox.
+Object.defineProperty(globalThis, 'fetch', {
+  value: require('node:vm').runInThisContext('fetch'),
+  configurable: true,
+  writable: true,
+});
