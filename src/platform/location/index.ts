@@ -40,9 +40,14 @@ export const location = {
     return state.notificationStatus;
   },
   servicesEnabled: async () => state.servicesEnabled,
+  // Like the phone, a position request asks for the permission while it can still be asked.
   async currentPosition() {
     requests.push('position');
     if (!state.servicesEnabled) throw new Error('Location services are disabled');
+    if (state.locationStatus === 'denied') {
+      requests.push('locationPermission');
+      state.locationStatus = state.locationStatusAfterRequest;
+    }
     if (state.locationStatus !== 'granted' && state.locationStatus !== 'limited') {
       throw new Error('Location permission not granted');
     }

@@ -15,6 +15,9 @@ export interface Location {
   requestNotificationPermission(): Promise<PermissionStatusName>;
   /** Whether the phone's location service is switched on. */
   servicesEnabled(): Promise<boolean>;
-  /** The current position; rejects when none can be had. */
+  /**
+   * The current position; rejects when none can be had. Asks for the location permission first
+   * when it is denied but may still be asked.
+   */
   currentPosition(): Promise<Position>;
 }
