@@ -1,0 +1,14 @@
+import type { SecureRandom } from './types';
+
+// getRandomValues fills at most 65536 bytes per call.
+const CHUNK = 65536;
+
+export const secureRandom = {
+  getRandomBytes(count: number) {
+    const bytes = new Uint8Array(count);
+    for (let start = 0; start < count; start += CHUNK) {
+      crypto.getRandomValues(bytes.subarray(start, Math.min(start + CHUNK, count)));
+    }
+    return bytes;
+  },
+} satisfies SecureRandom;
