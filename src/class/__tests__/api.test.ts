@@ -1,0 +1,310 @@
+import { createHash } from 'node:crypto';
+
+import { ConnectionStatus } from '../connectionStatus';
+import {
+  resetPlatformForTests,
+  setEditionForTests,
+  setPackageInfoForTests,
+  setPrefsForTests,
+} from '../../platform/testing';
+import { AppConfig } from '../../resources/appConfig';
+import { dialogStore } from '../../toolkit/dialogStore';
+import {
+  API,
+  ERROR_TEXT,
+  ERROR_TITLE,
+  getApiCookie,
+  resetApiCookieForTests,
+  setApiNavigatorForTests,
+  signatureOf,
+} from '../api';
+import { fakeNavigator } from './support/fakeNavigator';
+import { startRecordingServer, type RecordingServer } from './support/recordingServer';
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+let server: RecordingServer;
+let log: jest.SpyInstance;
+const logLines = () => log.mock.calls.map((args) => args.join(' '));
+const context = { routeKey: 'loading-1', routeName: '/loading' };
+
+function storeMember(values: Record<string, unknown>): void {
+  const member = { nId: 0, nStudentId: '', sFName: '', sLName: '', ...values };
+  setPrefsForTests({ User: JSON.stringify(member) });
+}
+
+/** Lets the event loop run until the condition holds (timers may be faked meanwhile). */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !condition(); i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (!condition()) throw new Error('Condition never held');
+}
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  resetPlatformForTests();
+  setEditionForTests({ baseUrl: server.url });
+  resetApiCookieForTests();
+  dialogStore.clear();
+  server.requests.length = 0;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  ConnectionStatus.resetForTests();
+  await ConnectionStatus._singleton.checkConnection();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setApiNavigatorForTests(null);
+});
+
+describe('request signature', () => {
+  it.each([
+    ['two fields', { nMemberId: '57', device: 'D' }, '57|D|'],
+    ['no fields', {}, ''],
+  ])('signs %s over the values and the secret', (_name, fields, signed) => {
+    const secret = AppConfig.requestSecret;
+    expect(signatureOf(fields, secret)).toBe(sha256(signed + secret));
+  });
+});
+
+describe('API.call', () => {
+  it('sends the signed fields, the hash, the extra data, the key and the command in order', async () => {
+    server.reply('/api/1.0/app.php', { body: '{"status":"OK","n":1}' });
+    const params = { nMemberId: '57', device: 'D é&=+' };
+    const result = await API.call('app', 'Register', params, context, {
+      extraData: { sNote: 'a b', nCount: 3 },
+    });
+
+    expect(result).toEqual({ status: 'OK', n: 1 });
+    const [request] = server.requests;
+    expect(request.path).toBe('/api/1.0/app.php');
+    expect(request.fields).toEqual([
+      ['nMemberId', '57'],
+      ['device', 'D é&=+'],
+      ['hash', sha256(`57|D é&=+|${AppConfig.requestSecret}`)],
+      ['sNote', 'a b'],
+      ['nCount', '3'],
+      ['key', 'rox_vjl_w9'],
+      ['cmd', 'Register'],
+    ]);
+    expect(request.headers['user-agent']).toBe('VessickUQuillon/1.2.0 (Android)');
+    expect(request.headers.cookie).toBe('');
+    // The caller's map carries what was added to it.
+    expect(Object.keys(params)).toEqual([
+      'nMemberId',
+      'device',
+      'hash',
+      'sNote',
+      'nCount',
+      'key',
+      'cmd',
+    ]);
+  });
+
+  it('signs an empty map over the secret alone and sends extra data unsigned', async () => {
+    await API.call('main', '', {}, context, { extraData: { nMemberId: '57' } });
+    expect(server.requests[0].fields).toEqual([
+      ['hash', sha256(AppConfig.requestSecret)],
+      ['nMemberId', '57'],
+      ['key', 'rox_vjl_w9'],
+      ['cmd', ''],
+    ]);
+  });
+
+  it('names the app without blanks in the user-agent', async () => {
+    setPackageInfoForTests({ appName: 'My  Alumni App', version: '3.4.5' });
+    await API.call('app', 'Register', {}, context);
+    expect(server.requests[0].headers['user-agent']).toBe('MyAlumniApp/3.4.5 (Android)');
+  });
+
+  it('keeps the cookie of the last 200 answer, cut before its first ";"', async () => {
+    const path = '/api/1.0/member.php';
+    const cases: [number, string, string][] = [
+      [200, 'PHPSESS=abc123; path=/; HttpOnly', 'PHPSESS=abc123'],
+      [200, 'session=whole', 'session=whole'],
+      [500, 'other=ignored; path=/', 'session=whole'],
+    ];
+    for (const [status, setCookie, kept] of cases) {
+      server.reply(path, { status, headers: { 'set-cookie': setCookie } });
+      await API.call('member', 'ProfilePull', {}, context);
+      expect(getApiCookie()).toBe(kept);
+    }
+    await API.call('member', 'ProfilePull', {}, context);
+    expect(server.requests.map((r) => r.headers.cookie)).toEqual([
+      '',
+      'PHPSESS=abc123',
+      'session=whole',
+      'session=whole',
+    ]);
+  });
+
+  it.each([
+    ['a JSON list', '[{"status":"OK"}]'],
+    ['plain text', 'Fatal error'],
+    ['JSON null', 'null'],
+  ])('turns %s into an empty map and the error dialog', async (_name, body) => {
+    server.reply('/api/1.0/text.php', { body });
+    const result = await API.call('text', 'TextListAndDropdowns', {}, context);
+    expect(result).toEqual({});
+    await until(() => dialogStore.dialogs.length === 1);
+    expect(dialogStore.dialogs[0].title).toBe(ERROR_TITLE);
+  });
+
+  it('gives HTTP_ERROR with the code for any other status, without a dialog', async () => {
+    server.reply('/api/1.0/member.php', { status: 500, body: '{"status":"OK"}' });
+    const result = await API.call('member', 'login', {}, context);
+    expect(result).toEqual({ status: 'HTTP_ERROR', errorMessage: 500 });
+    expect(logLines()).toContain('HTTP_ERROR');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(dialogStore.dialogs).toHaveLength(0);
+  });
+
+  it('gives up after 10 seconds with 408 and the error dialog', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.reply('/api/1.0/contest.php', { hang: true });
+    let result: unknown;
+    const call = API.call('contest', 'ContestCheck', {}, context).then((r) => (result = r));
+
+    await until(() => server.requests.length === 1);
+    await jest.advanceTimersByTimeAsync(9_900);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(100);
+    await call;
+
+    expect(result).toEqual({ status: 'HTTP_ERROR', errorMessage: 408 });
+    expect(logLines()).toContain('onTimeout');
+    await until(() => dialogStore.dialogs.length === 1);
+  });
+
+  it('answers an unreachable service with an empty map and the error dialog', async () => {
+    const closed = await startRecordingServer();
+    await closed.close();
+    setEditionForTests({ baseUrl: closed.url });
+    const result = await API.call('app', 'Register', {}, context);
+    expect(result).toEqual({});
+    expect(logLines().some((line) => line.startsWith('API.call error: '))).toBe(true);
+    await until(() => dialogStore.dialogs.length === 1);
+  });
+
+  it('sends nothing while offline and shows the error dialog', async () => {
+    ConnectionStatus._singleton.hasConnection = false;
+    const result = await API.call('app', 'Register', { nMemberId: '0' }, context);
+    expect(result).toEqual({});
+    expect(server.requests).toHaveLength(0);
+    await until(() => dialogStore.dialogs.length === 1);
+  });
+
+  it('masks passwords in the logged request and never logs the secret', async () => {
+    await API.call('member', 'login', { sEmail: 'a@b.ca', sPass: 'hunter2' }, context, {
+      extraData: { sPassword: 'n3w-pass', sPasswordVer: 'n3w-pass' },
+    });
+    const line = logLines().find((l) => l.includes('/api/1.0/member.php?'));
+    expect(line).toContain('sEmail=a%40b.ca');
+    expect(line).toContain('sPass=***');
+    expect(line).toContain('sPassword=***');
+    expect(line).toContain('sPasswordVer=***');
+    const all = logLines().join('\n');
+    expect(all).not.toContain('hunter2');
+    expect(all).not.toContain('n3w-pass');
+    expect(all).not.toContain(AppConfig.requestSecret);
+    // The service still gets them.
+    expect(server.requests[0].fields).toContainEqual(['sPass', 'hunter2']);
+  });
+});
+
+describe('API.callWithoutVerify', () => {
+  it('posts the signed fields to the app script', async () => {
+    await API.callWithoutVerify('DeviceInfo', { nMemberId: '57', device: 'D' });
+    const [request] = server.requests;
+    expect(request.path).toBe('/api/1.0/app.php');
+    expect(request.fields).toEqual([
+      ['nMemberId', '57'],
+      ['device', 'D'],
+      ['hash', sha256(`57|D|${AppConfig.requestSecret}`)],
+      ['key', 'rox_vjl_w9'],
+      ['cmd', 'DeviceInfo'],
+    ]);
+  });
+
+  it('logs a failure instead of throwing, even offline', async () => {
+    ConnectionStatus._singleton.hasConnection = false;
+    setEditionForTests({ baseUrl: 'http://127.0.0.1:1' });
+    await expect(API.callWithoutVerify('DeviceInfo', {})).resolves.toBeUndefined();
+    expect(logLines().some((line) => line.startsWith('API.call error: '))).toBe(true);
+  });
+});
+
+describe('API.track', () => {
+  it('sends the member, the details and only the coordinates that are not 0', async () => {
+    storeMember({ nId: 57, nLat: 0, nLng: -79.5 });
+    await API.track('OFFER_DETAILS', context, { details: '12' });
+    const [request] = server.requests;
+    expect(request.path).toBe('/api/1.0/tracking.php');
+    expect(request.fields).toEqual([
+      ['nMemberId', '57'],
+      ['sDetails', '12'],
+      ['Longitude', '-79.5'],
+      ['hash', sha256(`57|12|-79.5|${AppConfig.requestSecret}`)],
+      ['key', 'rox_vjl_w9'],
+      ['cmd', 'OFFER_DETAILS'],
+    ]);
+  });
+
+  it('writes whole coordinates as decimals', async () => {
+    storeMember({ nId: 5, nLat: 43, nLng: -79.25 });
+    await API.track('SHOW_MAP', context);
+    const fields = Object.fromEntries(server.requests[0].fields);
+    expect(fields).toMatchObject({ sDetails: '', Latitude: '43.0', Longitude: '-79.25' });
+  });
+
+  it.each([
+    ['a perk page records the perk', 'PerkDetailsScreen', '31'],
+    ['any other screen keeps the details', '/home', 'card'],
+  ])('SHOW_CARD from %s', async (_name, routeName, details) => {
+    const from = { routeKey: 'k', routeName, params: { nId: 31 } };
+    await API.track('SHOW_CARD', from, { details: 'card' });
+    expect(Object.fromEntries(server.requests[0].fields).sDetails).toBe(details);
+  });
+});
+
+describe('API.showError', () => {
+  it.each([
+    ['a member who never signed in', 0, ['Retry']],
+    ['a signed-in member', 57, ['Continue in Offline Mode', 'Retry']],
+  ])('offers %s the right buttons', async (_name, nId, labels) => {
+    storeMember({ nId });
+    const navigator = fakeNavigator();
+    setApiNavigatorForTests(navigator);
+    await API.showError(context);
+
+    const [dialog] = dialogStore.dialogs;
+    expect(dialog.title).toBe(ERROR_TITLE);
+    expect(dialog.body).toBe(ERROR_TEXT);
+    expect(dialog.dismissable).toBe(false);
+    expect(dialog.actions.map((a) => a.label)).toEqual(labels);
+    expect(dialog.actions.at(-1)?.kind).toBe('secondary');
+
+    for (const action of dialog.actions) action.onPress?.();
+    const expected = [['replace', '/loading', undefined, 'loading-1']];
+    if (nId !== 0) expected.unshift(['removeAllAndOpen', '/home']);
+    expect(navigator.steps).toEqual(expected);
+    // Retry looks at the network again.
+    await until(() => logLines().filter((l) => l === 'checkConnection()').length === 2);
+  });
+
+  it('only logs without a context', async () => {
+    storeMember({ nId: 57 });
+    await API.showError(null);
+    expect(dialogStore.dialogs).toHaveLength(0);
+    expect(logLines()).toContain('User ID: 57');
+  });
+});

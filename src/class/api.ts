@@ -1,0 +1,275 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { decimalText } from '../models/textForm';
+import { User } from '../models/user';
+import { appInfo, http, HttpTimeoutError, type HttpResponse } from '../platform';
+import { AppConfig } from '../resources/appConfig';
+import type { ScreenContext } from '../toolkit/context';
+import { showDialog, type DialogAction } from '../toolkit/dialogStore';
+import { appNavigator, type Navigator } from '../toolkit/navigation';
+import { ConnectionStatus } from './connectionStatus';
+
+/** The decoded JSON object of an answer; "status" holds "OK", an error or an empty-list code. */
+export type ResultMap = Record<string, unknown>;
+
+/** Text fields of a request, in the order they are signed and sent. */
+export type Fields = Record<string, string>;
+
+/** Key-version label the service uses to pick the secret a request was signed with. */
+export const KEY_VERSION = 'rox_vjl_w9';
+
+export const TIME_LIMIT_MS = 10_000;
+
+export const ERROR_TITLE = 'Error Contacting the Server';
+export const ERROR_TEXT =
+  "There was an error contacting the sever. Ensure you're connected to the Internet to continue.";
+export const OFFLINE_LABEL = 'Continue in Offline Mode';
+export const RETRY_LABEL = 'Retry';
+
+// Fields whose values never reach the log.
+const SECRET_FIELDS: ReadonlySet<string> = new Set(['sPass', 'sPassword', 'sPasswordVer']);
+
+// The session cookie of the service, carried from answer to answer for the whole process.
+let apiCookie = '';
+
+export function getApiCookie(): string {
+  return apiCookie;
+}
+
+export function resetApiCookieForTests(): void {
+  apiCookie = '';
+}
+
+let navigator: Navigator = appNavigator;
+
+/** Where the error dialog's buttons navigate; null goes back to the app's navigator. */
+export function setApiNavigatorForTests(fake: Navigator | null): void {
+  navigator = fake ?? appNavigator;
+}
+
+/** The text a field value travels as. */
+export function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** SHA-256 over every value followed by "|", then the secret; 64 lower-case hex digits. */
+export function signatureOf(fields: Fields, secret: string): string {
+  let input = '';
+  for (const value of Object.values(fields)) input += `${fieldText(value)}|`;
+  input += secret;
+  return bytesToHex(sha256(utf8ToBytes(input)));
+}
+
+// application/x-www-form-urlencoded, as browsers write it (space as "+").
+function formPart(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** The form body, fields in their map order. */
+export function formEncode(fields: Fields): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${formPart(key)}=${formPart(fieldText(value))}`)
+    .join('&');
+}
+
+/** The fields as the log shows them: passwords masked. */
+export function loggableQuery(fields: Fields): string {
+  const shown: Fields = {};
+  for (const [key, value] of Object.entries(fields)) {
+    shown[key] = SECRET_FIELDS.has(key) ? '***' : value;
+  }
+  return formEncode(shown);
+}
+
+function userAgent(appName: string, version: string): string {
+  return `${appName.replace(/\s+/g, '')}/${version} (Android)`;
+}
+
+// On the phone the app names itself and carries the cookie; a browser does both on its own and
+// refuses those headers.
+async function envelopeHeaders(): Promise<Record<string, string>> {
+  if (!http.sendsOwnHeaders) return {};
+  const info = await appInfo.packageInfo();
+  return { 'user-agent': userAgent(info.appName, info.version), cookie: apiCookie };
+}
+
+function sign(fields: Fields): void {
+  fields.hash = signatureOf(fields, AppConfig.requestSecret);
+}
+
+function isObject(value: unknown): value is ResultMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface CallOptions {
+  /** Unsigned fields sent after the signature; values are turned into text. */
+  extraData?: Record<string, unknown>;
+}
+
+export interface ShowErrorOptions {
+  /** Overrides the navigator the dialog's buttons use. */
+  navigator?: Navigator;
+}
+
+/** The one way the app talks to the service. */
+export class API {
+  /**
+   * A signed command whose JSON answer the caller reads. Adds "hash", the extra data, "key" and
+   * "cmd" to `params` itself, so every call needs a map of its own. Never throws: failures come
+   * back as an empty map or {"status": "HTTP_ERROR", "errorMessage": code}.
+   */
+  static async call(
+    group: string,
+    cmd: string,
+    params: Fields,
+    context?: ScreenContext | null,
+    options: CallOptions = {},
+  ): Promise<ResultMap> {
+    sign(params);
+    const headers = await envelopeHeaders();
+    for (const [key, value] of Object.entries(options.extraData ?? {})) {
+      params[key] = fieldText(value);
+    }
+    params.key = KEY_VERSION;
+    params.cmd = cmd;
+
+    if (!ConnectionStatus._singleton.hasConnection) {
+      void API.showError(context);
+      return {};
+    }
+
+    const url = `${AppConfig.apiFullUrl()}${group}.php`;
+    console.log(`${url}?${loggableQuery(params)}`);
+
+    let response: Pick<HttpResponse, 'status' | 'body' | 'header'>;
+    try {
+      response = await http.postForm(url, {
+        body: formEncode(params),
+        headers,
+        timeoutMs: TIME_LIMIT_MS,
+      });
+    } catch (error) {
+      if (!(error instanceof HttpTimeoutError)) {
+        // No answer at all (refused, reset, unreachable): as good as offline for the member.
+        console.log(`API.call error: ${String(error)}`);
+        void API.showError(context);
+        return {};
+      }
+      console.log('onTimeout');
+      void API.showError(context);
+      response = { status: 408, body: 'Timeout', header: () => null };
+    }
+
+    if (response.status !== 200) {
+      console.log('HTTP_ERROR');
+      return { status: 'HTTP_ERROR', errorMessage: response.status };
+    }
+
+    const cookie = response.header('set-cookie');
+    if (cookie !== null) apiCookie = cookie.split(';')[0];
+
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(response.body);
+    } catch (error) {
+      void API.showError(context);
+      console.log(`Answer is not JSON: ${String(error)}`);
+      return {};
+    }
+    if (!isObject(decoded)) {
+      void API.showError(context);
+      console.log(`Answer is not a JSON object: ${response.body.slice(0, 200)}`);
+      return {};
+    }
+    return decoded;
+  }
+
+  /** A signed command to the "app" group whose answer nobody reads. Never throws. */
+  static async callWithoutVerify(cmd: string, data: Fields): Promise<void> {
+    try {
+      sign(data);
+      const headers = await envelopeHeaders();
+      data.key = KEY_VERSION;
+      data.cmd = cmd;
+      await http.postForm(`${AppConfig.apiFullUrl()}app.php`, {
+        body: formEncode(data),
+        headers,
+      });
+    } catch (error) {
+      console.log(`API.call error: ${String(error)}`);
+    }
+  }
+
+  /** A usage event for the service's statistics. Never throws. */
+  static async track(
+    event: string,
+    context?: ScreenContext | null,
+    options: { details?: string } = {},
+  ): Promise<void> {
+    try {
+      const user = User.fromSharedPrefs();
+      await user.ready;
+      let details = options.details ?? '';
+      if (event === 'SHOW_CARD' && context?.routeName === 'PerkDetailsScreen') {
+        details = fieldText((context.params as { nId?: unknown } | undefined)?.nId);
+      }
+
+      const fields: Fields = { nMemberId: String(user.nId), sDetails: details };
+      if (user.nLat !== 0) fields.Latitude = decimalText(user.nLat);
+      if (user.nLng !== 0) fields.Longitude = decimalText(user.nLng);
+      sign(fields);
+      const headers = await envelopeHeaders();
+      fields.key = KEY_VERSION;
+      fields.cmd = event;
+      console.log(`track data: ${loggableQuery(fields)}`);
+      await http.postForm(`${AppConfig.apiFullUrl()}tracking.php`, {
+        body: formEncode(fields),
+        headers,
+      });
+    } catch (error) {
+      console.log(`API.track error: ${String(error)}`);
+    }
+  }
+
+  /** The dialog that says the service cannot be reached; without a context only the log. */
+  static async showError(
+    context?: ScreenContext | null,
+    options: ShowErrorOptions = {},
+  ): Promise<void> {
+    const nav = options.navigator ?? navigator;
+    const user = User.fromSharedPrefs();
+    try {
+      await user.ready;
+    } catch {
+      // An unreadable stored member counts as nobody signed in: "Retry" is still offered.
+    }
+    console.log(`User ID: ${user.nId}`);
+    if (!context) return;
+
+    const actions: DialogAction[] = [];
+    if (user.nId !== 0) {
+      actions.push({
+        label: OFFLINE_LABEL,
+        kind: 'text',
+        onPress: () => nav.removeAllAndOpen('/home'),
+      });
+    }
+    actions.push({
+      label: RETRY_LABEL,
+      kind: 'secondary',
+      onPress: () => {
+        void ConnectionStatus._singleton.checkConnection().catch((error: unknown) => {
+          console.log(`Connection check failed: ${String(error)}`);
+        });
+        nav.replace('/loading', undefined, context.routeKey);
+      },
+    });
+    showDialog({ title: ERROR_TITLE, body: ERROR_TEXT, actions, dismissable: false });
+  }
+}
