@@ -1,0 +1,154 @@
+import React, { useCallback, useContext, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ApiDataCache } from '../../class/apiDataCache';
+import { BottomSheet } from '../../toolkit/bottomSheet';
+import type { ScreenContext } from '../../toolkit/context';
+import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
+import { appNavigator, type Navigator } from '../../toolkit/navigation';
+import { BRAND_RED } from '../theme';
+import {
+  bottomNavLabels,
+  loadCard,
+  NavEntry,
+  tapBottomNavEntry,
+  type CardContent,
+} from './bottomNavLogic';
+import { MembershipCard } from './membershipCard';
+import { asDataMap, type DataMap } from './navData';
+
+const BAR_BACKGROUND = '#FAFAFA';
+const UNSELECTED = '#737373';
+const TOP_LINE = '#A9A9A9';
+const ICON_SIZE = 24;
+
+export interface BottomNavBarProps {
+  /** The current entry: 0 HOME, 1 perks, 2 contests, 4 MORE. */
+  index: number;
+  /** The screen's own context, recorded with the card view. */
+  context: ScreenContext;
+  /** Where the entries navigate; the app's navigator unless a test gives another. */
+  navigator?: Navigator;
+}
+
+function entryIcon(entry: number, color: string): ReactElement {
+  switch (entry) {
+    case NavEntry.HOME:
+      return <MaterialIcon name="home" size={ICON_SIZE} color={color} />;
+    case NavEntry.PERKS:
+      return <MaterialIcon name="local-offer" size={ICON_SIZE} color={color} />;
+    case NavEntry.CONTESTS:
+      return <MaterialIcon name="grade" size={ICON_SIZE} color={color} />;
+    case NavEntry.CARD:
+      return <FaGlyph hex="f2bb" family="regular" size={ICON_SIZE} color={color} />;
+    default:
+      return <FaGlyph hex="f141" family="solid" size={ICON_SIZE} color={color} />;
+  }
+}
+
+interface BarState {
+  current: number;
+  texts: DataMap;
+  settings: DataMap;
+}
+
+/** The bar of five entries at the bottom of every main screen. */
+export function BottomNavBar({ index, context, navigator = appNavigator }: BottomNavBarProps) {
+  const [bar] = useState<BarState>(() => ({
+    current: index,
+    texts: asDataMap(ApiDataCache.load('texts')),
+    settings: asDataMap(ApiDataCache.load('settings')),
+  }));
+  const [card, setCard] = useState<CardContent | null>(null);
+  const [loadingCard, setLoadingCard] = useState(false);
+  const loadingRef = useRef(false);
+
+  const _showCard = useCallback(async () => {
+    // A second tap while the card is on its way would open a second sheet.
+    if (loadingRef.current) return;
+    loadingRef.current = true;
+    setLoadingCard(true);
+    try {
+      const content = await loadCard(context);
+      if (content !== null) setCard(content);
+    } finally {
+      loadingRef.current = false;
+      setLoadingCard(false);
+    }
+  }, [context]);
+
+  const _tapped = (entry: number) =>
+    tapBottomNavEntry(entry, bar.current, bar.settings, navigator, () => void _showCard());
+
+  const labels = bottomNavLabels(bar.texts);
+  // The bar sits on the phone's own navigation area when the app draws edge to edge.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: 8 + bottomInset }]}
+      accessibilityRole="tablist"
+      testID="bottom-nav-bar"
+    >
+      {labels.map((label, entry) => {
+        const selected = entry === bar.current && entry !== NavEntry.CARD;
+        const color = selected ? BRAND_RED : UNSELECTED;
+        const isCard = entry === NavEntry.CARD;
+        const busy = isCard && loadingCard;
+        return (
+          <Pressable
+            key={entry}
+            onPress={() => _tapped(entry)}
+            style={styles.entry}
+            accessibilityRole={isCard ? 'button' : 'tab'}
+            accessibilityLabel={isCard ? 'Show membership card' : label}
+            accessibilityState={isCard ? { busy } : { selected }}
+            testID={`bottom-nav-${entry}`}
+          >
+            <View style={styles.icon}>
+              {busy ? (
+                <ActivityIndicator size={ICON_SIZE} color={UNSELECTED} />
+              ) : (
+                entryIcon(entry, color)
+              )}
+            </View>
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <BottomSheet
+        visible={card !== null}
+        onDismiss={() => setCard(null)}
+        maxWidth={400}
+        dismissLabel="Close membership card"
+        testID="card-sheet"
+      >
+        {card !== null ? (
+          <MembershipCard
+            member={card.member}
+            settings={card.settings}
+            texts={bar.texts}
+            height={card.height}
+            onClose={() => setCard(null)}
+          />
+        ) : null}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: BAR_BACKGROUND,
+    borderTopWidth: 1,
+    borderTopColor: TOP_LINE,
+    paddingTop: 8,
+  },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  icon: { height: ICON_SIZE, marginBottom: 6, justifyContent: 'center', alignItems: 'center' },
+  label: { fontSize: 12 },
+});

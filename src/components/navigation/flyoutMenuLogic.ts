@@ -1,0 +1,192 @@
+import { API } from '../../class/api';
+import { USER_PREFS_KEY, User } from '../../models/user';
+import { prefs } from '../../platform';
+import { AppConfig } from '../../resources/appConfig';
+import type { ScreenContext } from '../../toolkit/context';
+import type { MaterialIconName } from '../../toolkit/icons';
+import type { Navigator } from '../../toolkit/navigation';
+import type { RootStackParamList, RouteName } from '../../toolkit/routes';
+import { applyProfilePull } from './bottomNavLogic';
+import { asDataMap, isOff, textOf, type DataMap } from './navData';
+
+/** The sections the loading sequence switched on. */
+export interface MenuFlagValues {
+  showEventsMenu: boolean;
+  showContestsMenu: boolean;
+  showNewsMenu: boolean;
+  showJobsMenu: boolean;
+  showMarketplaceMenu: boolean;
+  showStoriesMenu: boolean;
+}
+
+export type MenuIcon =
+  | { kind: 'material'; name: MaterialIconName }
+  | { kind: 'fa'; hex: string; family: 'solid' | 'regular' };
+
+/** A route pushed on top of the current screen. */
+export interface PushTarget<R extends RouteName = RouteName> {
+  kind: 'push';
+  route: R;
+  params?: RootStackParamList[R];
+}
+
+export type MenuTarget =
+  PushTarget | { kind: 'contact' } | { kind: 'privacy' } | { kind: 'terms' } | { kind: 'logout' };
+
+export interface MenuRow {
+  title: string;
+  icon: MenuIcon;
+  target: MenuTarget;
+}
+
+const material = (name: MaterialIconName): MenuIcon => ({ kind: 'material', name });
+const fa = (hex: string, family: 'solid' | 'regular'): MenuIcon => ({ kind: 'fa', hex, family });
+
+function pushTo<R extends RouteName>(route: R, params?: RootStackParamList[R]): MenuTarget {
+  return { kind: 'push', route, params } as PushTarget;
+}
+
+/** The content sections, in menu order, as far as they are switched on. */
+export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: DataMap): MenuRow[] {
+  const rows: MenuRow[] = [
+    { title: 'Home', icon: material('home'), target: pushTo('/home') },
+    {
+      title: textOf(texts, 'Menu-inbox'),
+      icon: material('mail-outline'),
+      target: pushTo('/inbox'),
+    },
+    { title: textOf(texts, 'Menu-perks'), icon: material('local-offer'), target: pushTo('/perks') },
+  ];
+  if (flags.showEventsMenu) {
+    rows.push({
+      title: textOf(texts, 'Menu-events'),
+      icon: material('event'),
+      target: pushTo('/events'),
+    });
+  }
+  if (flags.showContestsMenu) {
+    rows.push({
+      title: textOf(texts, 'Menu-contests'),
+      icon: material('grade'),
+      target: pushTo('/contests'),
+    });
+  }
+  if (flags.showNewsMenu) {
+    rows.push({
+      title: textOf(texts, 'Menu-news'),
+      icon: fa('f1ea', 'regular'),
+      target: pushTo('/news'),
+    });
+  }
+  if (flags.showJobsMenu) {
+    rows.push({
+      title: textOf(texts, 'Menu-jobs'),
+      icon: fa('f0b1', 'solid'),
+      target: isOff(settings, 'show-app-jobs-category-screen')
+        ? pushTo('/jobs', { nCategoryId: 0 })
+        : pushTo('/job_categories'),
+    });
+  }
+  if (flags.showMarketplaceMenu) {
+    rows.push({
+      title: textOf(texts, 'Menu-marketplace'),
+      icon: fa('f54e', 'solid'),
+      target: isOff(settings, 'show-app-marketplace-category-screen')
+        ? pushTo('/marketplace', { nCategoryId: 0 })
+        : pushTo('/marketplace_categories'),
+    });
+  }
+  if (flags.showStoriesMenu) {
+    rows.push({
+      title: textOf(texts, 'Menu-stories'),
+      icon: fa('f02d', 'solid'),
+      target: isOff(settings, 'show-app-stories-programs-screen')
+        ? pushTo('/stories')
+        : pushTo('/story_programs'),
+    });
+  }
+  return rows;
+}
+
+/** The member's account actions, contact, the two text dialogs and logout. */
+export function lowerMenuRows(isSso: boolean): MenuRow[] {
+  const rows: MenuRow[] = [
+    { title: 'Update Profile', icon: material('account-box'), target: pushTo('/profile') },
+  ];
+  // Members who sign in elsewhere manage their password and address there.
+  if (!isSso) {
+    rows.push(
+      {
+        title: 'Change Password',
+        icon: material('security'),
+        target: pushTo('/profile/password'),
+      },
+      {
+        title: 'Change Email',
+        icon: material('alternate-email'),
+        target: pushTo('/profile/email'),
+      },
+    );
+  }
+  rows.push(
+    {
+      title: 'Communications',
+      icon: material('record-voice-over'),
+      target: pushTo('/profile/communications'),
+    },
+    { title: 'Contact Us', icon: material('email'), target: { kind: 'contact' } },
+    { title: 'Privacy Policy', icon: material('remove-red-eye'), target: { kind: 'privacy' } },
+    { title: 'Terms of Use', icon: material('gavel'), target: { kind: 'terms' } },
+    { title: 'Logout', icon: material('power-settings-new'), target: { kind: 'logout' } },
+  );
+  return rows;
+}
+
+export function contactUrl(): string {
+  return `${AppConfig.baseUrl}/contact.php`;
+}
+
+/** The title and HTML intro of one of the two text dialogs. */
+export function textDialogContent(
+  which: 'privacy' | 'terms',
+  texts: DataMap,
+): { title: string; html: string } {
+  const prefix = which === 'privacy' ? 'PrivacyPolicy' : 'TermsConditions';
+  return { title: textOf(texts, `${prefix}-title`), html: textOf(texts, `${prefix}-intro`) };
+}
+
+export function versionText(version: string): string {
+  return `v: ${version}`;
+}
+
+/**
+ * Forgets the signed-in member and shows the login screen in place of the menu's screen. Data
+ * sets, menu flags and the session cookie stay for the rest of the process.
+ */
+export async function logout(navigator: Navigator, routeKey?: string): Promise<void> {
+  await prefs.remove(USER_PREFS_KEY);
+  navigator.replace('/login', undefined, routeKey);
+}
+
+/**
+ * Reads the stored member and, when the member number is missing, completes the card data from
+ * the service and stores it. Resolves with the member, or null when the record cannot be read.
+ */
+export async function completeMemberCard(context: ScreenContext): Promise<User | null> {
+  const user = User.fromSharedPrefs();
+  try {
+    await user.ready;
+  } catch {
+    return null;
+  }
+  console.log(`Member: ${user.toString()}`);
+  if (user.nStudentId === '') {
+    const result = asDataMap(
+      await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context),
+    );
+    if (applyProfilePull(user, result, ['nStudentId', 'sFName', 'sLName'])) {
+      await user.saveToPrefs();
+    }
+  }
+  return user;
+}

@@ -1,0 +1,126 @@
+import React, { type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageCache } from '../../platform';
+import { ROBOTO_CONDENSED, textFont } from '../fonts';
+import { Images, ImageSizes } from '../images';
+import { barcodeUrl, cardName, walletLink, type CardMember } from './bottomNavLogic';
+import { openIfPossible, textOf, type DataMap } from './navData';
+
+/** The barcode part of the card, or nothing when the association does not show barcodes. */
+export function _showBarCode(settings: DataMap, nId: number): ReactElement | null {
+  const uri = barcodeUrl(settings, nId);
+  if (uri === null) return null;
+  return (
+    <imageCache.CachedImage
+      uri={uri}
+      contentFit="cover"
+      accessibilityLabel="Membership barcode"
+      style={styles.barcode}
+    />
+  );
+}
+
+function WalletRow({ url }: { url: string }) {
+  return (
+    <Pressable
+      onPress={() => void openIfPossible(url)}
+      accessibilityRole="link"
+      accessibilityLabel="Add the card to the wallet"
+      style={styles.walletRow}
+      testID="card-wallet"
+    >
+      <Image source={Images.walletBadge} resizeMode="contain" style={styles.walletBadge} />
+    </Pressable>
+  );
+}
+
+export interface MembershipCardProps {
+  member: CardMember;
+  settings: DataMap;
+  texts: DataMap;
+  height: number;
+  /** Tapping anywhere on the card closes it. */
+  onClose: () => void;
+}
+
+/** The digital membership card shown in the bar's sheet. */
+export function MembershipCard({ member, settings, texts, height, onClose }: MembershipCardProps) {
+  const name = cardName(member);
+  const idLabel = textOf(texts, 'CardPopUp-card-member-id');
+  const sinceLabel = textOf(texts, 'CardPopUp-card-member-since');
+  const wallet = walletLink(settings);
+  return (
+    <Pressable
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel={`Membership card. ${name}. ${idLabel} ${member.nStudentId}. ${sinceLabel} ${member.dtCreated}`}
+      accessibilityHint="Closes the card"
+      style={styles.outer}
+      testID="membership-card"
+    >
+      <View style={[styles.card, { height }]}>
+        <Image source={Images.cardGraphic} resizeMode="cover" style={styles.graphic} />
+        <View style={styles.gap20} />
+        <Text style={styles.name}>{name}</Text>
+        <View style={styles.gap20} />
+        <View style={styles.facts}>
+          <View style={styles.factRow}>
+            <Text style={styles.factLabel}>{idLabel}</Text>
+            <View style={styles.flex} />
+            <Text style={styles.factValue}>{member.nStudentId}</Text>
+          </View>
+          <View style={styles.factGap}>
+            <View style={styles.factLine} />
+          </View>
+          <View style={styles.factRow}>
+            <Text style={styles.factLabel}>{sinceLabel}</Text>
+            <View style={styles.flex} />
+            <Text style={styles.factValue}>{member.dtCreated}</Text>
+          </View>
+        </View>
+        <View style={styles.gap10} />
+        {_showBarCode(settings, member.nId)}
+        {wallet !== null ? <WalletRow url={wallet} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const FACT_GREY = '#F3F3F3';
+
+const styles = StyleSheet.create({
+  outer: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 16 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 16,
+    paddingLeft: 24,
+    paddingTop: 24,
+    paddingRight: 24,
+    paddingBottom: 16,
+    overflow: 'hidden',
+  },
+  // Gives way first when large text needs the room, so the member's details stay readable.
+  graphic: {
+    width: '100%',
+    aspectRatio: ImageSizes.cardGraphic.width / ImageSizes.cardGraphic.height,
+    flexShrink: 1,
+    minHeight: 0,
+  },
+  gap20: { height: 20, backgroundColor: 'white' },
+  gap10: { height: 10, backgroundColor: 'white' },
+  name: { ...textFont(ROBOTO_CONDENSED, 'bold'), fontSize: 26, color: 'black' },
+  facts: { backgroundColor: FACT_GREY, padding: 10 },
+  factRow: { flexDirection: 'row', alignItems: 'center' },
+  factGap: { height: 10, justifyContent: 'center' },
+  factLine: { height: 1, backgroundColor: '#9E9E9E' },
+  flex: { flex: 1 },
+  factLabel: { ...textFont(ROBOTO_CONDENSED, 'bold'), fontSize: 16, color: 'black' },
+  factValue: { ...textFont(ROBOTO_CONDENSED), fontSize: 16, color: 'black' },
+  barcode: { width: '100%', maxWidth: 400, height: 100, marginTop: 10, marginBottom: 30 },
+  walletRow: { alignItems: 'center', paddingVertical: 10 },
+  walletBadge: {
+    height: 50,
+    aspectRatio: ImageSizes.walletBadge.width / ImageSizes.walletBadge.height,
+  },
+});

@@ -1,0 +1,55 @@
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Called when the member taps outside the sheet or presses the back key. */
+  onDismiss: () => void;
+  children: ReactNode;
+  /** The sheet's width never exceeds this. */
+  maxWidth?: number;
+  /** Read by screen readers for the shaded area that closes the sheet. */
+  dismissLabel?: string;
+  testID?: string;
+}
+
+/** A modal sheet that slides up from the bottom over the current screen. */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  maxWidth,
+  dismissLabel = 'Close',
+  testID,
+}: BottomSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+    >
+      <View style={styles.root} testID={testID}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View
+          style={[styles.sheet, maxWidth !== undefined ? { maxWidth } : null]}
+          accessibilityViewIsModal
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#00000080' },
+  sheet: { width: '100%', backgroundColor: 'transparent' },
+});
