@@ -1,4 +1,7 @@
-/** The app's private files. Paths are absolute; directory paths carry no trailing "/". */
+/**
+ * The app's private files. Paths are absolute (file:// URIs on the phone); directory paths carry
+ * no trailing "/". Build file paths from supportDirectory() + "/" + name.
+ */
 export interface Files {
   /** The app's private support directory, created when missing. */
   supportDirectory(): Promise<string>;
@@ -9,5 +12,6 @@ export interface Files {
   writeTextSync(path: string, text: string): void;
   /** Moves a file over another one, replacing it (the last step of a safe save). */
   moveSync(from: string, to: string): void;
+  /** Removes the file; nothing happens when there is none. */
   deleteSync(path: string): void;
 }
