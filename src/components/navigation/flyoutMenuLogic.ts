@@ -35,8 +35,14 @@ export type MenuTarget =
 
 export interface MenuRow {
   title: string;
+  /** What screen readers say; the title, or the section's plain name when the text is missing. */
+  label?: string;
   icon: MenuIcon;
   target: MenuTarget;
+}
+
+export function rowLabel(row: MenuRow): string {
+  return row.title !== '' ? row.title : (row.label ?? '');
 }
 
 const material = (name: MaterialIconName): MenuIcon => ({ kind: 'material', name });
@@ -52,14 +58,21 @@ export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: D
     { title: 'Home', icon: material('home'), target: pushTo('/home') },
     {
       title: textOf(texts, 'Menu-inbox'),
+      label: 'Inbox',
       icon: material('mail-outline'),
       target: pushTo('/inbox'),
     },
-    { title: textOf(texts, 'Menu-perks'), icon: material('local-offer'), target: pushTo('/perks') },
+    {
+      title: textOf(texts, 'Menu-perks'),
+      label: 'Perks',
+      icon: material('local-offer'),
+      target: pushTo('/perks'),
+    },
   ];
   if (flags.showEventsMenu) {
     rows.push({
       title: textOf(texts, 'Menu-events'),
+      label: 'Events',
       icon: material('event'),
       target: pushTo('/events'),
     });
@@ -67,6 +80,7 @@ export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: D
   if (flags.showContestsMenu) {
     rows.push({
       title: textOf(texts, 'Menu-contests'),
+      label: 'Contests',
       icon: material('grade'),
       target: pushTo('/contests'),
     });
@@ -74,6 +88,7 @@ export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: D
   if (flags.showNewsMenu) {
     rows.push({
       title: textOf(texts, 'Menu-news'),
+      label: 'News',
       icon: fa('f1ea', 'regular'),
       target: pushTo('/news'),
     });
@@ -81,6 +96,7 @@ export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: D
   if (flags.showJobsMenu) {
     rows.push({
       title: textOf(texts, 'Menu-jobs'),
+      label: 'Jobs',
       icon: fa('f0b1', 'solid'),
       target: isOff(settings, 'show-app-jobs-category-screen')
         ? pushTo('/jobs', { nCategoryId: 0 })
@@ -90,6 +106,7 @@ export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: D
   if (flags.showMarketplaceMenu) {
     rows.push({
       title: textOf(texts, 'Menu-marketplace'),
+      label: 'Marketplace',
       icon: fa('f54e', 'solid'),
       target: isOff(settings, 'show-app-marketplace-category-screen')
         ? pushTo('/marketplace', { nCategoryId: 0 })
@@ -99,6 +116,7 @@ export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: D
   if (flags.showStoriesMenu) {
     rows.push({
       title: textOf(texts, 'Menu-stories'),
+      label: 'Stories',
       icon: fa('f02d', 'solid'),
       target: isOff(settings, 'show-app-stories-programs-screen')
         ? pushTo('/stories')

@@ -1,0 +1,238 @@
+import React, { Fragment, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ApiDataCache } from '../../class/apiDataCache';
+import { menuFlags } from '../../class/menuFlags';
+import { appInfo, imageCache } from '../../platform';
+import { AppStyles } from '../../resources/textStyles';
+import { useScreenContext } from '../../toolkit/context';
+import { showDialog } from '../../toolkit/dialogs';
+import { HtmlView } from '../../toolkit/htmlView';
+import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
+import { appNavigator, type Navigator } from '../../toolkit/navigation';
+import { ROBOTO_CONDENSED, textFont } from '../fonts';
+import { BRAND_RED } from '../theme';
+import {
+  completeMemberCard,
+  contactUrl,
+  logout,
+  lowerMenuRows,
+  rowLabel,
+  textDialogContent,
+  upperMenuRows,
+  versionText,
+  type MenuIcon,
+  type MenuRow,
+  type MenuTarget,
+} from './flyoutMenuLogic';
+import { asDataMap, openIfPossible, type DataMap } from './navData';
+
+// Two taps on the version text within this time count as a double tap.
+const DOUBLE_TAP_MS = 300;
+
+function RowIcon({ icon, color }: { icon: MenuIcon; color: string }) {
+  return (
+    <View style={styles.iconBox}>
+      {icon.kind === 'material' ? (
+        <MaterialIcon name={icon.name} size={32} color={color} />
+      ) : (
+        <FaGlyph hex={icon.hex} family={icon.family} size={28} color={color} />
+      )}
+    </View>
+  );
+}
+
+function MenuEntry({
+  row,
+  light,
+  onPress,
+}: {
+  row: MenuRow;
+  light: boolean;
+  onPress: (target: MenuTarget) => void;
+}) {
+  const color = light ? BRAND_RED : 'white';
+  return (
+    <Pressable
+      onPress={() => onPress(row.target)}
+      accessibilityRole={row.target.kind === 'contact' ? 'link' : 'button'}
+      accessibilityLabel={rowLabel(row)}
+      style={[styles.row, light ? styles.lightRow : null]}
+    >
+      <RowIcon icon={row.icon} color={color} />
+      <Text style={[styles.title, { color }]}>{row.title}</Text>
+    </Pressable>
+  );
+}
+
+/** A divider: a line across the middle of its height. */
+function Line({ height, color }: { height: number; color: string }) {
+  return (
+    <View style={{ height, justifyContent: 'center' }}>
+      <View style={{ height: 1, backgroundColor: color }} />
+    </View>
+  );
+}
+
+function showTextDialog(title: string, html: string): void {
+  showDialog({
+    title,
+    body: (
+      <HtmlView
+        html={html}
+        tagsStyles={AppStyles.htmlStyle}
+        onLinkPress={(url: string) => {
+          console.log(`Opening ${url}...`);
+          void openIfPossible(url);
+        }}
+      />
+    ),
+    actions: [{ label: 'Close', kind: 'secondary' }],
+  });
+}
+
+function showCacheDialog(): void {
+  const handle = showDialog({
+    title: 'Clear Image Cache?',
+    actions: [
+      { label: 'No', kind: 'secondary' },
+      {
+        label: 'Yes',
+        kind: 'secondary',
+        closes: false,
+        onPress: () => {
+          void imageCache
+            .clearDiskCache()
+            .catch((error: unknown) => console.log(`Image cache not cleared: ${String(error)}`))
+            .finally(() => handle.close());
+        },
+      },
+    ],
+  });
+}
+
+export interface FlyoutMenuProps {
+  /** Where the entries navigate; the app's navigator unless a test gives another. */
+  navigator?: Navigator;
+}
+
+/** The home screen's side drawer: the content sections, the account actions and logout. */
+export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
+  const context = useScreenContext();
+  const [texts] = useState<DataMap>(() => asDataMap(ApiDataCache.load('texts')));
+  const [version, setVersion] = useState('');
+  const [isSso, setIsSso] = useState(false);
+  const lastTap = useRef(0);
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  useEffect(() => {
+    let live = true;
+    const _flyoutVersion = async () => {
+      try {
+        const info = await appInfo.packageInfo();
+        if (live) setVersion(versionText(info.version));
+      } catch (error) {
+        console.log(`Package information unavailable: ${String(error)}`);
+      }
+    };
+    const _username = async () => {
+      const user = await completeMemberCard(context);
+      if (live && user !== null) setIsSso(user.isSso);
+    };
+    void _flyoutVersion();
+    void _username();
+    return () => {
+      live = false;
+    };
+    // Once, when the menu is made; later context objects name the same screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const settings = asDataMap(ApiDataCache.load('settings'));
+  const upper = upperMenuRows({ ...menuFlags }, texts, settings);
+  const lower = lowerMenuRows(isSso);
+
+  const onPress = (target: MenuTarget) => {
+    switch (target.kind) {
+      case 'push':
+        navigator.push(target.route, target.params as never);
+        return;
+      case 'contact':
+        console.log('Nav - Contact Us.');
+        void openIfPossible(contactUrl());
+        return;
+      case 'privacy':
+      case 'terms': {
+        const { title, html } = textDialogContent(target.kind, texts);
+        showTextDialog(title, html);
+        return;
+      }
+      case 'logout':
+        void logout(navigator, context.routeKey);
+        return;
+    }
+  };
+
+  const onVersionPress = () => {
+    const now = Date.now();
+    if (now - lastTap.current <= DOUBLE_TAP_MS) {
+      lastTap.current = 0;
+      showCacheDialog();
+      return;
+    }
+    lastTap.current = now;
+  };
+
+  return (
+    <ScrollView
+      style={styles.drawer}
+      contentContainerStyle={{ paddingTop: topInset }}
+      testID="flyout-menu"
+    >
+      {upper.map((row, i) => (
+        <Fragment key={`u${i}`}>
+          {i > 0 ? <Line height={1} color={BRAND_RED} /> : null}
+          <MenuEntry row={row} light onPress={onPress} />
+        </Fragment>
+      ))}
+      {lower.map((row, i) => (
+        <Fragment key={`l${i}`}>
+          {i > 0 ? <Line height={5} color="white" /> : null}
+          <MenuEntry row={row} light={false} onPress={onPress} />
+        </Fragment>
+      ))}
+      <Line height={5} color="white" />
+      <Pressable
+        onPress={onVersionPress}
+        accessibilityRole="button"
+        accessibilityLabel={version}
+        accessibilityHint="Tap twice quickly to clear the image cache"
+        accessibilityActions={[{ name: 'activate', label: 'Clear the image cache' }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'activate') showCacheDialog();
+        }}
+        style={styles.versionBox}
+        testID="flyout-version"
+      >
+        <Text style={styles.version}>{version}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: BRAND_RED },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+  lightRow: { backgroundColor: 'white' },
+  iconBox: { width: 40, alignItems: 'center', marginRight: 16 },
+  title: { ...textFont(ROBOTO_CONDENSED), fontSize: 18, flexShrink: 1 },
+  versionBox: { alignSelf: 'flex-end', marginRight: 8, marginBottom: 20, minHeight: 24 },
+  version: { color: 'white', fontSize: 10, textAlign: 'right' },
+});
