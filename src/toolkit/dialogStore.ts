@@ -1,6 +1,7 @@
 // The dialogs and snack bars on screen as plain state, free of any UI library, so headless code
 // (the API client, the loading sequence, benchmarks) can raise them and tests can read them.
 import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 export interface DialogAction {
   label: string;
@@ -13,6 +14,8 @@ export interface DialogAction {
 
 export interface DialogOptions {
   title?: string;
+  /** Overrides the look of the title (colour, size, weight). */
+  titleStyle?: StyleProp<TextStyle>;
   body?: string | ReactNode;
   actions: DialogAction[];
   /** Whether a tap outside or the back key closes the dialog. */

@@ -53,7 +53,9 @@ export function DialogHost() {
           style={styles.dialog}
         >
           {dialog.title ? (
-            <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>
+            <Dialog.Title accessibilityRole="header" style={dialog.titleStyle}>
+              {dialog.title}
+            </Dialog.Title>
           ) : null}
           {dialog.body !== undefined ? (
             <Dialog.ScrollArea style={styles.scrollArea}>
