@@ -1,0 +1,26 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
+import { EMAIL_PATTERN } from '../../formValidator';
+import { TextOneLine, type TextEntryExtras } from './TextOneLine';
+
+/** An e-mail address box. */
+export class EmailInput extends TextOneLine {
+  override get sFieldType(): string {
+    return 'Email';
+  }
+
+  override setKeyboardType(): KeyboardTypeOptions {
+    return 'email-address';
+  }
+
+  override textInputExtras(): TextEntryExtras {
+    return { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' };
+  }
+
+  override isValid(value: string): string | undefined {
+    if (!this.blIsRequired && value === '') return undefined;
+    if (EMAIL_PATTERN.test(value.trim())) return undefined;
+    this._recordInvalid();
+    return this.sError;
+  }
+}

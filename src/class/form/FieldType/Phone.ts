@@ -1,0 +1,29 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
+import { TextOneLine, type TextEntryExtras } from './TextOneLine';
+
+/** Ten digits, area code and exchange each starting with 2 to 9. */
+const PHONE_DIGITS = /^[2-9]\d{2}[2-9]\d{6}$/;
+
+/** A telephone number box. */
+export class Phone extends TextOneLine {
+  override get sFieldType(): string {
+    return 'Phone';
+  }
+
+  override setKeyboardType(): KeyboardTypeOptions {
+    return 'phone-pad';
+  }
+
+  override textInputExtras(): TextEntryExtras {
+    return { autoComplete: 'tel' };
+  }
+
+  override isValid(value: string): string | undefined {
+    const digits = value.replace(/[^0-9]/g, '');
+    if (!this.blIsRequired && digits === '') return undefined;
+    if (PHONE_DIGITS.test(digits)) return undefined;
+    this._recordInvalid();
+    return this.sError;
+  }
+}

@@ -1,0 +1,79 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { showDialog } from '../../../toolkit/dialogs';
+import { HtmlView } from '../../../toolkit/htmlView';
+import { AppStyles } from '../../../resources/textStyles';
+import { FieldType, type FieldDescription } from './FieldType';
+import { RequiredMarker } from './look';
+import { openLink } from './openLink';
+import { SingleCheckboxView } from './SingleCheckboxView';
+import { serviceText } from './texts';
+
+/** The link in a check box's text that shows the terms in the app instead of a browser. */
+export const TERMS_LINK = '/terms.php';
+
+/** One check box with an HTML text beside it (consent, terms). */
+export class SingleCheckbox extends FieldType {
+  get sFieldType(): string {
+    return 'SingleCheckbox';
+  }
+
+  isChecked = false;
+
+  static fromJson(json: FieldDescription): SingleCheckbox {
+    const field = new SingleCheckbox();
+    field.setBasePropertiesFromJson(json);
+    return field;
+  }
+
+  getIsRequired(): React.ReactNode {
+    return this.blIsRequired ? <RequiredMarker style={styles.marker} /> : null;
+  }
+
+  /** The value while checked. */
+  get checkedValue(): string {
+    // A description without a text value still needs a non-empty one, or a checked box would fail.
+    return this._stringOption('checkedValue') ?? '1';
+  }
+
+  setChecked(checked: boolean | null | undefined): void {
+    console.log('Checkbox onChanged');
+    this.isChecked = checked ?? false;
+    this.input = this.isChecked ? this.checkedValue : '';
+    this.redraw();
+  }
+
+  _getError(): string | undefined {
+    if (!this.blIsRequired || this.input !== '') return undefined;
+    this._recordInvalid();
+    return this.sError;
+  }
+
+  onLinkPress(href: string): void {
+    if (href === TERMS_LINK) showTermsDialog();
+    else void openLink(href);
+  }
+
+  build(): React.ReactElement {
+    return <SingleCheckboxView field={this} />;
+  }
+}
+
+function showTermsDialog(): void {
+  showDialog({
+    title: serviceText('TermsConditions-title'),
+    body: (
+      <HtmlView
+        html={serviceText('TermsConditions-intro')}
+        tagsStyles={AppStyles.htmlNoBodyPadding}
+        onLinkPress={openLink}
+      />
+    ),
+    actions: [{ label: 'Close', kind: 'secondary' }],
+  });
+}
+
+const styles = StyleSheet.create({
+  marker: { marginTop: 22, marginRight: 5 },
+});

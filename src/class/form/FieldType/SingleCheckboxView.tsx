@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { AppStyles } from '../../../resources/textStyles';
+import { widgetTheme } from '../../../resources/appTheme';
+import { useFormField } from '../../../toolkit/formContainer';
+import { HtmlView } from '../../../toolkit/htmlView';
+import { useFieldRedraw } from './FieldType';
+import { plainTextOf } from './htmlText';
+import { FieldError, MESSAGE_RED } from './look';
+import type { SingleCheckbox } from './SingleCheckbox';
+
+export function SingleCheckboxView({ field }: { field: SingleCheckbox }) {
+  useFieldRedraw(field);
+  const { error, didChange } = useFormField({
+    initialValue: field.isChecked,
+    validator: () => field._getError(),
+    onSaved: () => {
+      console.log('onSave');
+      console.log(field.input);
+    },
+  });
+  const message = typeof field.options.inputMessage === 'string' ? field.options.inputMessage : '';
+  const name = plainTextOf(message) || field.sLabel;
+
+  const toggle = () => {
+    field.setChecked(!field.isChecked);
+    didChange(field.isChecked);
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <Checkbox.Android
+          status={field.isChecked ? 'checked' : 'unchecked'}
+          onPress={toggle}
+          color={widgetTheme.checkbox.check}
+          uncheckedColor={widgetTheme.checkbox.border}
+          accessibilityLabel={name}
+          accessibilityHint={field.blIsRequired ? 'Required' : undefined}
+        />
+      </View>
+      {field.getIsRequired()}
+      <View style={styles.text}>
+        <HtmlView
+          html={message}
+          tagsStyles={AppStyles.htmlNoBodyPadding}
+          onLinkPress={(href: string) => field.onLinkPress(href)}
+        />
+        <FieldError message={error} bold color={MESSAGE_RED} style={styles.error} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  box: { width: 28, height: 28, marginTop: 18, marginRight: 10, justifyContent: 'center' },
+  text: { flex: 1 },
+  error: { marginTop: 3 },
+});

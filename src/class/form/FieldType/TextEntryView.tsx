@@ -1,0 +1,81 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { AppStyles } from '../../../resources/textStyles';
+import { useFormField } from '../../../toolkit/formContainer';
+import { HtmlView } from '../../../toolkit/htmlView';
+import type { Focusable } from '../focusNode';
+import { useFieldRedraw } from './FieldType';
+import { FieldError, useInputLook } from './look';
+import { openLink } from './openLink';
+import type { TextOneLine } from './TextOneLine';
+
+/** The display shared by the one-line text box and its specialisations. */
+export function TextEntryView({ field }: { field: TextOneLine }) {
+  useFieldRedraw(field);
+  const look = useInputLook();
+  const { value, error, didChange } = useFormField({
+    initialValue: field.input,
+    validator: (text: string) => field.isValid(text),
+    onSaved: (text: string) => field.onSaved(text),
+  });
+  const attach = useCallback((box: Focusable | null) => field.focus.attach(box), [field.focus]);
+
+  const onChangeText = (typed: string) => {
+    const text = field._getInputFormatters().reduce((t, format) => format(t), typed);
+    // Before the form hears of the change, so a confirmation box re-checked now sees this value.
+    field.onTextChanged(text);
+    didChange(text);
+  };
+
+  const icon = field.getIcon();
+  const required = field.getIsRequired();
+  const last = field.inputAction === 'done';
+  const description = field.sDescription;
+  return (
+    <View style={styles.field}>
+      <View style={styles.row}>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <View style={styles.box}>
+          <TextInput
+            {...look}
+            ref={attach}
+            label={field.sLabel}
+            placeholder={field.getHintText()}
+            accessibilityLabel={field.sLabel || field.getHintText()}
+            accessibilityHint={required ? 'Required' : undefined}
+            left={required ?? undefined}
+            right={field.setSuffixIcon() ?? undefined}
+            keyboardType={field.setKeyboardType()}
+            {...field.textInputExtras()}
+            returnKeyType={field.inputAction}
+            submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+            onSubmitEditing={() => field.focusNext.requestFocus()}
+            onFocus={field.focus.onFocus}
+            onBlur={field.focus.onBlur}
+            secureTextEntry={field.isObscured}
+            maxLength={field.maxLength}
+            value={value}
+            onChangeText={onChangeText}
+            error={error !== null}
+          />
+          <FieldError message={error} />
+        </View>
+      </View>
+      {description ? (
+        <HtmlView html={description} tagsStyles={AppStyles.textInputHelp} onLinkPress={openLink} />
+      ) : (
+        <View style={styles.gap} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  icon: { marginRight: 12, marginTop: 14 },
+  box: { flex: 1 },
+  gap: { height: 12 },
+});
