@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import React from 'react';
+
+import { ApiDataCache } from '../../../class/apiDataCache';
+import { prefs } from '../../../platform';
+import {
+  openedUrlsForTests,
+  setAndroidBuildForTests,
+  setOpenableUrlsForTests,
+  SPARSE_ANDROID_BUILD,
+} from '../../../platform/testing';
+import { AppConfig } from '../../../resources/appConfig';
+import { useScreenContext } from '../../../toolkit/context';
+import { navigationRef } from '../../../toolkit/navigation';
+import { BottomNavBar } from '../bottomNavBar';
+import { tapBottomNavEntry } from '../bottomNavLogic';
+import {
+  fakeNavigator,
+  freshApp,
+  removeDataDir,
+  renderApp,
+  stackNames,
+  startRecordingServer,
+  storeMember,
+  until,
+  type RecordingServer,
+} from './support/harness';
+
+let server: RecordingServer;
+const context = { routeKey: 'perks-1', routeName: '/perks' };
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await freshApp(server.url);
+  server.requests.length = 0;
+  ApiDataCache.saveToFile({ 'Menu-perks': 'Perks', 'Menu-contests': 'Contests' }, 'texts');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  removeDataDir();
+});
+
+describe('tapping an entry', () => {
+  it.each([
+    ['HOME on home', 0, 0, {}, []],
+    ['perks on a perks screen', 1, 1, {}, []],
+    ['contests on a contests screen', 2, 2, {}, []],
+    ['MORE on the More screen', 4, 4, {}, [['removeAboveHomeAndOpen', '/more']]],
+    ['HOME elsewhere', 0, 4, {}, [['removeAllAndOpen', '/home']]],
+    ['perks', 1, 0, {}, [['removeAboveHomeAndOpen', '/perks']]],
+    [
+      'perks without the category screen',
+      1,
+      2,
+      { 'show-app-category-screen': 0 },
+      [['push', 'PerksScreen', { nCategoryId: 0 }]],
+    ],
+    [
+      'perks when the category switch is text',
+      1,
+      2,
+      { 'show-app-category-screen': '0' },
+      [['removeAboveHomeAndOpen', '/perks']],
+    ],
+    ['contests', 2, 1, {}, [['removeAboveHomeAndOpen', '/contests']]],
+  ])('%s', (_name, tapped, current, settings, steps) => {
+    const nav = fakeNavigator();
+    const showCard = jest.fn();
+    tapBottomNavEntry(tapped, current, settings, nav, showCard);
+    expect(nav.steps).toEqual(steps);
+    expect(showCard).not.toHaveBeenCalled();
+  });
+
+  it('CARD opens the card and navigates nowhere', () => {
+    const nav = fakeNavigator();
+    const showCard = jest.fn();
+    tapBottomNavEntry(3, 1, {}, nav, showCard);
+    expect(showCard).toHaveBeenCalledTimes(1);
+    expect(nav.steps).toEqual([]);
+  });
+});
+
+describe('the bar in the stack', () => {
+  function screenWithBar(index: number) {
+    return function ScreenWithBar() {
+      const ctx = useScreenContext();
+      return <BottomNavBar index={index} context={ctx} />;
+    };
+  }
+
+  it('keeps home and what lies beneath it, and drops the rest', async () => {
+    renderApp({ '/contests': screenWithBar(2), ContestDetailsScreen: screenWithBar(2) }, '/login');
+    act(() => {
+      navigationRef.navigate('/home');
+      navigationRef.navigate('/contests');
+      navigationRef.navigate('ContestDetailsScreen', { nId: 4 });
+    });
+    await until(() => stackNames().length === 4, 'four screens');
+
+    fireEvent.press(screen.getAllByLabelText('MORE').at(-1)!);
+    await until(() => stackNames().at(-1) === '/more', 'the More screen');
+    expect(stackNames()).toEqual(['/login', '/home', '/more']);
+  });
+
+  it('with no home in the stack, opens the section alone', async () => {
+    renderApp({ '/more': screenWithBar(4) }, '/more');
+    fireEvent.press(await screen.findByLabelText('CONTESTS'));
+    await until(() => stackNames()[0] === '/contests', 'the contests screen');
+    expect(stackNames()).toEqual(['/contests']);
+  });
+
+  it('labels the sections from the texts, upper-cased, and marks the current one', async () => {
+    renderBar(1);
+    expect(screen.getByLabelText('PERKS').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('HOME').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByText('CONTESTS')).toBeTruthy();
+  });
+});
+
+function renderBar(index: number) {
+  const nav = fakeNavigator();
+  render(<BottomNavBar index={index} context={context} navigator={nav} />);
+  return nav;
+}
+
+describe('the membership card', () => {
+  function pullAnswer(userData: Record<string, unknown>) {
+    server.reply('/api/1.0/member.php', {
+      body: JSON.stringify({ status: 'OK', UserData: userData }),
+    });
+  }
+
+  async function openCard() {
+    fireEvent.press(screen.getByLabelText('Show membership card'));
+    await screen.findByTestId('membership-card', {}, { timeout: 3000 });
+  }
+
+  beforeEach(() => {
+    ApiDataCache.saveToFile(
+      {
+        'Menu-perks': 'Perks',
+        'Menu-contests': 'Contests',
+        'CardPopUp-card-member-id': 'Member ID',
+        'CardPopUp-card-member-since': 'Member Since',
+      },
+      'texts',
+    );
+    storeMember({ nId: 57, sFName: 'old', sLName: 'name', nStudentId: 'S-1', dtCreated: '2001' });
+  });
+
+  it('refreshes the member, stores it, records the view and shows ANN LEE', async () => {
+    ApiDataCache.saveToFile({ 'show-barcode': 1 }, 'settings');
+    pullAnswer({ nStudentId: 'A-77', sFName: 'Ann', sLName: 'Lee', dtCreated: '2019-09-01' });
+    renderBar(1);
+    await openCard();
+
+    expect(screen.getByText('ANN LEE')).toBeTruthy();
+    expect(screen.getByText('A-77')).toBeTruthy();
+    expect(screen.getByText('Member ID')).toBeTruthy();
+    expect(screen.getByText('2019-09-01')).toBeTruthy();
+    expect(screen.getByLabelText('Membership barcode').props.source).toEqual({
+      uri: `${AppConfig.siteUrl}/barcodes/57.png`,
+    });
+
+    const stored = JSON.parse((await prefs.getString('User')) ?? '{}');
+    expect(stored).toMatchObject({ sFName: 'Ann', sLName: 'Lee', nStudentId: 'A-77' });
+    const pull = server.requests.find((r) => r.path === '/api/1.0/member.php');
+    expect(pull?.fields).toEqual(
+      expect.arrayContaining([
+        ['nId', '57'],
+        ['cmd', 'ProfilePull'],
+      ]),
+    );
+    await until(() => server.requests.some((r) => r.path === '/api/1.0/tracking.php'), 'tracking');
+    const track = server.requests.find((r) => r.path === '/api/1.0/tracking.php');
+    expect(track?.fields).toEqual(expect.arrayContaining([['cmd', 'SHOW_CARD']]));
+  });
+
+  it('shows the stored values when the service fails, and closes on a tap', async () => {
+    server.reply('/api/1.0/member.php', { status: 500, body: 'down' });
+    renderBar(0);
+    await openCard();
+    expect(screen.getByText('OLD NAME')).toBeTruthy();
+    expect(screen.getByText('S-1')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('membership-card'));
+    expect(screen.queryByTestId('membership-card')).toBeNull();
+  });
+
+  it.each([
+    ['the number 0', 0],
+    ['missing', undefined],
+    ['the text "1"', '1'],
+  ])('shows no barcode when "show-barcode" is %s', async (_name, value) => {
+    ApiDataCache.saveToFile({ 'show-barcode': value }, 'settings');
+    pullAnswer({});
+    renderBar(1);
+    await openCard();
+    expect(screen.queryByLabelText('Membership barcode')).toBeNull();
+  });
+
+  it.each([
+    ['missing: a row that opens nothing', {}, true, []],
+    ['empty text: no row', { 'wallet-google-link': '' }, false, []],
+    [
+      'an address: a row that opens it',
+      { 'wallet-google-link': 'https://wallet.example.org/add?c=57' },
+      true,
+      ['https://wallet.example.org/add?c=57'],
+    ],
+  ])('wallet link %s', async (_name, settings, shown, opened) => {
+    setOpenableUrlsForTests((url) => url.startsWith('https:'));
+    ApiDataCache.saveToFile(settings, 'settings');
+    pullAnswer({});
+    renderBar(1);
+    await openCard();
+    const row = screen.queryByTestId('card-wallet');
+    expect(row !== null).toBe(shown);
+    if (row) fireEvent.press(row);
+    await until(() => openedUrlsForTests().length === opened.length);
+    expect(openedUrlsForTests()).toEqual(opened);
+    expect(screen.getByTestId('membership-card')).toBeTruthy();
+  });
+
+  it.each([
+    ['iPad', 500],
+    ['Pixel 8', 600],
+  ])('is as high as a %s allows: %d', async (model, height) => {
+    setAndroidBuildForTests({ ...SPARSE_ANDROID_BUILD, model });
+    pullAnswer({});
+    renderBar(1);
+    await openCard();
+    const card = screen.getByTestId('membership-card');
+    const box = card.children[0] as { props: { style: unknown } };
+    expect(StyleSheet.flatten(box.props.style as never)).toMatchObject({ height });
+  });
+});

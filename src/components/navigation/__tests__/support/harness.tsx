@@ -1,0 +1,130 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ApiDataCache } from '../../../../class/apiDataCache';
+import { ConnectionStatus } from '../../../../class/connectionStatus';
+import { resetMenuFlagsForTests } from '../../../../class/menuFlags';
+import {
+  resetPlatformForTests,
+  setEditionForTests,
+  setPrefsForTests,
+  setSupportDirectoryForTests,
+} from '../../../../platform/testing';
+import { dialogStore } from '../../../../toolkit/dialogStore';
+import { DialogHost } from '../../../../toolkit/dialogs';
+import { navigationRef } from '../../../../toolkit/navigation';
+import type { RootStackParamList, RouteName } from '../../../../toolkit/routes';
+
+export { startRecordingServer } from '../../../../class/__tests__/support/recordingServer';
+export type { RecordingServer } from '../../../../class/__tests__/support/recordingServer';
+export { fakeNavigator } from '../../../../class/__tests__/support/fakeNavigator';
+
+let dir: string | null = null;
+
+/**
+ * A fresh process: every platform fake reset, an empty support directory for the data sets, the
+ * edition pointed at the test server and the service reachable.
+ */
+export async function freshApp(serviceUrl: string): Promise<void> {
+  resetPlatformForTests();
+  setEditionForTests({ baseUrl: serviceUrl });
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nav-data-'));
+  setSupportDirectoryForTests(dir);
+  ApiDataCache.resetForTests();
+  await ApiDataCache.setPath();
+  resetMenuFlagsForTests();
+  dialogStore.clear();
+  ConnectionStatus.resetForTests();
+  await ConnectionStatus._singleton.checkConnection();
+}
+
+export function removeDataDir(): void {
+  if (dir !== null) fs.rmSync(dir, { recursive: true, force: true });
+  dir = null;
+}
+
+/** Stores the signed-in member; the four keys a stored record needs have defaults. */
+export function storeMember(values: Record<string, unknown>): void {
+  const member = { nId: 57, nStudentId: '', sFName: '', sLName: '', ...values };
+  setPrefsForTests({ User: JSON.stringify(member) });
+}
+
+/** Lets promises and I/O run until the condition holds. */
+export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 400 && !condition(); i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    });
+  }
+  if (!condition()) throw new Error(`Never happened: ${what}`);
+}
+
+/** The names of the routes in the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+function Placeholder({ route }: { route: { name: string } }) {
+  return <Text>{`Screen ${route.name}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ALL_ROUTES: RouteName[] = [
+  '/loading',
+  '/login',
+  '/home',
+  '/perks',
+  '/events',
+  '/contests',
+  '/news',
+  '/inbox',
+  '/job_categories',
+  '/jobs',
+  '/marketplace',
+  '/marketplace_categories',
+  '/stories',
+  '/story_programs',
+  '/more',
+  '/profile',
+  '/profile/password',
+  '/profile/email',
+  '/profile/communications',
+  'PerksScreen',
+  'PerkDetailsScreen',
+  'ContestDetailsScreen',
+];
+
+/**
+ * The app's root as far as these tests need it: Paper, one stack with every route a stand-in
+ * screen unless given, and the dialog host.
+ */
+export function renderApp(
+  screens: Partial<Record<RouteName, ComponentType<object>>>,
+  initialRouteName: RouteName,
+) {
+  return render(
+    <PaperProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          {ALL_ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? Placeholder) as ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
