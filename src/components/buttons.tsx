@@ -1,0 +1,303 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { FaGlyph, MaterialIcon, type FaFamily, type MaterialIconName } from '../toolkit/icons';
+import { ROBOTO } from './fonts';
+import { BRAND_RED } from './theme';
+
+/** Which side of the label a button's icon sits on. */
+export class IconPosition {
+  static readonly Leading = new IconPosition('Leading');
+  static readonly Trailing = new IconPosition('Trailing');
+
+  private constructor(readonly name: 'Leading' | 'Trailing') {}
+
+  toString(): string {
+    return `IconPosition.${this.name}`;
+  }
+}
+
+/**
+ * A button's glyph: a Material icon by name, a Font Awesome glyph by hexadecimal code point, or a
+ * function that draws any glyph at the size and colour the button asks for.
+ */
+export type IconGlyph =
+  | { material: MaterialIconName }
+  | { fa: string; family?: FaFamily }
+  | ((size: number, color: string) => ReactElement);
+
+/** The icon part of a button: glyph, position, size and colour, and the two slots beside the label. */
+export class ButtonIcon {
+  glyph: IconGlyph | undefined = undefined;
+  position: IconPosition = IconPosition.Leading;
+  size = 20;
+  color = 'white';
+
+  iconLeading(): ReactElement {
+    return this.glyph && this.position === IconPosition.Leading
+      ? this._icon({ paddingRight: 10 })
+      : emptyBox();
+  }
+
+  iconTrailing(): ReactElement {
+    return this.glyph && this.position === IconPosition.Trailing
+      ? this._icon({ paddingLeft: 10 })
+      : emptyBox();
+  }
+
+  _icon(padding: ViewStyle): ReactElement {
+    const glyph = this.glyph;
+    if (!glyph) return emptyBox();
+    let drawn: ReactElement;
+    if (typeof glyph === 'function') {
+      drawn = glyph(this.size, this.color);
+    } else if ('material' in glyph) {
+      drawn = <MaterialIcon name={glyph.material} size={this.size} color={this.color} />;
+    } else {
+      drawn = <FaGlyph hex={glyph.fa} family={glyph.family} size={this.size} color={this.color} />;
+    }
+    return (
+      <View testID="button-icon" style={padding}>
+        {drawn}
+      </View>
+    );
+  }
+}
+
+function emptyBox(): ReactElement {
+  return <View />;
+}
+
+/** Shown by a `PrimaryButton` in place of its label while a request is outstanding. */
+export function BusyIndicator() {
+  return <ActivityIndicator color="white" size="small" />;
+}
+
+function isBusyIndicator(label: unknown): boolean {
+  return (
+    isValidElement(label) && (label.type === BusyIndicator || label.type === ActivityIndicator)
+  );
+}
+
+interface ButtonLook {
+  fill: string;
+  textColor: string;
+  fontSize: number;
+  paddingHorizontal: number;
+  paddingVertical: number;
+}
+
+interface FlatButtonProps {
+  onPress: () => void;
+  /** A text is shown in capitals; an element is drawn as it is. */
+  label: ReactNode;
+  look: ButtonLook;
+  icon: ButtonIcon;
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function FlatButton({
+  onPress,
+  label,
+  look,
+  icon,
+  accessibilityLabel,
+  disabled,
+  style,
+  testID,
+}: FlatButtonProps) {
+  const busy = isBusyIndicator(label);
+  const textLabel = typeof label === 'string' || typeof label === 'number' ? String(label) : null;
+  const labelStyle: TextStyle = {
+    color: look.textColor,
+    fontSize: look.fontSize,
+    fontFamily: ROBOTO,
+    textAlign: 'center',
+  };
+  let content: ReactNode;
+  if (textLabel !== null) {
+    content = <Text style={labelStyle}>{textLabel.toUpperCase()}</Text>;
+  } else if (busy) {
+    content = (
+      <View testID="button-busy" style={{ width: 20, height: 20, justifyContent: 'center' }}>
+        <ActivityIndicator color="white" size="small" />
+      </View>
+    );
+  } else {
+    content = label;
+  }
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? textLabel ?? (busy ? 'Please wait' : undefined)}
+      accessibilityState={{ disabled: !!disabled, busy }}
+      rippleColor={look.fill === 'white' ? 'rgba(227, 24, 55, 0.16)' : 'rgba(255, 255, 255, 0.32)'}
+      testID={testID}
+      style={[
+        {
+          backgroundColor: look.fill,
+          borderRadius: 8,
+          minWidth: 64,
+          minHeight: 36,
+          paddingHorizontal: look.paddingHorizontal,
+          paddingVertical: look.paddingVertical,
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        },
+        style,
+      ]}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {icon.iconLeading()}
+        {content}
+        {icon.iconTrailing()}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+interface CommonProps {
+  onPress: () => void;
+  /** Needed when the label is not a text; otherwise the label's own words are the name. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface PrimaryButtonProps extends CommonProps {
+  /** A text, `<BusyIndicator />` while a request is outstanding, or any element. */
+  label: ReactNode;
+  icon?: IconGlyph;
+}
+
+/** The main action of a screen: brand red, white label of size 20. */
+export function PrimaryButton({ onPress, label, icon, ...rest }: PrimaryButtonProps) {
+  const buttonIcon = new ButtonIcon();
+  buttonIcon.glyph = icon;
+  buttonIcon.position = IconPosition.Leading;
+  buttonIcon.size = 20;
+  buttonIcon.color = 'white';
+  return (
+    <FlatButton
+      onPress={onPress}
+      label={label}
+      icon={buttonIcon}
+      look={{
+        fill: BRAND_RED,
+        textColor: 'white',
+        fontSize: 20,
+        paddingHorizontal: 20,
+        paddingVertical: 10,
+      }}
+      {...rest}
+    />
+  );
+}
+
+export interface SecondaryButtonProps extends CommonProps {
+  label: string;
+  icon?: IconGlyph;
+  iconPosition?: IconPosition;
+}
+
+/** A black button with a white label of size 16; its icon may sit on either side. */
+export function SecondaryButton({
+  onPress,
+  label,
+  icon,
+  iconPosition = IconPosition.Leading,
+  ...rest
+}: SecondaryButtonProps) {
+  const buttonIcon = new ButtonIcon();
+  buttonIcon.glyph = icon;
+  buttonIcon.position = iconPosition;
+  buttonIcon.size = 16;
+  buttonIcon.color = 'white';
+  return (
+    <FlatButton
+      onPress={onPress}
+      label={label}
+      icon={buttonIcon}
+      look={{
+        fill: 'black',
+        textColor: 'white',
+        fontSize: 16,
+        paddingHorizontal: 16,
+        paddingVertical: 8,
+      }}
+      {...rest}
+    />
+  );
+}
+
+export interface PrimarySmallButtonProps extends CommonProps {
+  label: string;
+  icon?: IconGlyph;
+}
+
+/** A small brand red button with a white label of size 14. */
+export function PrimarySmallButton({ onPress, label, icon, ...rest }: PrimarySmallButtonProps) {
+  const buttonIcon = new ButtonIcon();
+  buttonIcon.glyph = icon;
+  buttonIcon.position = IconPosition.Leading;
+  buttonIcon.size = 14;
+  buttonIcon.color = 'white';
+  return (
+    <FlatButton
+      onPress={onPress}
+      label={label}
+      icon={buttonIcon}
+      look={{
+        fill: BRAND_RED,
+        textColor: 'white',
+        fontSize: 14,
+        paddingHorizontal: 10,
+        paddingVertical: 6,
+      }}
+      {...rest}
+    />
+  );
+}
+
+export interface AltSmallButtonProps extends CommonProps {
+  label: string;
+}
+
+/** A small white button with a brand red label, always led by the outlined e-mail glyph. */
+export function AltSmallButton({ onPress, label, ...rest }: AltSmallButtonProps) {
+  const buttonIcon = new ButtonIcon();
+  buttonIcon.glyph = { material: 'mail-outline' };
+  buttonIcon.position = IconPosition.Leading;
+  buttonIcon.size = 14;
+  buttonIcon.color = BRAND_RED;
+  return (
+    <FlatButton
+      onPress={onPress}
+      label={label}
+      icon={buttonIcon}
+      look={{
+        fill: 'white',
+        textColor: BRAND_RED,
+        fontSize: 14,
+        paddingHorizontal: 12,
+        paddingVertical: 6,
+      }}
+      {...rest}
+    />
+  );
+}

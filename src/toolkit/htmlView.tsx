@@ -1,0 +1,91 @@
+import { useCallback, useMemo } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  type CSSPropertyNameList,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { APP_FONT_FAMILIES, ROBOTO } from '../components/fonts';
+import { links } from '../platform';
+import { AppStyles, type HtmlStyleSheet } from '../resources/textStyles';
+
+/** Opens a link in the app that handles it, when the phone has one; otherwise nothing happens. */
+export async function openLink(href: string): Promise<void> {
+  console.log(`Opening ${href}...`);
+  try {
+    if (await links.canOpenURL(href)) await links.openURL(href);
+    else console.log(`No app can open ${href}`);
+  } catch (error) {
+    console.log(`Could not open ${href}: ${String(error)}`);
+  }
+}
+
+export interface HtmlViewProps {
+  /** The HTML fragment. */
+  html: string;
+  /** The per-element style sheet; the plain one when not given. */
+  tagsStyles?: HtmlStyleSheet;
+  /** Called with the link's address when a link is tapped; by default the link is opened. */
+  onLinkPress?: (href: string) => void;
+  /** Width available to the fragment; the window's width when not given. */
+  contentWidth?: number;
+  /** Style of the text that no element rule covers. */
+  baseStyle?: MixedStyleDeclaration;
+  testID?: string;
+}
+
+// The view's engine settings came from defaultProps, which React 19 no longer applies to function
+// components; they are passed here instead (without the font lists, named fonts would be dropped).
+const SYSTEM_FONTS = [...defaultSystemFonts, ...APP_FONT_FAMILIES];
+const IGNORED_DOM_TAGS: string[] = [];
+const IGNORED_STYLES: CSSPropertyNameList = [];
+const PARSER_OPTIONS = { decodeEntities: true };
+const DEFAULT_BASE_STYLE: MixedStyleDeclaration = {
+  fontSize: 14,
+  fontFamily: ROBOTO,
+  color: 'black',
+};
+
+/** An HTML fragment from the service, drawn as native text and views. */
+export function HtmlView({
+  html,
+  tagsStyles = AppStyles.htmlStyle,
+  onLinkPress,
+  contentWidth,
+  baseStyle,
+  testID,
+}: HtmlViewProps) {
+  const window = useWindowDimensions();
+  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const mergedBase = useMemo(() => ({ ...DEFAULT_BASE_STYLE, ...baseStyle }), [baseStyle]);
+  const onPress = useCallback(
+    (_event: unknown, href: string) => {
+      if (onLinkPress) onLinkPress(href);
+      else void openLink(href);
+    },
+    [onLinkPress],
+  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress } }), [onPress]);
+  return (
+    <View testID={testID}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth ?? window.width}
+        tagsStyles={tagsStyles as Record<string, MixedStyleDeclaration>}
+        baseStyle={mergedBase}
+        renderersProps={renderersProps}
+        systemFonts={SYSTEM_FONTS}
+        fallbackFonts={defaultFallbackFonts}
+        emSize={14}
+        enableUserAgentStyles
+        enableCSSInlineProcessing
+        ignoredDomTags={IGNORED_DOM_TAGS}
+        ignoredStyles={IGNORED_STYLES}
+        htmlParserOptions={PARSER_OPTIONS}
+      />
+    </View>
+  );
+}
