@@ -1,0 +1,145 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, TextInput } from 'react-native-paper';
+
+import { ApiDataCache } from '../class/apiDataCache';
+import { FieldError, useInputLook } from '../class/form/FieldType/look';
+import { FormValidator } from '../class/formValidator';
+import { BusyIndicator, PrimaryButton } from '../components/buttons';
+import { Footer } from '../components/footer';
+import { CustomTheme } from '../components/theme';
+import { TopBar } from '../components/topBar';
+import { useScreenContext } from '../toolkit/context';
+import { FormContainer, useFormField, useFormHost } from '../toolkit/formContainer';
+import { HtmlView } from '../toolkit/htmlView';
+import { appNavigator } from '../toolkit/navigation';
+import type { RootStackParamList } from '../toolkit/routes';
+import { AppStyles } from '../resources/textStyles';
+import { callForgotPassword } from './loginLogic';
+
+const FORM_GREY = '#F3F3F3';
+
+function readTexts(): Record<string, unknown> {
+  const texts = ApiDataCache.load('texts');
+  return texts !== null && typeof texts === 'object' && !Array.isArray(texts)
+    ? (texts as Record<string, unknown>)
+    : {};
+}
+
+function textOf(texts: Record<string, unknown>, key: string): string {
+  const value = texts[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function EmailBox({ initial, onSaved }: { initial: string; onSaved: (email: string) => void }) {
+  const look = useInputLook();
+  const { value, error, didChange } = useFormField<string>({
+    initialValue: initial,
+    validator: (text) => FormValidator.checkEmail(text),
+    onSaved: (text) => onSaved(text.trim()),
+  });
+  return (
+    <View>
+      <TextInput
+        {...look}
+        label="Email"
+        accessibilityLabel="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="done"
+        value={value}
+        onChangeText={didChange}
+        error={error !== null}
+      />
+      <FieldError message={error} />
+    </View>
+  );
+}
+
+/** Asks the service to e-mail a password reset to the given address. */
+export function ForgotPassword() {
+  const context = useScreenContext();
+  const route = useRoute<RouteProp<RootStackParamList, 'ForgotPassword'>>();
+  const [texts] = useState(readTexts);
+  const [initialEmail] = useState(() => route.params?.sEmail ?? '');
+  const email = useRef(initialEmail);
+  const host = useFormHost();
+  const { busy, setBusy } = host;
+
+  const _callForgotPassword = () => {
+    void callForgotPassword(email.current, textOf(texts, 'ForgotPassword-emailsent'), {
+      navigator: appNavigator,
+      context,
+      renderHtml: (html) => <HtmlView html={html} tagsStyles={AppStyles.htmlStyle} />,
+    })
+      .then((outcome) => {
+        // After "Email Sent" the screen stays busy until its dialog replaces it.
+        if (outcome !== 'sent') setBusy(false);
+      })
+      .catch((error: unknown) => {
+        console.log(`Password reset failed: ${String(error)}`);
+        setBusy(false);
+      });
+  };
+
+  const _formProcess = () => {
+    if (busy) return;
+    const outcome = host.submit({ onValid: _callForgotPassword });
+    if (outcome === 'invalid') console.log('Form Error');
+  };
+
+  const content = (
+    <View>
+      <HtmlView html={textOf(texts, 'ForgotPassword-intro')} tagsStyles={AppStyles.htmlStyle} />
+      <View style={styles.formArea}>
+        <FormContainer form={host.form} autoValidate={host.autoValidate}>
+          <EmailBox
+            initial={initialEmail}
+            onSaved={(saved) => {
+              email.current = saved;
+            }}
+          />
+        </FormContainer>
+      </View>
+      <View style={styles.button}>
+        <PrimaryButton
+          label={busy ? <BusyIndicator /> : 'Submit'}
+          accessibilityLabel="Submit"
+          onPress={_formProcess}
+        />
+      </View>
+      <Footer />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={textOf(texts, 'ForgotPassword-title')}
+        left={
+          <IconButton
+            icon="arrow-left"
+            iconColor="white"
+            accessibilityLabel="Back"
+            onPress={() => appNavigator.pop()}
+          />
+        }
+      />
+      <View style={[styles.panel, CustomTheme.returnDecoration('profile')]}>
+        <ScrollView keyboardShouldPersistTaps="handled">{content}</ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  panel: { flex: 1, margin: 10, padding: 16 },
+  formArea: { backgroundColor: FORM_GREY, padding: 12, marginVertical: 12 },
+  button: { marginVertical: 12 },
+});
+
+export default ForgotPassword;

@@ -1,0 +1,130 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiDataCache } from '../class/apiDataCache';
+import type { FieldType } from '../class/form/FieldType';
+import type { FormBuilder } from '../class/form/FormBuilder';
+import { useHostedForm } from '../class/form/useHostedForm';
+import { Background } from '../components/background';
+import { BusyIndicator, PrimaryButton, SecondaryButton } from '../components/buttons';
+import { Footer } from '../components/footer';
+import { HeadingWithLines } from '../components/headings';
+import { LogoHome } from '../components/logos';
+import { FormContainer } from '../toolkit/formContainer';
+import { useScreenContext } from '../toolkit/context';
+import { MaterialIcon } from '../toolkit/icons';
+import { appNavigator } from '../toolkit/navigation';
+import {
+  callLoginApi,
+  LOGIN_FORM_SLUG,
+  LOGIN_FORM_UNAVAILABLE_MESSAGE,
+  showLoginFailure,
+} from './loginLogic';
+
+const PANEL_GREY = '#F3F3F3';
+const ICON_GREY = '#646469';
+
+function settingText(key: string): unknown {
+  const settings = ApiDataCache.load('settings');
+  if (settings === null || typeof settings !== 'object' || Array.isArray(settings))
+    return undefined;
+  return (settings as Record<string, unknown>)[key];
+}
+
+// The request takes the e-mail and the password by position; neither shows the required marker.
+function hideRequiredIcons(builder: FormBuilder): void {
+  for (const field of builder.fieldTypes.slice(0, 2)) field.options.hideRequiredIcon = true;
+}
+
+const FIELD_ICONS: Record<string, 'email' | 'lock'> = { sEmail: 'email', sPass: 'lock' };
+
+function setFieldIcon(field: FieldType): void {
+  const name = FIELD_ICONS[field.sSlug];
+  if (name) field.options.fieldIcon = <MaterialIcon name={name} size={24} color={ICON_GREY} />;
+}
+
+/** Where a member who is not signed in lands: the login form, sign-up and password reset. */
+export function LoginScreen() {
+  const context = useScreenContext();
+  const [signUpType] = useState(() => settingText('SIGN_UP_TYPE'));
+  const hosted = useHostedForm({ formKey: LOGIN_FORM_SLUG, setUp: hideRequiredIcons });
+  const { builder, busy } = hosted;
+  const fields = builder.fieldTypes;
+
+  const _showForm = () => {
+    fields.forEach(setFieldIcon);
+    return builder.showForm();
+  };
+
+  const _callLoginApi = () =>
+    callLoginApi(fields[0].input, fields[1].input, { navigator: appNavigator, context });
+
+  const _formProcess = () => {
+    if (busy) return;
+    console.log('_formProcess');
+    if (fields.length < 2) {
+      console.log(`Login form has ${fields.length} field(s); cannot sign in`);
+      showLoginFailure(LOGIN_FORM_UNAVAILABLE_MESSAGE);
+      return;
+    }
+    const outcome = hosted.submit(() => {
+      console.log('Login from validation pass');
+      return _callLoginApi();
+    });
+    if (outcome === 'invalid') console.log('Login from validation fail');
+  };
+
+  const openForgotPassword = () =>
+    appNavigator.push('ForgotPassword', { sEmail: fields[0]?.input ?? '' });
+
+  return (
+    <Background>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <LogoHome />
+          <View style={styles.panel}>
+            {signUpType !== 'PAID' ? (
+              <>
+                <PrimaryButton label="Sign Up" onPress={() => appNavigator.push('/signup')} />
+                <View style={styles.gap} />
+                <HeadingWithLines text="Or" />
+              </>
+            ) : (
+              <View style={styles.gap} />
+            )}
+            <FormContainer form={hosted.form} autoValidate={hosted.autoValidate}>
+              {_showForm()}
+            </FormContainer>
+            <View style={styles.gap} />
+            <PrimaryButton
+              label={busy ? <BusyIndicator /> : 'Login'}
+              accessibilityLabel="Login"
+              onPress={_formProcess}
+            />
+            <View style={styles.gap} />
+            <SecondaryButton label="Forgot Password" onPress={openForgotPassword} />
+          </View>
+          <Footer />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 20 },
+  panel: {
+    width: '100%',
+    maxWidth: 600,
+    backgroundColor: PANEL_GREY,
+    padding: 20,
+    alignItems: 'stretch',
+  },
+  gap: { height: 16 },
+});
+
+export default LoginScreen;
