@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { AppStyles } from '../../../resources/textStyles';
 import { HtmlView } from '../../../toolkit/htmlView';
 import { FieldType, type FieldDescription } from './FieldType';
-import { openLink } from './openLink';
 
 /** A block of HTML inside a form; it has no value of its own. */
 export class HtmlBlock extends FieldType {
@@ -26,7 +25,7 @@ export class HtmlBlock extends FieldType {
     const html = typeof this.options.sHtml === 'string' ? this.options.sHtml : '';
     return (
       <View style={styles.block}>
-        <HtmlView html={html} tagsStyles={AppStyles.htmlNoBodyPadding} onLinkPress={openLink} />
+        <HtmlView html={html} tagsStyles={AppStyles.htmlNoBodyPadding} />
       </View>
     );
   }

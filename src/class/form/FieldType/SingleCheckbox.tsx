@@ -2,11 +2,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showDialog } from '../../../toolkit/dialogs';
-import { HtmlView } from '../../../toolkit/htmlView';
+import { HtmlView, openLink } from '../../../toolkit/htmlView';
 import { AppStyles } from '../../../resources/textStyles';
 import { FieldType, type FieldDescription } from './FieldType';
 import { RequiredMarker } from './look';
-import { openLink } from './openLink';
 import { SingleCheckboxView } from './SingleCheckboxView';
 import { serviceText } from './texts';
 
@@ -63,6 +62,7 @@ export class SingleCheckbox extends FieldType {
 function showTermsDialog(): void {
   showDialog({
     title: serviceText('TermsConditions-title'),
+    titleStyle: styles.termsTitle,
     body: (
       <HtmlView
         html={serviceText('TermsConditions-intro')}
@@ -76,4 +76,5 @@ function showTermsDialog(): void {
 
 const styles = StyleSheet.create({
   marker: { marginTop: 22, marginRight: 5 },
+  termsTitle: { fontWeight: '700', fontSize: 18 },
 });

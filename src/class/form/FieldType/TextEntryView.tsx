@@ -8,7 +8,6 @@ import { HtmlView } from '../../../toolkit/htmlView';
 import type { Focusable } from '../focusNode';
 import { useFieldRedraw } from './FieldType';
 import { FieldError, useInputLook } from './look';
-import { openLink } from './openLink';
 import type { TextOneLine } from './TextOneLine';
 
 /** The display shared by the one-line text box and its specialisations. */
@@ -64,7 +63,7 @@ export function TextEntryView({ field }: { field: TextOneLine }) {
         </View>
       </View>
       {description ? (
-        <HtmlView html={description} tagsStyles={AppStyles.textInputHelp} onLinkPress={openLink} />
+        <HtmlView html={description} tagsStyles={AppStyles.textInputHelp} />
       ) : (
         <View style={styles.gap} />
       )}
