@@ -1,5 +1,5 @@
 import React, { Fragment, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiDataCache } from '../../class/apiDataCache';
@@ -31,6 +31,8 @@ import { asDataMap, openIfPossible, type DataMap } from './navData';
 // Two taps on the version text within this time count as a double tap.
 const DOUBLE_TAP_MS = 300;
 
+const DIALOG_TITLE = { fontSize: 18, fontWeight: 'bold' } as const;
+
 function RowIcon({ icon, color }: { icon: MenuIcon; color: string }) {
   return (
     <View style={styles.iconBox}>
@@ -47,10 +49,12 @@ function MenuEntry({
   row,
   light,
   onPress,
+  testID,
 }: {
   row: MenuRow;
   light: boolean;
   onPress: (target: MenuTarget) => void;
+  testID: string;
 }) {
   const color = light ? BRAND_RED : 'white';
   return (
@@ -59,6 +63,7 @@ function MenuEntry({
       accessibilityRole={row.target.kind === 'contact' ? 'link' : 'button'}
       accessibilityLabel={rowLabel(row)}
       style={[styles.row, light ? styles.lightRow : null]}
+      testID={testID}
     >
       <RowIcon icon={row.icon} color={color} />
       <Text style={[styles.title, { color }]}>{row.title}</Text>
@@ -67,27 +72,27 @@ function MenuEntry({
 }
 
 /** A divider: a line across the middle of its height. */
-function Line({ height, color }: { height: number; color: string }) {
+function Line({ height, color, testID }: { height: number; color: string; testID: string }) {
   return (
-    <View style={{ height, justifyContent: 'center' }}>
+    <View style={{ height, justifyContent: 'center' }} testID={testID}>
       <View style={{ height: 1, backgroundColor: color }} />
     </View>
+  );
+}
+
+// The dialog keeps 20 from each screen edge and its own 24 of inner padding.
+function DialogHtml({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <HtmlView html={html} tagsStyles={AppStyles.htmlStyle} contentWidth={Math.max(width - 88, 0)} />
   );
 }
 
 function showTextDialog(title: string, html: string): void {
   showDialog({
     title,
-    body: (
-      <HtmlView
-        html={html}
-        tagsStyles={AppStyles.htmlStyle}
-        onLinkPress={(url: string) => {
-          console.log(`Opening ${url}...`);
-          void openIfPossible(url);
-        }}
-      />
-    ),
+    titleStyle: DIALOG_TITLE,
+    body: <DialogHtml html={html} />,
     actions: [{ label: 'Close', kind: 'secondary' }],
   });
 }
@@ -95,6 +100,7 @@ function showTextDialog(title: string, html: string): void {
 function showCacheDialog(): void {
   const handle = showDialog({
     title: 'Clear Image Cache?',
+    titleStyle: DIALOG_TITLE,
     actions: [
       { label: 'No', kind: 'secondary' },
       {
@@ -192,17 +198,17 @@ export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
     >
       {upper.map((row, i) => (
         <Fragment key={`u${i}`}>
-          {i > 0 ? <Line height={1} color={BRAND_RED} /> : null}
-          <MenuEntry row={row} light onPress={onPress} />
+          {i > 0 ? <Line height={1} color={BRAND_RED} testID="menu-line-red" /> : null}
+          <MenuEntry row={row} light onPress={onPress} testID="menu-row-upper" />
         </Fragment>
       ))}
       {lower.map((row, i) => (
         <Fragment key={`l${i}`}>
-          {i > 0 ? <Line height={5} color="white" /> : null}
-          <MenuEntry row={row} light={false} onPress={onPress} />
+          {i > 0 ? <Line height={5} color="white" testID="menu-line-white" /> : null}
+          <MenuEntry row={row} light={false} onPress={onPress} testID="menu-row-lower" />
         </Fragment>
       ))}
-      <Line height={5} color="white" />
+      <Line height={5} color="white" testID="menu-line-white" />
       <Pressable
         onPress={onVersionPress}
         accessibilityRole="button"

@@ -59,7 +59,7 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
       style={styles.outer}
       testID="membership-card"
     >
-      <View style={[styles.card, { height }]}>
+      <View style={[styles.card, { height }]} testID="membership-card-box">
         <Image source={Images.cardGraphic} resizeMode="cover" style={styles.graphic} />
         <View style={styles.gap20} />
         <Text style={styles.name}>{name}</Text>

@@ -240,8 +240,7 @@ describe('the membership card', () => {
     pullAnswer({});
     renderBar(1);
     await openCard();
-    const card = screen.getByTestId('membership-card');
-    const box = card.children[0] as { props: { style: unknown } };
-    expect(StyleSheet.flatten(box.props.style as never)).toMatchObject({ height });
+    const box = screen.getByTestId('membership-card-box');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ height });
   });
 });
