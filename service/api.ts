@@ -1,0 +1,182 @@
+// POST /api/1.0/<group>.php and /api/1.0/tracking.php: the envelope checked, faults applied, the
+// command run, the session cookie issued, one log line written.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { COMMANDS } from './commands';
+import { TRACKING_EVENTS, trackingSpec } from './commands/tracking';
+import type { CommandContext, CommandSpec } from './commands/types';
+import { RawJson, type Content } from './content';
+import {
+  hashMatches,
+  KEY_LABEL,
+  repeatedKeys,
+  splitEnvelope,
+  type Envelope,
+  type Field,
+  type FormBody,
+} from './envelope';
+import type { Faults } from './faults';
+import { describeFields, type LogLine } from './log';
+import type { Store } from './store';
+import { sidFromCookie } from './store/sessions';
+
+export interface ApiDeps {
+  store: Store;
+  content: Content;
+  faults: Faults;
+  secret: string;
+  log: LogLine;
+  /** The service's public origin, for links in mails. */
+  siteOrigin: () => string;
+}
+
+class Refusal {
+  constructor(
+    readonly httpStatus: number,
+    readonly status: string,
+    readonly errorMessage?: string,
+  ) {}
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function lookupSpec(group: string, cmd: string): CommandSpec | Refusal {
+  if (group === 'tracking') {
+    return TRACKING_EVENTS.has(cmd) ? trackingSpec(cmd) : new Refusal(400, 'UNKNOWN_EVENT', cmd);
+  }
+  const commands = COMMANDS[group];
+  return Object.hasOwn(commands, cmd) ? commands[cmd] : new Refusal(400, 'UNKNOWN_COMMAND', cmd);
+}
+
+/** The envelope's own rules, then the fields the command takes. */
+function checkEnvelope(
+  fields: Field[],
+  env: Envelope,
+  secret: string,
+  group: string,
+): CommandSpec | Refusal {
+  if (env.hash === undefined) return new Refusal(400, 'MISSING_HASH');
+  const repeated = repeatedKeys(fields);
+  if (repeated.length > 0) return new Refusal(400, 'DUPLICATE_FIELD', repeated.join(', '));
+  if (env.key === undefined) return new Refusal(400, 'MISSING_KEY');
+  if (env.key !== KEY_LABEL) return new Refusal(403, 'BAD_KEY');
+  if (env.cmd === undefined) return new Refusal(400, 'MISSING_CMD');
+  if (!hashMatches(env, secret)) return new Refusal(403, 'BAD_HASH');
+  const spec = lookupSpec(group, env.cmd);
+  if (spec instanceof Refusal) return spec;
+
+  const signed = new Set(env.signed.map(([k]) => k));
+  const missing = spec.signed.filter((k) => !signed.has(k));
+  if (missing.length > 0) return new Refusal(400, 'MISSING_FIELD', missing.join(', '));
+  const known = new Set([...spec.signed, ...(spec.optionalSigned ?? [])]);
+  const unexpected = [...signed].filter((k) => !known.has(k));
+  if (spec.extra === 'none') unexpected.push(...env.extra.map(([k]) => k));
+  else if (spec.extra !== 'any') {
+    const allowed = new Set(spec.extra);
+    unexpected.push(...env.extra.map(([k]) => k).filter((k) => !allowed.has(k)));
+    const sent = new Set(env.extra.map(([k]) => k));
+    const absent = spec.extra.filter((k) => !sent.has(k));
+    if (absent.length > 0) return new Refusal(400, 'MISSING_FIELD', absent.join(', '));
+  }
+  if (unexpected.length > 0) return new Refusal(400, 'UNEXPECTED_FIELD', unexpected.join(', '));
+  return spec;
+}
+
+function groupOf(script: string): string | null {
+  const m = /^([a-z]+)\.php$/.exec(script);
+  if (!m) return null;
+  return m[1] === 'tracking' || Object.hasOwn(COMMANDS, m[1]) ? m[1] : null;
+}
+
+export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
+  app.post('/api/1.0/:script', async (request: FastifyRequest, reply: FastifyReply) => {
+    const started = Date.now();
+    const { script } = request.params as { script: string };
+    const fields: Field[] = (request.body as FormBody | undefined)?.fields ?? [];
+    const env = splitEnvelope(fields);
+    const cmd = env.cmd ?? '';
+    const what = `${script.replace(/\.php$/, '')}/${cmd}`;
+    const logLine = (httpStatus: number, status: string) =>
+      deps.log(
+        `POST ${what} ${httpStatus} ${status} ${Date.now() - started}ms ${describeFields(fields)}`,
+      );
+    const refuse = (r: Refusal) => {
+      logLine(r.httpStatus, r.errorMessage ? `${r.status} (${r.errorMessage})` : r.status);
+      const body: Record<string, unknown> = { status: r.status };
+      if (r.errorMessage) body.errorMessage = r.errorMessage;
+      return reply.code(r.httpStatus).send(body);
+    };
+
+    const group = groupOf(script);
+    if (group === null) return refuse(new Refusal(404, 'UNKNOWN_GROUP', script));
+
+    const fault = deps.faults.answerFault(group, cmd);
+    const delay = deps.faults.delayFor(group, cmd);
+    if (delay > 0) {
+      deps.log(`fault: answering ${what} after ${delay}ms`);
+      await sleep(delay);
+    }
+    if (fault === 'drop') {
+      logLine(0, 'DROPPED (fault)');
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault === 'http500') {
+      logLine(500, 'HTTP 500 (fault)');
+      return reply.code(500).type('text/html').send('<h1>500 Internal Server Error</h1>');
+    }
+    if (fault === 'nonJson') {
+      logLine(200, 'NOT JSON (fault)');
+      return reply
+        .type('text/html')
+        .send('<html><body>Service temporarily unavailable</body></html>');
+    }
+    if (fault === 'jsonList') {
+      logLine(200, 'JSON LIST (fault)');
+      return reply.type('application/json').send('[{"status":"OK"}]');
+    }
+
+    const spec = checkEnvelope(fields, env, deps.secret, group);
+    if (spec instanceof Refusal) return refuse(spec);
+
+    const session = deps.store.sessions.resume(sidFromCookie(request.headers.cookie));
+    const ctx: CommandContext = {
+      store: deps.store,
+      content: deps.content,
+      faults: deps.faults.current,
+      params: Object.fromEntries(env.signed),
+      extra: Object.fromEntries(env.extra),
+      signedFields: env.signed,
+      session,
+      signIn: (nMemberId) => {
+        session.nMemberId = nMemberId;
+        deps.store.sessions.signIn(session.sid, nMemberId);
+      },
+      origin: {
+        ip: request.socket.remoteAddress ?? '',
+        userAgent: request.headers['user-agent'] ?? '',
+      },
+      siteOrigin: deps.siteOrigin(),
+    };
+    let answer;
+    try {
+      answer = await spec.run(ctx);
+    } catch (error) {
+      deps.log(`error in ${what}: ${(error as Error).stack ?? String(error)}`);
+      return refuse(new Refusal(500, 'SERVER_ERROR'));
+    }
+    const text = answer instanceof RawJson ? answer.text : JSON.stringify(answer);
+    const status = answer instanceof RawJson ? 'OK' : String(answer.status ?? '');
+    logLine(200, status);
+    return reply
+      .header('set-cookie', `sid=${session.sid}; Path=/; HttpOnly; SameSite=Lax`)
+      .type('application/json; charset=utf-8')
+      .send(text);
+  });
+
+  app.get('/api/1.0/:script', async (request, reply) => {
+    deps.log(`GET ${request.url} 405 METHOD_NOT_ALLOWED`);
+    return reply.code(405).header('allow', 'POST').send({ status: 'METHOD_NOT_ALLOWED' });
+  });
+}

@@ -1,0 +1,34 @@
+// "app": installation registration (settings), device facts, push topic subscription.
+import type { CommandSpec } from './types';
+import { parseId } from './types';
+
+export const appCommands: Record<string, CommandSpec> = {
+  Register: {
+    signed: ['nMemberId'],
+    extra: 'none',
+    run(ctx) {
+      const nId = parseId(ctx.params.nMemberId);
+      if (nId !== null && nId !== 0 && ctx.store.members.byId(nId)) ctx.signIn(nId);
+      const { lat, lon } = ctx.content.edition.geo;
+      return { status: 'OK', settingsMap: ctx.content.settings(ctx.faults), lat, lon };
+    },
+  },
+  DeviceInfo: {
+    signed: ['nMemberId', 'device'],
+    extra: 'none',
+    run(ctx) {
+      ctx.store.activity.device(ctx.signedFields, ctx.origin);
+      return { status: 'OK' };
+    },
+  },
+  SubscribeToTopic: {
+    signed: ['token', 'topic'],
+    extra: 'none',
+    run(ctx) {
+      const { token, topic } = ctx.params;
+      if (token.trim() === '' || topic.trim() === '') return { status: 'FAILED_INPUT_MISSING' };
+      ctx.store.activity.subscribe(token, topic);
+      return { status: 'OK' };
+    },
+  },
+};

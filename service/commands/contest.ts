@@ -1,0 +1,59 @@
+// "contest": entry check, entry with answers and embedded form, bonus entry for sharing.
+import { checkForm } from '../formCheck';
+import type { CommandContext, CommandSpec, MemberLookup } from './types';
+import { memberFrom, parseId } from './types';
+
+type Lookup = MemberLookup & { nContestId?: number; contest?: Record<string, unknown> };
+
+function memberAndContest(ctx: CommandContext): Lookup {
+  const found = memberFrom(ctx, 'nMemberId');
+  if (!found.member) return found;
+  const nContestId = parseId(ctx.params.nContestId);
+  const contest = nContestId === null ? undefined : ctx.content.contest(nContestId);
+  if (nContestId === null || !contest) return { answer: { status: 'NO_CONTEST_FOUND' } };
+  return { ...found, nContestId, contest };
+}
+
+export const contestCommands: Record<string, CommandSpec> = {
+  ContestCheck: {
+    signed: ['nMemberId', 'nContestId'],
+    extra: 'none',
+    run(ctx) {
+      const { member, answer, nContestId } = memberAndContest(ctx);
+      if (!member) return answer;
+      return {
+        status: ctx.store.engagement.hasEntered(member.nId, nContestId!) ? 'ALREADY_ENTERED' : 'OK',
+      };
+    },
+  },
+  ContestSignup: {
+    signed: ['nMemberId', 'nContestId'],
+    extra: 'any',
+    run(ctx) {
+      const { member, answer, nContestId, contest } = memberAndContest(ctx);
+      if (!member) return answer;
+      if (ctx.store.engagement.hasEntered(member.nId, nContestId!)) {
+        return { status: 'ALREADY_ENTERED' };
+      }
+      const formId = Number(contest!.nEmbeddedFormId ?? 0);
+      if (formId !== 0) {
+        const problems = checkForm(ctx.content.formById(formId), ctx.extra);
+        if (Object.keys(problems).length > 0) return { status: 'FORM_INCOMPLETE', ...problems };
+      }
+      ctx.store.engagement.enter(member.nId, nContestId!, ctx.extra);
+      return { status: 'OK' };
+    },
+  },
+  ContestBonusEntry: {
+    signed: ['nMemberId', 'nContestId'],
+    extra: 'none',
+    run(ctx) {
+      const { member, answer, nContestId } = memberAndContest(ctx);
+      if (!member) return answer;
+      if (!ctx.store.engagement.hasEntered(member.nId, nContestId!))
+        return { status: 'NOT_ENTERED' };
+      ctx.store.engagement.claimBonus(member.nId, nContestId!);
+      return { status: 'OK' };
+    },
+  },
+};

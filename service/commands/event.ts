@@ -1,0 +1,18 @@
+// "event": a member's interest in an event; marking it twice is answered "IP_ADDRESS_FOUND".
+import type { CommandSpec } from './types';
+import { memberFrom, parseId } from './types';
+
+export const eventCommands: Record<string, CommandSpec> = {
+  EventInterest: {
+    signed: ['nMemberId', 'nEventId'],
+    extra: 'none',
+    run(ctx) {
+      const { member, answer } = memberFrom(ctx, 'nMemberId');
+      if (!member) return answer;
+      const nEventId = parseId(ctx.params.nEventId);
+      if (nEventId === null || !ctx.content.event(nEventId)) return { status: 'NO_EVENT_FOUND' };
+      const isNew = ctx.store.engagement.markInterest(member.nId, nEventId, ctx.origin.ip);
+      return { status: isNew ? 'OK' : 'IP_ADDRESS_FOUND' };
+    },
+  },
+};

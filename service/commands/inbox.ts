@@ -1,0 +1,15 @@
+// "inbox": the ids of the messages a member has read (read views arrive as tracking events).
+import type { CommandSpec } from './types';
+import { memberFrom } from './types';
+
+export const inboxCommands: Record<string, CommandSpec> = {
+  InboxRead: {
+    signed: ['nMemberId'],
+    extra: 'none',
+    run(ctx) {
+      const { member, answer } = memberFrom(ctx, 'nMemberId');
+      if (!member) return answer;
+      return { status: 'OK', inboxRead: ctx.store.engagement.inboxRead(member.nId) };
+    },
+  },
+};

@@ -1,0 +1,157 @@
+// The edition's content as the commands serve it. Big answers are encoded once at start; only the
+// parts that depend on the member or on a fault switch are encoded per request.
+import {
+  MAIN_PAYLOAD_KEYS,
+  type EditionData,
+  type FormDescription,
+  type MainKey,
+  type MainSubResult,
+} from './edition/types';
+import type { FaultSettings } from './faults';
+
+/** A sub-result status that removes the sub-result from the answer. */
+export const OMIT_SUB_RESULT = 'OMIT';
+
+type Item = Record<string, unknown>;
+
+/** An answer already encoded as JSON text. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
+function list(sub: MainSubResult | undefined, key: string): Item[] {
+  const value = sub?.[key];
+  return Array.isArray(value) ? (value as Item[]) : [];
+}
+
+function indexBy<K extends string>(items: Item[], key: K): Map<string, Item> {
+  const map = new Map<string, Item>();
+  for (const item of items) {
+    const value = item[key];
+    if (value !== undefined && value !== null && !map.has(String(value)))
+      map.set(String(value), item);
+  }
+  return map;
+}
+
+export class Content {
+  readonly forms: FormDescription[];
+  private readonly textsAnswer: string;
+  private readonly mainParts: [string, string][];
+  private readonly events: Item[];
+  private readonly contestsById: Map<string, Item>;
+  private readonly eventsById: Map<string, Item>;
+  private readonly newsById: Map<string, Item>;
+  readonly bySlug: {
+    news: Map<string, Item>;
+    contests: Map<string, Item>;
+    stories: Map<string, Item>;
+    businesses: Map<string, Item>;
+  };
+
+  constructor(readonly edition: EditionData) {
+    this.forms = edition.forms;
+    this.textsAnswer = JSON.stringify({
+      status: 'OK',
+      texts: edition.texts,
+      dropdowns: edition.dropdowns,
+      FormList: {
+        status: edition.forms.length > 0 ? 'OK' : 'NO_FORMS_FOUND',
+        forms: edition.forms,
+      },
+    });
+    const main = edition.main;
+    this.events = list(main.EventList, 'events');
+    this.mainParts = (Object.keys(main) as MainKey[]).map((name) => {
+      const sub =
+        name === 'EventList'
+          ? { ...main.EventList, events: this.events.map((e) => ({ ...e, hasInterest: null })) }
+          : main[name];
+      return [name, JSON.stringify(sub)];
+    });
+    const contests = list(main.ContestList, 'contests');
+    const news = list(main.NewsList, 'news');
+    this.contestsById = indexBy(contests, 'nId');
+    this.eventsById = indexBy(this.events, 'nId');
+    this.newsById = indexBy(news, 'nId');
+    this.bySlug = {
+      news: indexBy(news, 'sSlug'),
+      contests: indexBy(contests, 'sSlug'),
+      stories: indexBy(list(main.StoryList, 'stories'), 'sSlug'),
+      businesses: indexBy(list(main.MarketplaceList, 'businesses'), 'sSlug'),
+    };
+  }
+
+  get texts(): Record<string, string> {
+    return this.edition.texts;
+  }
+
+  /** "settingsMap" of "Register", with the fault switches applied. */
+  settings(faults: Readonly<FaultSettings>): Record<string, unknown> {
+    const settings: Record<string, unknown> = { ...this.edition.settings, ...faults.settings };
+    if (faults.appDisabled) settings.APP_DISABLED = true;
+    if (faults.minBuild !== null) settings.APP_MIN_BUILD = faults.minBuild;
+    return settings;
+  }
+
+  textsAndDropdowns(): RawJson {
+    return new RawJson(this.textsAnswer);
+  }
+
+  form(sSlug: string): FormDescription | undefined {
+    return this.forms.find((f) => f.sSlug === sSlug);
+  }
+
+  formById(nId: number): FormDescription | undefined {
+    return this.forms.find((f) => f.nId === nId);
+  }
+
+  contest(nId: number): Item | undefined {
+    return this.contestsById.get(String(nId));
+  }
+
+  event(nId: number): Item | undefined {
+    return this.eventsById.get(String(nId));
+  }
+
+  news(nId: number): Item | undefined {
+    return this.newsById.get(String(nId));
+  }
+
+  /** The "main" answer for one member: events carry the member's interest. */
+  main(
+    nMemberId: number,
+    interested: ReadonlySet<number>,
+    faults: Readonly<FaultSettings>,
+  ): RawJson {
+    const parts: string[] = [];
+    for (const [name, json] of this.mainParts) {
+      const failed = faults.failSubResults[name];
+      if (failed === OMIT_SUB_RESULT) continue;
+      let text = json;
+      if (failed !== undefined) text = JSON.stringify(failedSubResult(name, failed));
+      else if (name === 'EventList' && interested.size > 0) {
+        text = JSON.stringify({
+          ...this.edition.main.EventList,
+          events: this.events.map((e) => ({
+            ...e,
+            hasInterest: interested.has(Number(e.nId)) ? nMemberId : null,
+          })),
+        });
+      }
+      parts.push(`${JSON.stringify(name)}:${text}`);
+    }
+    for (const [name, status] of Object.entries(faults.failSubResults)) {
+      if (status !== OMIT_SUB_RESULT && !(name in this.edition.main)) {
+        parts.push(`${JSON.stringify(name)}:${JSON.stringify(failedSubResult(name, status))}`);
+      }
+    }
+    return new RawJson(`{${parts.join(',')}}`);
+  }
+}
+
+/** A sub-result forced to a status; an empty-list code still carries its (empty) payload. */
+function failedSubResult(name: string, status: string): Record<string, unknown> {
+  const key = MAIN_PAYLOAD_KEYS[name as MainKey];
+  return status.startsWith('NO_') && key ? { status, [key]: [] } : { status };
+}

@@ -1,0 +1,90 @@
+// Checks submitted values against a described form, as the service does before it stores anything.
+// The answer maps each failing field's slug to its message, in form order.
+import type { FieldDescription, FormDescription } from './edition/types';
+
+const EMAIL = /^[\w][\w+.-]*@[\w.-]+[a-z0-9]\.[a-z][a-z.]*[a-z]$/;
+const CHOICE_TYPES = new Set(['Select', 'ProvinceState', 'Country', 'Radio']);
+const NO_VALUE_TYPES = new Set(['HtmlBlock', 'CaptchaCloudflare']);
+
+/** "--PlaceHolder--" and "_" are the forms' own words for no choice. */
+export function isNoChoice(value: string | undefined): boolean {
+  return value === undefined || value === '' || value === '--PlaceHolder--' || value === '_';
+}
+
+export function isEmail(value: string): boolean {
+  return EMAIL.test(value.trim());
+}
+
+/** A real calendar day written yyyy-MM-dd. */
+export function isDate(value: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+function message(field: FieldDescription): string {
+  const text = field.sError || `${field.sLabel || field.sSlug} is required.`;
+  // Some screens join the messages with nothing between them.
+  return text.endsWith(' ') ? text : `${text} `;
+}
+
+function fieldProblem(
+  field: FieldDescription,
+  values: Readonly<Record<string, string>>,
+): string | null {
+  const slug = field.sSlug ?? '';
+  const value = values[slug] ?? '';
+  const required = field.blIsRequired === true;
+  const type = field.sFieldType;
+  if (NO_VALUE_TYPES.has(type)) return null;
+  if (CHOICE_TYPES.has(type)) return required && isNoChoice(value) ? message(field) : null;
+  if (type === 'Date')
+    return required || value !== '' ? (isDate(value) ? null : message(field)) : null;
+  if (type === 'SingleCheckbox') {
+    if (!required) return null;
+    const ok = field.checkedValue !== undefined ? value === field.checkedValue : value !== '';
+    return ok ? null : message(field);
+  }
+  if (type === 'SkillTestingQuestion') {
+    if (!required) return null;
+    return value.toLowerCase() === (field.sAnswer ?? '').toLowerCase() ? null : message(field);
+  }
+  if (required && value.trim() === '') return message(field);
+  if (
+    (type === 'Email' || type === 'MemberEmailExcludeDomains') &&
+    value !== '' &&
+    !isEmail(value)
+  ) {
+    return message(field);
+  }
+  return null;
+}
+
+export function checkForm(
+  form: FormDescription | undefined,
+  values: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const problems: Record<string, string> = {};
+  for (const field of form?.fields ?? []) {
+    const slug = field.sSlug ?? '';
+    if (slug === '') continue;
+    const problem = fieldProblem(field, values);
+    if (problem !== null) {
+      problems[slug] = problem;
+      continue;
+    }
+    if (field.sFieldType === 'PasswordWithToggle' && field.blIncludeVerify === true) {
+      const verify = `${slug}_FormBuilderVerify`;
+      if (values[verify] !== values[slug]) {
+        problems[verify] = message({
+          ...field,
+          sError: field.errorVerify,
+          sLabel: field.sLabelVerify,
+        });
+      }
+    }
+  }
+  return problems;
+}

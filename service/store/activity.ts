@@ -1,0 +1,125 @@
+// What installations report: usage events, device facts, push topic subscriptions.
+import type { Field } from '../envelope';
+import { stamp, type Db } from './db';
+
+export interface Origin {
+  ip: string;
+  userAgent: string;
+}
+
+export interface TrackingRecord {
+  id: number;
+  dtCreated: string;
+  event: string;
+  nMemberId: string | null;
+  sDetails: string | null;
+  Latitude?: string;
+  Longitude?: string;
+  fields: Field[];
+  ip: string;
+  userAgent: string;
+}
+
+export interface DeviceRecord {
+  id: number;
+  dtCreated: string;
+  nMemberId: string | null;
+  device: string | null;
+  fields: Field[];
+  ip: string;
+  userAgent: string;
+}
+
+const valueOf = (fields: readonly Field[], key: string) => fields.find(([k]) => k === key)?.[1];
+
+export class Activity {
+  constructor(private readonly db: Db) {}
+
+  track(event: string, fields: readonly Field[], origin: Origin): void {
+    this.db
+      .prepare(
+        `INSERT INTO tracking (dtCreated, sEvent, nMemberId, sDetails, sLatitude, sLongitude, fields, sIp, sUserAgent)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        stamp(),
+        event,
+        valueOf(fields, 'nMemberId') ?? null,
+        valueOf(fields, 'sDetails') ?? null,
+        valueOf(fields, 'Latitude') ?? null,
+        valueOf(fields, 'Longitude') ?? null,
+        JSON.stringify(fields),
+        origin.ip,
+        origin.userAgent,
+      );
+  }
+
+  tracking(sinceId = 0): TrackingRecord[] {
+    const rows = this.db
+      .prepare('SELECT * FROM tracking WHERE id > ? ORDER BY id')
+      .all(sinceId) as Record<string, string | number | null>[];
+    return rows.map((r) => {
+      const record: TrackingRecord = {
+        id: r.id as number,
+        dtCreated: r.dtCreated as string,
+        event: r.sEvent as string,
+        nMemberId: r.nMemberId as string | null,
+        sDetails: r.sDetails as string | null,
+        fields: JSON.parse(r.fields as string) as Field[],
+        ip: r.sIp as string,
+        userAgent: r.sUserAgent as string,
+      };
+      if (r.sLatitude !== null) record.Latitude = r.sLatitude as string;
+      if (r.sLongitude !== null) record.Longitude = r.sLongitude as string;
+      return record;
+    });
+  }
+
+  device(fields: readonly Field[], origin: Origin): void {
+    this.db
+      .prepare(
+        `INSERT INTO devices (dtCreated, nMemberId, sDevice, fields, sIp, sUserAgent) VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        stamp(),
+        valueOf(fields, 'nMemberId') ?? null,
+        valueOf(fields, 'device') ?? null,
+        JSON.stringify(fields),
+        origin.ip,
+        origin.userAgent,
+      );
+  }
+
+  devices(sinceId = 0): DeviceRecord[] {
+    const rows = this.db
+      .prepare('SELECT * FROM devices WHERE id > ? ORDER BY id')
+      .all(sinceId) as Record<string, string | number | null>[];
+    return rows.map((r) => ({
+      id: r.id as number,
+      dtCreated: r.dtCreated as string,
+      nMemberId: r.nMemberId as string | null,
+      device: r.sDevice as string | null,
+      fields: JSON.parse(r.fields as string) as Field[],
+      ip: r.sIp as string,
+      userAgent: r.sUserAgent as string,
+    }));
+  }
+
+  subscribe(token: string, topic: string): void {
+    const now = stamp();
+    this.db
+      .prepare(
+        `INSERT INTO subscriptions (sToken, sTopic, dtCreated, dtUpdated) VALUES (?, ?, ?, ?)
+         ON CONFLICT (sToken, sTopic) DO UPDATE SET dtUpdated = excluded.dtUpdated`,
+      )
+      .run(token, topic, now, now);
+  }
+
+  subscriptions(): { token: string; topic: string; dtCreated: string; dtUpdated: string }[] {
+    return this.db
+      .prepare(
+        'SELECT sToken AS token, sTopic AS topic, dtCreated, dtUpdated FROM subscriptions ORDER BY dtCreated',
+      )
+      .all() as { token: string; topic: string; dtCreated: string; dtUpdated: string }[];
+  }
+}

@@ -1,0 +1,95 @@
+// The stand-in's state: one SQLite file in the data folder, seeded once from the edition.
+import type { EditionData } from '../edition/types';
+import { hashPassword } from '../passwords';
+import { Activity } from './activity';
+import { clearState, getMeta, openDb, setMeta, stamp, type Db } from './db';
+import { Engagement } from './engagement';
+import { Members } from './members';
+import { Sessions } from './sessions';
+import { Signups } from './signups';
+
+export interface Store {
+  db: Db;
+  members: Members;
+  sessions: Sessions;
+  activity: Activity;
+  engagement: Engagement;
+  signups: Signups;
+  close(): void;
+}
+
+export function openStore(dataDir: string): Store {
+  const db = openDb(dataDir);
+  return {
+    db,
+    members: new Members(db),
+    sessions: new Sessions(db),
+    activity: new Activity(db),
+    engagement: new Engagement(db),
+    signups: new Signups(db),
+    close: () => db.close(),
+  };
+}
+
+export function isSeeded(store: Store): boolean {
+  return getMeta(store.db, 'seeded') !== undefined;
+}
+
+/** Fills an empty store with the edition's members and records. Returns the members seeded. */
+export async function seed(store: Store, edition: EditionData): Promise<number> {
+  // Generated editions give many members the same demo password: hash each distinct one once.
+  const hashes = new Map<string, Promise<string>>();
+  const hashOf = (password: string) => {
+    let hash = hashes.get(password);
+    if (!hash) {
+      hash = hashPassword(password);
+      hashes.set(password, hash);
+    }
+    return hash;
+  };
+  const rows = await Promise.all(
+    edition.members.map(async (m) => ({ m, passHash: await hashOf(m.password) })),
+  );
+  store.db.transaction(() => {
+    for (const { m, passHash } of rows) {
+      const {
+        nStudentId: _id,
+        sFName: _f,
+        sLName: _l,
+        dtLastProfileUpdate,
+        ...profile
+      } = m.profile;
+      store.members.insert({
+        nId: m.nId,
+        sEmail: m.sEmail,
+        passHash,
+        nStudentId: m.nStudentId,
+        sFName: m.sFName,
+        sLName: m.sLName,
+        dtCreated: m.dtCreated,
+        dtExpires: m.dtExpires,
+        isSso: m.isSso === true,
+        blIsCASL: m.communications?.blIsCASL === 1 ? 1 : 0,
+        dtLastProfileUpdate: dtLastProfileUpdate || null,
+        profile: { ...profile, sEmail: m.sEmail },
+      });
+      for (const nInboxId of m.inboxRead ?? []) store.engagement.markRead(m.nId, nInboxId);
+    }
+    for (const a of edition.alumni) {
+      store.signups.addAlumnus({
+        nStudentId: a.nStudentId,
+        dtDOB: a.dtDOB,
+        blRegistered: a.blRegistered,
+        userData: { ...a.UserData },
+      });
+    }
+    setMeta(store.db, 'seeded', stamp());
+  })();
+  return rows.length;
+}
+
+/** Empties every table and seeds again. */
+export async function reseed(store: Store, edition: EditionData): Promise<number> {
+  clearState(store.db);
+  return seed(store, edition);
+}

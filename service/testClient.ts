@@ -1,0 +1,108 @@
+// A small signing client for tests and benchmarks: sends the request form exactly as the app does
+// (signed fields, "hash", extra data, "key", "cmd") and keeps the session cookie between calls.
+// Give fields as [key, value] pairs when their order matters and a key looks like a number: object
+// keys that look like integers do not keep their insertion order.
+import { readEdition } from '../edition';
+import { encodeForm, KEY_LABEL, signValues, type Field } from './envelope';
+
+export type Fields = readonly Field[] | Record<string, string>;
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The decoded JSON body, or undefined when the body is not JSON. */
+  json: unknown;
+  /** The decoded body when it is a JSON object, else an empty object. */
+  body: Record<string, unknown>;
+}
+
+export interface ClientOptions {
+  secret?: string;
+  userAgent?: string;
+  /** Session cookie to start with ("sid=..."). */
+  cookie?: string;
+}
+
+function toFields(fields: Fields | undefined): Field[] {
+  if (fields === undefined) return [];
+  return Array.isArray(fields) ? [...(fields as Field[])] : Object.entries(fields);
+}
+
+/** The body of one request: signed fields, hash, extra data, key label, command. */
+export function buildRequestForm(
+  cmd: string,
+  signed: Fields,
+  extra: Fields | undefined,
+  secret: string,
+): string {
+  const signedFields = toFields(signed);
+  const hash = signValues(
+    signedFields.map(([, v]) => v),
+    secret,
+  );
+  return encodeForm([
+    ...signedFields,
+    ['hash', hash],
+    ...toFields(extra),
+    ['key', KEY_LABEL],
+    ['cmd', cmd],
+  ]);
+}
+
+export class ServiceClient {
+  /** Cookie of the last answer that carried one, as the app keeps it. */
+  cookie: string;
+  private readonly secret: string;
+  private readonly userAgent: string;
+
+  constructor(
+    readonly baseUrl: string,
+    options: ClientOptions = {},
+  ) {
+    this.secret = options.secret ?? readEdition().requestSecret;
+    this.userAgent = options.userAgent ?? 'VessickUQuillon/1.2.0 (Android)';
+    this.cookie = options.cookie ?? '';
+  }
+
+  /** A signed command to /api/1.0/<group>.php. */
+  call(group: string, cmd: string, signed: Fields = [], extra?: Fields): Promise<Answer> {
+    return this.post(`/api/1.0/${group}.php`, buildRequestForm(cmd, signed, extra, this.secret));
+  }
+
+  /** A tracking event, fields as the app sends them. */
+  track(event: string, signed: Fields): Promise<Answer> {
+    return this.post(
+      '/api/1.0/tracking.php',
+      buildRequestForm(event, signed, undefined, this.secret),
+    );
+  }
+
+  /** Posts a ready-made body (for malformed or hand-built requests). */
+  async post(
+    path: string,
+    form: string,
+    contentType = 'application/x-www-form-urlencoded;charset=utf-8',
+  ): Promise<Answer> {
+    const headers: Record<string, string> = {
+      'content-type': contentType,
+      'user-agent': this.userAgent,
+    };
+    if (this.cookie !== '') headers.cookie = this.cookie;
+    const response = await fetch(this.baseUrl + path, { method: 'POST', headers, body: form });
+    const text = await response.text();
+    const setCookie = response.headers.get('set-cookie');
+    if (response.status === 200 && setCookie) this.cookie = setCookie.split(';')[0];
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    const body =
+      json !== null && typeof json === 'object' && !Array.isArray(json)
+        ? (json as Record<string, unknown>)
+        : {};
+    return { status: response.status, headers: response.headers, text, json, body };
+  }
+}
