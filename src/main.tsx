@@ -1,15 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
+import { useAppFonts } from './components/fonts';
+import { AppConfig } from './resources/appConfig';
+import { BRAND_RED, navigationTheme, screenPaperTheme } from './resources/appTheme';
+import { routeTable } from './routeTable';
+import { startUp } from './startup';
+import { DialogHost } from './toolkit/dialogs';
+import { navigationRef } from './toolkit/navigation';
+import type { RootStackParamList } from './toolkit/routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root: theme, navigator and route table; the first screen is always the loading screen. */
+export function MyApp() {
   return (
-    <View style={{ flex: 1, backgroundColor: '#E31837' }}>
-      <Text style={{ color: 'white' }}>STARTING</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={screenPaperTheme}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => AppConfig.appTitle }}
+          >
+            <Stack.Navigator initialRouteName="/loading" screenOptions={{ headerShown: false }}>
+              {routeTable.map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
+let startUpPromise: Promise<void> | null = null;
+
+/** Waits for the start-up steps and the fonts before the first screen draws. */
+function Root() {
+  const [ready, setReady] = useState(false);
+  const fontsLoaded = useAppFonts();
+  useEffect(() => {
+    startUpPromise ??= startUp();
+    let live = true;
+    startUpPromise.then(
+      () => live && setReady(true),
+      (e: unknown) => {
+        console.log('Start-up failed: ' + String(e));
+        if (live) setReady(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready || !fontsLoaded) return <View style={{ flex: 1, backgroundColor: BRAND_RED }} />;
+  return <MyApp />;
+}
+
+/** Entry point. The root component is registered at once, as the platform requires. */
 export function start(): void {
-  registerRootComponent(MyApp);
+  registerRootComponent(Root);
 }
