@@ -9,7 +9,7 @@ import {
   ymdhms,
   type BuildContext,
 } from './context';
-import { spec } from './pictures';
+import { artwork } from './pictures';
 import { TOWN } from './perks';
 import type { Business, EventItem, Job, JobCategory, MarketplaceCategory, NewsItem } from './types';
 
@@ -68,7 +68,7 @@ const JOBS: JobRow[] = [
 ];
 
 export function buildJobs(ctx: BuildContext): { jobs: Job[]; categories: JobCategory[] } {
-  ctx.book.add('jobs', 'jobs-header-bg.jpg', spec('header', 'JOBS'));
+  ctx.book.add('jobs', 'jobs-header-bg.jpg', artwork('header', 'JOBS'));
   const jobs = JOBS.map(([title, position, cat, city, prov, work, full], i): Job => {
     const nId = 501 + i;
     const slug = slugify(title);
@@ -84,7 +84,7 @@ export function buildJobs(ctx: BuildContext): { jobs: Job[]; categories: JobCate
       sCity: city,
       sProvince: prov,
       sWorkType: work,
-      sLogoFile: i % 4 === 3 ? null : ctx.book.add('jobs', `${slug}.png`, spec('banner', title)),
+      sLogoFile: i % 4 === 3 ? null : ctx.book.add('jobs', `${slug}.png`, artwork('banner', title)),
       dtLogoModified: stamp(nId),
       sContactName: full
         ? ['Dana Whitlock', 'Omar Fenwick', 'Lucie Marchand', 'Ken Ashby'][i % 4]
@@ -201,7 +201,7 @@ export function buildMarketplace(ctx: BuildContext): {
   businesses: Business[];
   categories: MarketplaceCategory[];
 } {
-  ctx.book.add('marketplace', 'marketplace-header-bg.jpg', spec('header', 'MARKETPLACE'));
+  ctx.book.add('marketplace', 'marketplace-header-bg.jpg', artwork('header', 'MARKETPLACE'));
   const businesses = BUSINESSES.map((b, i): Business => {
     const nId = 601 + i;
     const slug = slugify(b.name);
@@ -212,7 +212,7 @@ export function buildMarketplace(ctx: BuildContext): {
       nCategory: b.cat,
       sName: b.name,
       sSlug: slug,
-      sLogoFile: ctx.book.add('marketplace', `${slug}.png`, spec('logo', b.name)),
+      sLogoFile: ctx.book.add('marketplace', `${slug}.png`, artwork('logo', b.name)),
       dtLogoModified: stamp(nId),
       sBusinessName: b.name,
       sFName: b.owner[0],
@@ -312,7 +312,7 @@ export function buildEvents(ctx: BuildContext): EventItem[] {
     const start = addDays(ctx.today, e.inDays, e.hour, 30);
     return {
       nId,
-      sImageFile: ctx.book.add('events', `${slug}.png`, spec('scene', e.title)),
+      sImageFile: ctx.book.add('events', `${slug}.png`, artwork('scene', e.title)),
       dtImageModified: stamp(nId),
       sTeaser: e.teaser,
       sTitle: e.title,
@@ -395,9 +395,9 @@ export function buildNews(ctx: BuildContext): NewsItem[] {
     return {
       nId,
       sSlug: slug,
-      sLogoFile: ctx.book.add('news', `${slug}-card.png`, spec('offer', n.title)),
+      sLogoFile: ctx.book.add('news', `${slug}-card.png`, artwork('offer', n.title)),
       dtLogoModified: stamp(nId),
-      sImageFile: n.image ? ctx.book.add('news', `${slug}.png`, spec('scene', n.title)) : '',
+      sImageFile: n.image ? ctx.book.add('news', `${slug}.png`, artwork('scene', n.title)) : '',
       dtImageModified: stamp(nId + 50),
       sTitle: n.title,
       sTeaser: n.teaser,

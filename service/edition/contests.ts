@@ -2,7 +2,7 @@
 // with and without share buttons.
 import { addDays, stamp, ymdhms, type BuildContext } from './context';
 import { FORM_IDS } from './forms';
-import { spec } from './pictures';
+import { artwork } from './pictures';
 import type { Contest } from './types';
 
 const RULES =
@@ -104,10 +104,10 @@ export function buildContests(ctx: BuildContext): Contest[] {
     return {
       nId,
       sSlug: slug,
-      sLogoFile: ctx.book.add('contests', `${slug}-card.png`, spec('offer', c.title)),
+      sLogoFile: ctx.book.add('contests', `${slug}-card.png`, artwork('offer', c.title)),
       dtLogoModified: stamp(nId),
       sImageFile: c.header
-        ? ctx.book.add('contests', `${slug}-header.png`, spec('banner', c.title))
+        ? ctx.book.add('contests', `${slug}-header.png`, artwork('banner', c.title))
         : '',
       dtImageModified: stamp(nId + 50),
       sTeaser: c.teaser,

@@ -1,6 +1,6 @@
 // Demo inbox messages (one of every button kind) and the More screen's external links.
 import { addDays, stamp, weekdayDate, type BuildContext } from './context';
-import { spec } from './pictures';
+import { artwork } from './pictures';
 import type { ExternalLink, InboxItem } from './types';
 
 export interface InboxTargets {
@@ -11,7 +11,7 @@ export interface InboxTargets {
 
 export function buildInbox(ctx: BuildContext, t: InboxTargets): InboxItem[] {
   const banner = (file: string, label: string): string =>
-    ctx.book.add('inbox', file, spec('banner', label));
+    ctx.book.add('inbox', file, artwork('banner', label));
   const rows: Omit<InboxItem, 'nId' | 'dtFormatted' | 'dtImageModified'>[] = [
     {
       nType: 1,

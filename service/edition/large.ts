@@ -18,7 +18,7 @@ import { buildExternalLinks, buildInbox } from './inbox';
 import { finishEdition, mainAnswer, type BuildOptions } from './assemble';
 import { buildAlumni, buildMembers, DEMO_MEMBERS } from './members';
 import { buildPerks, TOWN } from './perks';
-import { spec, type ArtStyle } from './pictures';
+import { artwork, type ArtStyle } from './pictures';
 import { seeded, type Random } from './random';
 import { buildStories } from './stories';
 import type {
@@ -226,7 +226,7 @@ export function buildLargeEdition(
       list = [];
       for (let v = 0; v < VARIANTS; v++) {
         list.push(
-          ctx.book.add(folder, `${prefix}-${v}.png`, spec(style, `${NAME_A[v]} ${NAME_B[v]}`)),
+          ctx.book.add(folder, `${prefix}-${v}.png`, artwork(style, `${NAME_A[v]} ${NAME_B[v]}`)),
         );
       }
       files.set(key, list);
@@ -434,7 +434,7 @@ export function buildLargeEdition(
     ctx.book.add(
       'stories',
       `${nId}.jpg`,
-      spec('portrait', `${FIRST[i % VARIANTS]} ${LAST[i % VARIANTS]}`),
+      artwork('portrait', `${FIRST[i % VARIANTS]} ${LAST[i % VARIANTS]}`),
     );
     stories.push({
       ...t,

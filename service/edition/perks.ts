@@ -1,7 +1,7 @@
 // Demo perks: merchants of the town of Vessick and a few online shops, with their categories,
 // locations (hours for every weekday) and merchant galleries.
 import { escapeHtml, stamp, slugify, type BuildContext } from './context';
-import { spec } from './pictures';
+import { artwork } from './pictures';
 import type { GalleryImage, Perk, PerkCategory, PerkLocation } from './types';
 
 export const TOWN = { sCity: 'Vessick', lat: 45.5812, lon: -78.5003 };
@@ -357,10 +357,10 @@ export function buildPerks(ctx: BuildContext): PerkContent {
       sShortDescription: m.offer,
       tLegal: legal(m.offer, m.title),
       nLocations: m.locations,
-      sLogoFile: ctx.book.add('logos', `${slug}-logo.png`, spec('logo', m.title)),
+      sLogoFile: ctx.book.add('logos', `${slug}-logo.png`, artwork('logo', m.title)),
       dtLogoModified: stamp(nId),
       sImageFile: m.offerImage
-        ? ctx.book.add('perks', `${slug}-offer.png`, spec('offer', m.title))
+        ? ctx.book.add('perks', `${slug}-offer.png`, artwork('offer', m.title))
         : null,
       dtImageModified: stamp(nId + 500),
       sFacebook: m.social?.includes('fb') ? `https://fb.example.com/${slug}` : null,
@@ -418,7 +418,7 @@ export function buildPerks(ctx: BuildContext): PerkContent {
         sImageFile: ctx.book.add(
           'gallery',
           `${slug}-${g + 1}.png`,
-          spec('scene', `${m.title} ${g}`),
+          artwork('scene', `${m.title} ${g}`),
         ),
       });
     }

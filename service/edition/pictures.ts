@@ -9,7 +9,7 @@ import type { PictureFolder, PictureRef } from './types';
 export type ArtStyle = 'logo' | 'offer' | 'banner' | 'scene' | 'portrait' | 'header' | 'barcode';
 
 /** What to draw: a style, a size and the text the art is derived from. */
-export interface PictureSpec {
+export interface Artwork {
   /** drawing style */
   style: ArtStyle;
   /** width in pixels */
@@ -340,34 +340,34 @@ function drawBarcode(cv: Canvas, digits: string): void {
   cv.text(digits, cv.width / 2, cv.height * 0.88, Math.max(1, Math.floor(cv.height / 55)), INK);
 }
 
-/** PNG bytes of one picture; the same spec always gives the same bytes. */
-export function renderPicture(spec: PictureSpec): Buffer {
-  const key = `${spec.style}|${spec.width}x${spec.height}|${spec.label}`;
+/** PNG bytes of one picture; the same artwork always gives the same bytes. */
+export function renderPicture(art: Artwork): Buffer {
+  const key = `${art.style}|${art.width}x${art.height}|${art.label}`;
   const cached = renderCache.get(key);
   if (cached) return cached;
-  const cv = new Canvas(spec.width, spec.height);
+  const cv = new Canvas(art.width, art.height);
   const rnd = seeded(hashText(key));
-  switch (spec.style) {
+  switch (art.style) {
     case 'logo':
-      drawLogo(cv, rnd, spec.label);
+      drawLogo(cv, rnd, art.label);
       break;
     case 'offer':
-      drawOffer(cv, rnd, spec.label);
+      drawOffer(cv, rnd, art.label);
       break;
     case 'banner':
-      drawBanner(cv, rnd, spec.label);
+      drawBanner(cv, rnd, art.label);
       break;
     case 'scene':
       drawScene(cv, rnd);
       break;
     case 'portrait':
-      drawPortrait(cv, rnd, spec.label);
+      drawPortrait(cv, rnd, art.label);
       break;
     case 'header':
-      drawHeader(cv, rnd, spec.label);
+      drawHeader(cv, rnd, art.label);
       break;
     case 'barcode':
-      drawBarcode(cv, spec.label);
+      drawBarcode(cv, art.label);
       break;
   }
   const png = cv.encode();
@@ -388,34 +388,34 @@ export const SIZES: Record<ArtStyle, readonly [number, number]> = {
   barcode: [800, 220],
 };
 
-export function spec(style: ArtStyle, label: string): PictureSpec {
+export function artwork(style: ArtStyle, label: string): Artwork {
   const [width, height] = SIZES[style];
   return { style, width, height, label };
 }
 
 /** The pictures an edition names, by folder and file, rendered on demand. */
 export class PictureBook {
-  private readonly specs = new Map<string, { ref: PictureRef; spec: PictureSpec }>();
+  private readonly entries = new Map<string, { ref: PictureRef; art: Artwork }>();
 
-  add(folder: PictureFolder, file: string, pictureSpec: PictureSpec): string {
-    this.specs.set(`${folder}/${file}`, { ref: { folder, file }, spec: pictureSpec });
+  add(folder: PictureFolder, file: string, artworkOf: Artwork): string {
+    this.entries.set(`${folder}/${file}`, { ref: { folder, file }, art: artworkOf });
     return file;
   }
 
   /** The card barcode of a member: the file is named by member id and encodes the member number. */
   addBarcode(memberId: number, memberNumber: string): void {
-    this.add('barcodes', `${memberId}.png`, spec('barcode', memberNumber));
+    this.add('barcodes', `${memberId}.png`, artwork('barcode', memberNumber));
   }
 
   names(): PictureRef[] {
-    return [...this.specs.values()].map((s) => s.ref);
+    return [...this.entries.values()].map((s) => s.ref);
   }
 
   render(folder: string, file: string): Buffer | null {
-    const entry = this.specs.get(`${folder}/${file}`);
-    if (entry) return renderPicture(entry.spec);
+    const entry = this.entries.get(`${folder}/${file}`);
+    if (entry) return renderPicture(entry.art);
     // Members created after seeding (sign-up) still get a card barcode of their id.
     const m = folder === 'barcodes' ? /^(\d{1,12})\.png$/.exec(file) : null;
-    return m ? renderPicture(spec('barcode', m[1])) : null;
+    return m ? renderPicture(artwork('barcode', m[1])) : null;
   }
 }

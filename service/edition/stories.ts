@@ -1,7 +1,7 @@
 // Demo alumni stories with all twelve answers, and the programme and year filters.
 import { slugify, stamp, type BuildContext } from './context';
 import { PROGRAMS } from './forms';
-import { spec } from './pictures';
+import { artwork } from './pictures';
 import type { Story, StoryGradYear, StoryProgram } from './types';
 
 interface StoryRow {
@@ -101,10 +101,10 @@ export function buildStories(ctx: BuildContext): {
   programs: StoryProgram[];
   gradyears: StoryGradYear[];
 } {
-  ctx.book.add('stories', 'stories-header-bg.jpg', spec('header', 'STORIES'));
+  ctx.book.add('stories', 'stories-header-bg.jpg', artwork('header', 'STORIES'));
   const stories = STORIES.map((s, i): Story => {
     const nId = 901 + i;
-    ctx.book.add('stories', `${nId}.jpg`, spec('portrait', `${s.first} ${s.last}`));
+    ctx.book.add('stories', `${nId}.jpg`, artwork('portrait', `${s.first} ${s.last}`));
     const handle = `${s.first}${s.last}`.toLowerCase();
     const story = {
       nId,
