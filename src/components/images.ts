@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 // The bundled pictures, in one place so that the bundler sees every asset the app uses. The sizes are

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { FA6_FAMILIES, type FaFamily } from '../components/fonts';
+import { FA6_FAMILIES, MATERIAL_ICONS, type FaFamily } from '../components/fonts';
 
 export type { FaFamily } from '../components/fonts';
 
@@ -78,7 +78,12 @@ export interface MaterialIconProps {
   testID?: string;
 }
 
-/** A glyph of the Material icon font. */
+const materialGlyphs = MaterialIcons.getRawGlyphMap() as Record<string, number>;
+
+/**
+ * A glyph of the Material icon font. Drawn as text in the loaded family, like `FaGlyph`, so that it
+ * shows at once (the root waits for the fonts before the first screen).
+ */
 export function MaterialIcon({
   name,
   size = 24,
@@ -87,16 +92,26 @@ export function MaterialIcon({
   style,
   testID,
 }: MaterialIconProps) {
+  const codePoint = materialGlyphs[name];
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      style={style}
+    <Text
       testID={testID}
       allowFontScaling={false}
       {...a11yProps(accessibilityLabel)}
-    />
+      style={[
+        {
+          fontFamily: MATERIAL_ICONS,
+          fontSize: size,
+          lineHeight: size,
+          color,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+        },
+        style,
+      ]}
+    >
+      {codePoint === undefined ? '' : String.fromCodePoint(codePoint)}
+    </Text>
   );
 }
 

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { ApiDataCache } from '../class/apiDataCache';
+import { Background } from '../components/background';
+import { Footer } from '../components/footer';
+import { TopBar } from '../components/topBar';
+import { AppStyles } from '../resources/textStyles';
+import { HtmlView } from '../toolkit/htmlView';
+
+export interface BlockingTexts {
+  title: string;
+  body: string;
+  footer: string;
+}
+
+/** The screen's texts from the `texts` data set; a missing entry reads as empty text. */
+export function readBlockingTexts(titleKey: string, bodyKey: string): BlockingTexts {
+  const texts = ApiDataCache.load('texts');
+  const map =
+    texts !== null && typeof texts === 'object' && !Array.isArray(texts)
+      ? (texts as Record<string, unknown>)
+      : {};
+  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
+  return { title: text(titleKey), body: text(bodyKey), footer: text('All-footer') };
+}
+
+/** The layout both blocking screens share: title bar, and a white panel over the background. */
+export function BlockingErrorLayout({
+  texts,
+  children,
+}: {
+  texts: BlockingTexts;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={{ flex: 1 }}>
+      <TopBar title={texts.title} />
+      <Background>
+        <View style={{ margin: 20, flexShrink: 1, backgroundColor: 'white' }}>
+          <ScrollView style={{ flexGrow: 0 }}>
+            <View style={{ paddingHorizontal: 10, paddingVertical: 20 }}>
+              <HtmlView html={texts.body} tagsStyles={AppStyles.htmlStyle} testID="blocking-body" />
+            </View>
+            {children}
+            <Footer text={texts.footer} />
+          </ScrollView>
+        </View>
+      </Background>
+    </View>
+  );
+}

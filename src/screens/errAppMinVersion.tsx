@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { ApiDataCache } from '../class/apiDataCache';
+import { PrimaryButton } from '../components/buttons';
+import { appInfo, links } from '../platform';
+import { BlockingErrorLayout, readBlockingTexts } from './blockingError';
+
+/** The Play Store details page of the app with the given package name. */
+export function appStoreUrl(packageName: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
+}
+
+/** The store page of this app. */
+export async function _appStoreUrl(): Promise<string> {
+  const info = await appInfo.packageInfo();
+  const settings = ApiDataCache.load('settings');
+  const iosAppId =
+    settings !== null && typeof settings === 'object' && !Array.isArray(settings)
+      ? (settings as Record<string, unknown>).IOS_APP_ID
+      : undefined;
+  console.log(`packageName: ${info.packageName}`);
+  console.log(`IOS_APP_ID: ${String(iosAppId ?? '')}`);
+  return appStoreUrl(info.packageName);
+}
+
+/** Opens the store page when the phone can open it; otherwise nothing happens. */
+export async function upgradeNow(): Promise<void> {
+  try {
+    const url = await _appStoreUrl();
+    console.log(`Opening ${url}`);
+    if (await links.canOpenURL(url)) await links.openURL(url);
+    else console.log(`Cannot open ${url}`);
+  } catch (error) {
+    console.log(`Store page not opened: ${String(error)}`);
+  }
+}
+
+/** Shown when this build is older than the service allows; it offers the store page. */
+export function ErrAppMinVersionScreen() {
+  const [texts] = useState(() =>
+    readBlockingTexts('ForcedAppUpgrade-page-title', 'ForcedAppUpgrade-page-intro'),
+  );
+  return (
+    <BlockingErrorLayout texts={texts}>
+      <View style={{ marginHorizontal: 10 }}>
+        <PrimaryButton onPress={() => void upgradeNow()} label="Upgrade Now" />
+      </View>
+    </BlockingErrorLayout>
+  );
+}
+
+ErrAppMinVersionScreen._appStoreUrl = _appStoreUrl;
+
+export default ErrAppMinVersionScreen;
