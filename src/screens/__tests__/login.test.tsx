@@ -1,0 +1,221 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_MEMBERS } from '../../../service/edition';
+import { startService, type RunningService } from '../../../service/server';
+import { resetApiCookieForTests } from '../../class/api';
+import { ApiDataCache } from '../../class/apiDataCache';
+import { ConnectionStatus } from '../../class/connectionStatus';
+import {
+  prefsForTests,
+  resetPlatformForTests,
+  setEditionForTests,
+  setPrefsForTests,
+} from '../../platform/testing';
+import { dialogStore } from '../../toolkit/dialogStore';
+import { INVALID_LOGIN_MESSAGE, LOGIN_FORM_UNAVAILABLE_MESSAGE } from '../loginLogic';
+import { box, renderLoginApp, seedDataSets, stackRoutes } from './loginHarness';
+
+const ann = DEMO_MEMBERS.ann;
+let service: RunningService;
+let dataDir: string;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'login-test-'));
+  service = await startService({ host: '127.0.0.1', port: 0, dataDir, webRoot: null, log: false });
+});
+
+afterAll(async () => {
+  await service.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  resetPlatformForTests();
+  setEditionForTests({ baseUrl: service.url });
+  resetApiCookieForTests();
+  ApiDataCache.resetForTests();
+  ConnectionStatus.resetForTests();
+  ConnectionStatus._singleton.hasConnection = true;
+  service.faults.clear();
+  dialogStore.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { forms, texts, settings } = service.edition;
+  seedDataSets({ forms, texts, settings });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const dialogTitles = () => dialogStore.dialogs.map((d) => d.title);
+
+async function logIn(email: string, password: string): Promise<void> {
+  fireEvent.changeText(box('Email'), email);
+  fireEvent.changeText(box('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+/** Waits until the login request has ended (the button shows its label again). */
+async function untilIdle(): Promise<void> {
+  await waitFor(() => expect(screen.getByText('LOGIN')).toBeOnTheScreen());
+}
+
+describe('login', () => {
+  it('stores the member with the login date and read list, keeps other stored values, and restarts loading', async () => {
+    setPrefsForTests({
+      User: JSON.stringify({ nId: 0, nStudentId: '', sFName: '', sLName: '', sPerkSort: '1' }),
+    });
+    renderLoginApp();
+    await logIn(ann.email, ann.password);
+
+    await waitFor(() => expect(screen.getByText('Loading stub')).toBeOnTheScreen());
+    expect(stackRoutes()).toEqual(['/loading']);
+    const stored = JSON.parse(prefsForTests().User);
+    expect(stored).toMatchObject({
+      nId: ann.nId,
+      nStudentId: ann.memberNumber,
+      sFName: 'Ann',
+      sLName: 'Lee',
+      inboxRead: [1001, 1003],
+      sPerkSort: '1',
+    });
+    expect(stored.dtAppLastLogin).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('never stores or logs the password', async () => {
+    renderLoginApp();
+    await logIn(ann.email, ann.password);
+    await waitFor(() => expect(screen.getByText('Loading stub')).toBeOnTheScreen());
+
+    expect(JSON.stringify(prefsForTests())).not.toContain(ann.password);
+    const logged = log.mock.calls.map((args) => args.join(' ')).join('\n');
+    expect(logged).toContain('Set User 57');
+    expect(logged).not.toContain(ann.password);
+  });
+
+  it.each([
+    ['a wrong password', ann.email, 'not-the-password'],
+    ['an unknown address', 'nobody@example.org', ann.password],
+  ])(
+    'answers %s with the same message and stays on the login screen',
+    async (_case, email, pass) => {
+      renderLoginApp();
+      await logIn(email, pass);
+      await untilIdle();
+
+      expect(screen.getByText(INVALID_LOGIN_MESSAGE)).toBeOnTheScreen();
+      expect(dialogStore.dialogs).toHaveLength(1);
+      expect(dialogStore.dialogs[0]).toMatchObject({ actions: [], dismissable: true });
+      expect(stackRoutes()).toEqual(['/login']);
+      expect(prefsForTests().User).toBeUndefined();
+    },
+  );
+
+  it('shows any other status as its own text', async () => {
+    service.faults.set({ http500: ['member/login'] });
+    renderLoginApp();
+    await logIn(ann.email, ann.password);
+    await untilIdle();
+
+    expect(dialogTitles()).toEqual(['HTTP_ERROR']);
+  });
+
+  it('ends the wait after an answer without a status, with the service error dialog alone', async () => {
+    service.faults.set({ nonJson: ['member/login'] });
+    renderLoginApp();
+    await logIn(ann.email, ann.password);
+    await untilIdle();
+
+    await waitFor(() => expect(dialogTitles()).toEqual(['Error Contacting the Server']));
+    expect(stackRoutes()).toEqual(['/login']);
+  });
+
+  it('signs in with the stored read list when the read list cannot be fetched', async () => {
+    setPrefsForTests({
+      User: JSON.stringify({ nId: 0, nStudentId: '', sFName: '', sLName: '', inboxRead: [7] }),
+    });
+    service.faults.set({ http500: ['inbox/InboxRead'] });
+    renderLoginApp();
+    await logIn(ann.email, ann.password);
+
+    await waitFor(() => expect(screen.getByText('Loading stub')).toBeOnTheScreen());
+    expect(JSON.parse(prefsForTests().User)).toMatchObject({ nId: ann.nId, inboxRead: [7] });
+  });
+
+  it('signs in over a stored member record that cannot be read', async () => {
+    setPrefsForTests({ User: '{"nId":"57"' });
+    renderLoginApp();
+    await logIn(ann.email, ann.password);
+
+    await waitFor(() => expect(screen.getByText('Loading stub')).toBeOnTheScreen());
+    expect(JSON.parse(prefsForTests().User)).toMatchObject({ nId: ann.nId, sFName: 'Ann' });
+  });
+
+  it('sends nothing while the form is invalid', async () => {
+    renderLoginApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+    expect(await screen.findByText('Please enter a valid email.')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter your password.')).toBeOnTheScreen();
+    expect(log.mock.calls.flat()).toContain('Login from validation fail');
+    expect(dialogStore.dialogs).toHaveLength(0);
+  });
+});
+
+describe('login screen', () => {
+  it.each([
+    ['FREE', true],
+    ['PAID', false],
+  ])('with sign-up type %s shows "Sign Up" and "Or": %s', (type, shown) => {
+    seedDataSets({ settings: { ...service.edition.settings, SIGN_UP_TYPE: type } });
+    renderLoginApp();
+
+    expect(screen.queryByRole('button', { name: 'Sign Up' }) !== null).toBe(shown);
+    expect(screen.queryByText('OR') !== null).toBe(shown);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+  });
+
+  it('opens sign-up', async () => {
+    renderLoginApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(await screen.findByText('Signup stub')).toBeOnTheScreen();
+  });
+
+  it('shows no required marker on the two fields although the form marks them required', () => {
+    const form = service.edition.forms.find((f) => f.sSlug === 'member-login')!;
+    expect(form.fields.slice(0, 2).every((f) => f.blIsRequired === true)).toBe(true);
+    renderLoginApp();
+
+    expect(box('Email')).toBeOnTheScreen();
+    expect(box('Password')).toBeOnTheScreen();
+    expect(
+      screen.queryAllByTestId('required-marker', { includeHiddenElements: true }),
+    ).toHaveLength(0);
+  });
+
+  it.each([
+    ['a login form with one field', 'one-field'],
+    ['no stored forms at all', 'missing'],
+  ])('with %s shows what it has and says the form is unavailable', async (_case, kind) => {
+    ApiDataCache.resetForTests();
+    const { texts, settings } = service.edition;
+    const login = service.edition.forms.find((f) => f.sSlug === 'member-login')!;
+    const forms = kind === 'missing' ? undefined : [{ ...login, fields: login.fields.slice(0, 1) }];
+    seedDataSets({ forms, texts, settings });
+    renderLoginApp();
+
+    expect(screen.queryByLabelText('Email') !== null).toBe(kind === 'one-field');
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(async () => {});
+
+    expect(dialogTitles()).toEqual([LOGIN_FORM_UNAVAILABLE_MESSAGE]);
+    expect(screen.getByText(LOGIN_FORM_UNAVAILABLE_MESSAGE)).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(['/login']);
+  });
+});

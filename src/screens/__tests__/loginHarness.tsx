@@ -1,0 +1,58 @@
+// The login screens inside the app's providers and a stack that holds them, for behaviour tests.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ApiDataCache } from '../../class/apiDataCache';
+import { screenPaperTheme } from '../../resources/appTheme';
+import { DialogHost } from '../../toolkit/dialogs';
+import { navigationRef } from '../../toolkit/navigation';
+import type { RootStackParamList } from '../../toolkit/routes';
+import { ForgotPassword } from '../forgotPassword';
+import { LoginScreen } from '../login';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function LoadingStub() {
+  return <Text>Loading stub</Text>;
+}
+
+function SignupStub() {
+  return <Text>Signup stub</Text>;
+}
+
+export function renderLoginApp() {
+  return render(
+    <PaperProvider theme={screenPaperTheme}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="/login" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/login" component={LoginScreen} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+          <Stack.Screen name="/loading" component={LoadingStub} />
+          <Stack.Screen name="/signup" component={SignupStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** The text box a member finds by its label. */
+export function box(label: string) {
+  return screen.getByLabelText(label);
+}
+
+/** Stores the data sets the login screens read, as the loading sequence would have. */
+export function seedDataSets(sets: { forms?: unknown; texts?: unknown; settings?: unknown }): void {
+  for (const [name, value] of Object.entries(sets)) {
+    if (value !== undefined) ApiDataCache.saveToFile(value, name);
+  }
+}
