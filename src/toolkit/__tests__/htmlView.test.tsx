@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  openedUrlsForTests,
+  resetPlatformForTests,
+  setOpenableUrlsForTests,
+} from '../../platform/testing';
+import { AppStyles } from '../../resources/textStyles';
+import { HtmlView } from '../htmlView';
+
+const FRAGMENT = '<p>Read <b>this</b> and <a href="https://example.org/terms">the terms</a>.</p>';
+
+let logs: string[];
+
+beforeEach(() => {
+  resetPlatformForTests();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function styleOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+it('renders the markup instead of showing it', () => {
+  render(<HtmlView html={FRAGMENT} />);
+  expect(screen.getByText('this')).toBeTruthy();
+  expect(styleOf('this')).toMatchObject({ fontWeight: 'bold' });
+  expect(screen.queryByText(/<b>|<\/p>/)).toBeNull();
+});
+
+it('draws links in the sheet given', () => {
+  render(<HtmlView html={FRAGMENT} tagsStyles={AppStyles.htmlStyle} />);
+  expect(screen.getByRole('link', { name: 'the terms' })).toBeTruthy();
+  expect(styleOf('the terms')).toMatchObject({
+    color: '#E31837',
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  });
+});
+
+it.each([
+  ['jobsStyle', '<h2>Open roles</h2>', 'Open roles', { color: 'white', fontWeight: '700' }],
+  ['textInputHelp', '<p>At least 8 letters</p>', 'At least 8 letters', { color: '#646469' }],
+  ['businessInfoStyle', 'Ten percent off', 'Ten percent off', { color: 'white', fontSize: 15.75 }],
+  ['merchantStyle', '<div>Main St</div>', 'Main St', { color: 'white', fontWeight: '700' }],
+] as const)('applies %s', (sheet, html, text, expected) => {
+  render(<HtmlView html={html} tagsStyles={AppStyles[sheet]} />);
+  expect(styleOf(text)).toMatchObject(expected);
+});
+
+it('keeps the app font families', () => {
+  render(
+    <HtmlView html={'<p>Plain <span style="font-family: RobotoCondensed">narrow</span></p>'} />,
+  );
+  expect(styleOf('Plain ')).toMatchObject({ fontFamily: 'Roboto' });
+  expect(styleOf('narrow')).toMatchObject({ fontFamily: 'RobotoCondensed' });
+});
+
+it('hands a tapped link to the callback', () => {
+  const onLinkPress = jest.fn();
+  render(<HtmlView html={FRAGMENT} onLinkPress={onLinkPress} />);
+  fireEvent.press(screen.getByText('the terms'));
+  expect(onLinkPress).toHaveBeenCalledWith('https://example.org/terms');
+  expect(openedUrlsForTests()).toEqual([]);
+});
+
+it('opens a tapped link by default when the phone can open it', async () => {
+  render(<HtmlView html={FRAGMENT} />);
+  fireEvent.press(screen.getByText('the terms'));
+  await waitFor(() => expect(openedUrlsForTests()).toEqual(['https://example.org/terms']));
+});
+
+it('does nothing with a link the phone cannot open', async () => {
+  setOpenableUrlsForTests([]);
+  render(<HtmlView html={FRAGMENT} />);
+  fireEvent.press(screen.getByText('the terms'));
+  await waitFor(() => expect(logs).toContain('No app can open https://example.org/terms'));
+  expect(openedUrlsForTests()).toEqual([]);
+});
