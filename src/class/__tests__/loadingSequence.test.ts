@@ -1,0 +1,406 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { PushData } from '../../models/pushData';
+import { imageCache } from '../../platform';
+import {
+  prefetchedImagesForTests,
+  prefsForTests,
+  resetPlatformForTests,
+  setEditionForTests,
+  setHostLookupForTests,
+  setPackageInfoForTests,
+  setPrefsForTests,
+  setSupportDirectoryForTests,
+} from '../../platform/testing';
+import { dialogStore } from '../../toolkit/dialogStore';
+import type { FaultSettings } from '../../../service/faults';
+import { ERROR_TITLE, resetApiCookieForTests, setApiNavigatorForTests } from '../api';
+import { ApiDataCache, isMissing } from '../apiDataCache';
+import { ConnectionStatus } from '../connectionStatus';
+import { daysSince, loadData, type LoadingOutcome } from '../loadingSequence';
+import { menuFlags, resetMenuFlagsForTests } from '../menuFlags';
+import { fakeNavigator, type NavigationStep } from './support/fakeNavigator';
+import { startStandIn, type StandIn } from './support/standIn';
+
+let service: StandIn;
+let dir: string;
+let log: jest.SpyInstance;
+const context = { routeKey: 'loading-7', routeName: '/loading' };
+const logLines = () => log.mock.calls.map((args) => args.join(' '));
+
+const ANN = { nId: 57, nStudentId: '100234', sFName: 'Ann', sLName: 'Lee' };
+
+function storeMember(values: Record<string, unknown>): void {
+  setPrefsForTests({ User: JSON.stringify({ ...ANN, ...values }) });
+}
+
+interface Run {
+  outcome: LoadingOutcome;
+  steps: NavigationStep[];
+  statuses: string[];
+  version: string[];
+}
+
+async function run(): Promise<Run> {
+  const navigator = fakeNavigator();
+  setApiNavigatorForTests(navigator);
+  const statuses: string[] = [];
+  const version: string[] = [];
+  const outcome = await loadData({
+    navigator,
+    view: { setStatus: (s) => statuses.push(s), setVersion: (v) => version.push(v) },
+    context,
+    screenSize: { width: 411, height: 914 },
+  });
+  return { outcome, steps: navigator.steps, statuses, version };
+}
+
+function setFaults(faults: Partial<FaultSettings>): void {
+  service.faults.set(faults);
+}
+
+const serviceCommands = () => service.lines.map((line) => line.split(' ')[1]);
+
+beforeAll(async () => {
+  service = await startStandIn();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(async () => {
+  resetPlatformForTests();
+  setEditionForTests({ baseUrl: service.url });
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'loading-'));
+  setSupportDirectoryForTests(dir);
+  ApiDataCache.resetForTests();
+  await ApiDataCache.setPath();
+  ConnectionStatus.resetForTests();
+  await ConnectionStatus._singleton.checkConnection();
+  resetApiCookieForTests();
+  resetMenuFlagsForTests();
+  PushData.reset();
+  dialogStore.clear();
+  service.faults.clear();
+  service.lines.length = 0;
+  storeMember({});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setApiNavigatorForTests(null);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('a full run for a signed-in member', () => {
+  it('loads everything, sets the menu flags and opens the home screen', async () => {
+    const { outcome, steps, statuses, version } = await run();
+
+    expect(outcome).toBe('home');
+    expect(steps).toEqual([['removeAllAndOpen', '/home']]);
+    expect(statuses).toEqual([
+      'Loading Package Info',
+      'Initializing Device',
+      'Loading Saved User Info',
+      'registering device',
+      'retrieving device info',
+      'Loading Text',
+      'Loading Dropdowns',
+      'Loading Forms',
+      'Loading Data',
+      'Loading Perks',
+      'Loading Contests',
+      'Loading Jobs',
+      'Loading Marketplace',
+      'Loading Events',
+      'Loading News',
+      'Loading Stories',
+      'Loading External Links',
+      'Loading Inbox',
+      'Starting',
+    ]);
+    expect(version).toEqual(['1.2.0']);
+    expect(dialogStore.dialogs).toHaveLength(0);
+    expect(menuFlags).toEqual({
+      showEventsMenu: true,
+      showContestsMenu: true,
+      showNewsMenu: true,
+      showJobsMenu: true,
+      showMarketplaceMenu: true,
+      showStoriesMenu: true,
+    });
+
+    // Every data set is on disk, and a new process reads what the service sent.
+    const perks = service.edition.main.PerkList.perks;
+    ApiDataCache.resetForTests();
+    await ApiDataCache.setPath();
+    expect(ApiDataCache.load('perks')).toEqual(perks);
+    for (const name of ['settings', 'geo', 'texts', 'dropdowns', 'forms', 'story_gradyears']) {
+      expect(isMissing(ApiDataCache.load(name))).toBe(false);
+    }
+    expect(ApiDataCache.load('geo')).toEqual(service.edition.geo);
+    expect((ApiDataCache.load('texts') as Record<string, string>)['All-footer']).toBe(
+      '© Vessick University Alumni Association & Friends · 12 Lantern Row, Vessick – All rights reserved',
+    );
+  });
+
+  it('reports the device, downloads the barcode and logs the builds', async () => {
+    await run();
+    expect(prefetchedImagesForTests()).toEqual([`${service.url}/site/barcodes/57.png`]);
+    expect(logLines()).toEqual(
+      expect.arrayContaining([
+        'Loading has connection: true',
+        'version: 1.2.0',
+        'buildNumber: 120',
+        'APP_MIN_BUILD: 100',
+        'APP_DISABLED: false',
+        'SIGN_UP_TYPE: FREE',
+      ]),
+    );
+    // DeviceInfo is not waited for: give it a moment to arrive.
+    for (let i = 0; i < 100 && service.store.activity.devices().length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const [device] = service.store.activity.devices();
+    expect(device.nMemberId).toBe('57');
+    expect(device.device).toContain('"nPixelWidth": "411.0", "nPixelHeight": "914.0"');
+  });
+
+  it('recounts the unread inbox items and stores the member', async () => {
+    const inbox = service.edition.main.InboxList.inbox as { nId: number }[];
+    storeMember({ inboxRead: [inbox[0].nId], inboxNewCount: 99 });
+    await run();
+    await new Promise((resolve) => setImmediate(resolve));
+    const stored = JSON.parse(prefsForTests().User) as { inboxNewCount: number };
+    expect(stored.inboxNewCount).toBe(inbox.length - 1);
+  });
+});
+
+describe('stops', () => {
+  it.each([
+    ['the app is disabled, even with a new enough build', { appDisabled: true }, '120', 'disabled'],
+    ['the build equals the minimum', { minBuild: '120' }, '120', 'home'],
+    ['the build is below the minimum', { minBuild: '120' }, '119', 'minVersion'],
+    ['a build written with dots counts without them', { minBuild: '120' }, '1.2.0', 'home'],
+    [
+      'a minimum that is not a whole number does not stop the app',
+      { minBuild: '1.3 beta' },
+      '120',
+      'home',
+    ],
+  ] as const)('when %s', async (_name, faults, buildNumber, expected) => {
+    setFaults(faults);
+    setPackageInfoForTests({ buildNumber });
+    const { outcome, steps } = await run();
+    expect(outcome).toBe(expected);
+    const target = { disabled: '/errDisabled', minVersion: '/errAppMinVersion', home: '/home' };
+    expect(steps).toEqual([['removeAllAndOpen', target[expected]]]);
+  });
+
+  it('logs a minimum that is not a whole number', async () => {
+    setFaults({ minBuild: 'soon' });
+    await run();
+    expect(logLines()).toContain('APP_MIN_BUILD is not a whole number; no build check');
+  });
+
+  it('sends a member who is not signed in to the login screen without fetching the lists', async () => {
+    storeMember({ nId: 0 });
+    const { outcome, steps, statuses } = await run();
+    expect(outcome).toBe('login');
+    expect(steps).toEqual([['replace', '/login', undefined, 'loading-7']]);
+    expect(statuses.at(-1)).toBe('Loading Forms');
+    expect(serviceCommands()).toEqual(
+      expect.arrayContaining(['app/Register', 'text/TextListAndDropdowns']),
+    );
+    expect(serviceCommands()).not.toContain('main/');
+    expect(isMissing(ApiDataCache.load('forms'))).toBe(false);
+    expect(isMissing(ApiDataCache.load('perks'))).toBe(true);
+    expect(prefetchedImagesForTests()).toEqual([]);
+  });
+});
+
+describe('gates and flags', () => {
+  const previous = ['kept from an earlier run'];
+
+  it('skips a section whose gate is 0 and keeps its data sets', async () => {
+    ApiDataCache.saveToFile(previous, 'jobs');
+    ApiDataCache.saveToFile(previous, 'job_categories');
+    menuFlags.showJobsMenu = true;
+    setFaults({ settings: { 'enable-jobs': 0 } });
+
+    const { statuses } = await run();
+    expect(statuses).not.toContain('Loading Jobs');
+    expect(ApiDataCache.load('jobs')).toBe(previous);
+    expect(ApiDataCache.load('job_categories')).toBe(previous);
+    expect(menuFlags.showJobsMenu).toBe(false);
+  });
+
+  it('saves the jobs but hides their menu entry when the gate is 2', async () => {
+    menuFlags.showJobsMenu = true;
+    setFaults({ settings: { 'enable-jobs': 2 } });
+    const { statuses } = await run();
+    expect(statuses).toContain('Loading Jobs');
+    expect(ApiDataCache.load('jobs')).toEqual(service.edition.main.JobList.jobs);
+    expect(menuFlags.showJobsMenu).toBe(false);
+  });
+
+  it('saves an empty event list and hides the events entry', async () => {
+    menuFlags.showEventsMenu = true;
+    setFaults({ failSubResults: { EventList: 'NO_EVENTS_FOUND' } });
+    await run();
+    expect(ApiDataCache.load('events')).toEqual([]);
+    expect(menuFlags.showEventsMenu).toBe(false);
+    expect(dialogStore.dialogs).toHaveLength(0);
+  });
+
+  it('keeps the contests entry on an empty contest list', async () => {
+    menuFlags.showContestsMenu = true;
+    setFaults({
+      settings: { 'show-contests-menu': 0 },
+      failSubResults: { ContestList: 'NO_CONTESTS_FOUND' },
+    });
+    await run();
+    expect(menuFlags.showContestsMenu).toBe(true);
+  });
+
+  it('stores an empty inbox with nothing unread', async () => {
+    storeMember({ inboxNewCount: 4 });
+    setFaults({ failSubResults: { InboxList: 'NO_INBOX_FOUND' } });
+    await run();
+    expect(ApiDataCache.load('inbox')).toEqual([]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(JSON.parse(prefsForTests().User).inboxNewCount).toBe(0);
+  });
+});
+
+describe('failures', () => {
+  it('shows the error dialog and stops when there is no connection', async () => {
+    setHostLookupForTests('127.0.0.1', false);
+    await ConnectionStatus._singleton.checkConnection();
+    const { outcome, steps, statuses } = await run();
+    expect(outcome).toBe('offline');
+    expect(steps).toEqual([]);
+    expect(statuses.at(-1)).toBe('Error contacting API');
+    expect(serviceCommands()).toEqual([]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(dialogStore.dialogs.map((d) => d.title)).toEqual([ERROR_TITLE]);
+  });
+
+  it('stops when the registration fails', async () => {
+    setFaults({ http500: ['app/Register'] });
+    const { outcome, statuses } = await run();
+    expect(outcome).toBe('registerFailed');
+    expect(statuses.at(-1)).toBe('Error contacting API');
+    expect(serviceCommands()).not.toContain('text/TextListAndDropdowns');
+  });
+
+  it('goes on past a failed list with one more dialog, keeping its data set', async () => {
+    const locations = ['kept'];
+    ApiDataCache.saveToFile(locations, 'locations');
+    setFaults({ failSubResults: { PerkLocations: 'FAILED', StoryList: 'OMIT' } });
+    const { outcome } = await run();
+    expect(outcome).toBe('home');
+    expect(ApiDataCache.load('locations')).toBe(locations);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(dialogStore.dialogs).toHaveLength(2);
+  });
+
+  it('goes on without the texts check when the texts fail', async () => {
+    setFaults({ http500: ['text'], appDisabled: true });
+    const { outcome } = await run();
+    expect(outcome).toBe('home');
+  });
+
+  it('goes on without the barcode when it cannot be downloaded', async () => {
+    jest.spyOn(imageCache, 'prefetch').mockResolvedValue(false);
+    const { outcome } = await run();
+    expect(outcome).toBe('home');
+    expect(logLines()).toContain(`Barcode not downloaded: ${service.url}/site/barcodes/57.png`);
+  });
+
+  it('treats a stored member that cannot be read as nobody signed in', async () => {
+    setPrefsForTests({ User: '{"nId": "not a number"}' });
+    const { outcome } = await run();
+    expect(outcome).toBe('login');
+  });
+});
+
+describe('a pending push', () => {
+  it.each([
+    ['GENERIC', 0, [['removeAllAndOpen', '/home']]],
+    [
+      'JOB',
+      31,
+      [
+        ['replace', '/home', undefined, 'loading-7'],
+        ['push', 'JobDetailsScreen', { nId: 31 }],
+      ],
+    ],
+    ['PERK', 12, [['replace', 'PerkDetailsScreen', { nId: 12 }, 'loading-7']]],
+    [
+      'EVENT',
+      4,
+      [
+        ['replace', '/home', undefined, 'loading-7'],
+        ['push', '/events'],
+      ],
+    ],
+  ])('of type %s with id %s is routed and cleared', async (pushType, typeId, expected) => {
+    PushData.initFromPushPayload({ pushId: '9', pushType, typeId: String(typeId) });
+    const { steps } = await run();
+    expect(steps).toEqual(expected);
+    expect([PushData.pushId, PushData.pushType, PushData.typeId, PushData.isActive]).toEqual([
+      '',
+      '',
+      0,
+      false,
+    ]);
+  });
+});
+
+it('stops quietly when the screen goes away', async () => {
+  const navigator = fakeNavigator();
+  const controller = new AbortController();
+  const statuses: string[] = [];
+  const running = loadData({
+    navigator,
+    view: {
+      setStatus: (s) => {
+        statuses.push(s);
+        if (s === 'registering device') controller.abort();
+      },
+      setVersion: () => {},
+    },
+    context,
+    screenSize: { width: 1, height: 1 },
+    signal: controller.signal,
+  });
+  await expect(running).resolves.toBe('cancelled');
+  expect(navigator.steps).toEqual([]);
+  expect(statuses.at(-1)).toBe('registering device');
+});
+
+describe('days since the last login', () => {
+  const now = new Date(2024, 5, 10, 12, 0); // 10 June 2024, noon, local time
+  it.each([
+    ['2024-06-10', 1], // 12 hours: half a day rounds up
+    ['2024-06-09', 2], // 36 hours
+    ['2024-06-03', 8], // 180 hours
+    ['2024-06-12', -2], // a date ahead of the clock: -36 hours, halves away from zero
+    ['not a date', null],
+  ])('from %s', (date, days) => {
+    expect(daysSince(date, now)).toBe(days);
+  });
+
+  it('is only logged', async () => {
+    storeMember({ dtAppLastLogin: '2024-06-03' });
+    const { outcome } = await run();
+    expect(outcome).toBe('home');
+    expect(logLines().some((l) => l.startsWith('Last login in days:  '))).toBe(true);
+    expect(logLines()).toContain('Re-login check in days:  0');
+  });
+});
