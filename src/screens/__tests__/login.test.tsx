@@ -16,7 +16,8 @@ import {
   setPrefsForTests,
 } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
-import { INVALID_LOGIN_MESSAGE, LOGIN_FORM_UNAVAILABLE_MESSAGE } from '../loginLogic';
+import type { Navigator } from '../../toolkit/navigation';
+import { callLoginApi, INVALID_LOGIN_MESSAGE, LOGIN_FORM_UNAVAILABLE_MESSAGE } from '../loginLogic';
 import { box, renderLoginApp, seedDataSets, stackRoutes } from './loginHarness';
 
 const ann = DEMO_MEMBERS.ann;
@@ -164,6 +165,32 @@ describe('login', () => {
     expect(screen.getByText('Please enter your password.')).toBeOnTheScreen();
     expect(log.mock.calls.flat()).toContain('Login from validation fail');
     expect(dialogStore.dialogs).toHaveLength(0);
+  });
+});
+
+describe('callLoginApi', () => {
+  it('writes the local calendar day of the login and replaces the login route', async () => {
+    const steps: unknown[][] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        steps.push([name, ...args]);
+    const navigator = {
+      push: record('push'),
+      replace: record('replace'),
+      removeAllAndOpen: record('removeAllAndOpen'),
+      removeAboveHomeAndOpen: record('removeAboveHomeAndOpen'),
+      pop: record('pop'),
+    } as Navigator;
+    // Just after local midnight: a UTC-based date would name the day before east of Greenwich.
+    const now = () => new Date(2026, 0, 5, 0, 30);
+    const context = { routeKey: 'login-1', routeName: '/login' };
+
+    const outcome = await callLoginApi(ann.email, ann.password, { navigator, context, now });
+
+    expect(outcome).toBe('signedIn');
+    expect(JSON.parse(prefsForTests().User).dtAppLastLogin).toBe('2026-01-05');
+    expect(steps).toEqual([['replace', '/loading', undefined, 'login-1']]);
   });
 });
 
