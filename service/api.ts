@@ -92,7 +92,8 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
   app.post('/api/1.0/:script', async (request: FastifyRequest, reply: FastifyReply) => {
     const started = Date.now();
     const { script } = request.params as { script: string };
-    const fields: Field[] = (request.body as FormBody | undefined)?.fields ?? [];
+    const form = request.body as FormBody | undefined;
+    const fields: Field[] = form?.fields ?? [];
     const env = splitEnvelope(fields);
     const cmd = env.cmd ?? '';
     const what = `${script.replace(/\.php$/, '')}/${cmd}`;
@@ -109,6 +110,9 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
 
     const group = groupOf(script);
     if (group === null) return refuse(new Refusal(404, 'UNKNOWN_GROUP', script));
+    if (request.body !== undefined && !Array.isArray(form?.fields)) {
+      return refuse(new Refusal(415, 'UNSUPPORTED_MEDIA_TYPE', request.headers['content-type']));
+    }
 
     const fault = deps.faults.answerFault(group, cmd);
     const delay = deps.faults.delayFor(group, cmd);

@@ -39,7 +39,13 @@ function fieldProblem(
   const required = field.blIsRequired === true;
   const type = field.sFieldType;
   if (NO_VALUE_TYPES.has(type)) return null;
-  if (CHOICE_TYPES.has(type)) return required && isNoChoice(value) ? message(field) : null;
+  if (CHOICE_TYPES.has(type)) {
+    // Where "_" is one of the choices (say "Outside Canada"), an empty value may be that choice.
+    const underscoreIsChoice = field.aOptions?.some((o) => o.key === '_') === true;
+    const unchosen =
+      value === '--PlaceHolder--' || (!underscoreIsChoice && (value === '' || value === '_'));
+    return required && unchosen ? message(field) : null;
+  }
   if (type === 'Date')
     return required || value !== '' ? (isDate(value) ? null : message(field)) : null;
   if (type === 'SingleCheckbox') {
