@@ -191,6 +191,10 @@ describe('the account block', () => {
     await renderMenu();
     fireEvent.press(screen.getByLabelText('Home'));
     await until(() => stackNames().length === 2, 'a second home');
+    await until(
+      () => screen.queryAllByText(/^v: /, { includeHiddenElements: true }).length === 2,
+      'its menu drawn',
+    );
 
     fireEvent.press(screen.getAllByLabelText('Logout').at(-1)!);
     await until(() => stackNames().at(-1) === '/login', 'the login screen');
