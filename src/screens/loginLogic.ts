@@ -163,6 +163,9 @@ export async function callLoginApi(
   user.nStudentId = textValue(data.nStudentId);
   user.sFName = textValue(data.sFName);
   user.sLName = textValue(data.sLName);
+  // The end of membership travels with the login answer; without it the expiry notice on the
+  // home screen could never show for a member who signed in on this phone.
+  if (typeof data.dtExpires === 'string' && data.dtExpires !== '') user.dtExpires = data.dtExpires;
   user.dtAppLastLogin = localDateText((deps.now ?? (() => new Date()))());
 
   const inbox = await API.call('inbox', 'InboxRead', { nMemberId: String(nId) }, context);

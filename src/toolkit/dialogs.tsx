@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { PrimaryButton, SecondaryButton } from '../components/buttons';
+
 import { dialogStore, type DialogAction, type ShownDialog } from './dialogStore';
 
 export * from './dialogStore';
@@ -20,12 +22,12 @@ function ActionButton({ action, dialog }: { action: DialogAction; dialog: ShownD
     if (action.closes !== false) dialogStore.close(dialog.id);
     action.onPress?.();
   };
+  if (kind === 'primary') return <PrimaryButton label={action.label} onPress={onPress} />;
+  if (kind === 'secondary') return <SecondaryButton label={action.label} onPress={onPress} />;
   return (
     <Button
-      mode={kind === 'primary' ? 'contained' : kind === 'secondary' ? 'outlined' : 'text'}
-      buttonColor={kind === 'primary' ? BRAND_RED : undefined}
-      textColor={kind === 'primary' ? 'white' : BRAND_RED}
-      style={kind === 'secondary' ? styles.secondary : undefined}
+      mode="text"
+      textColor={BRAND_RED}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={action.label}

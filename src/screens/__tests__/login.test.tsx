@@ -86,6 +86,8 @@ describe('login', () => {
       sPerkSort: '1',
     });
     expect(stored.dtAppLastLogin).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    // The end of membership comes with the answer, so the home screen can warn before it.
+    expect(stored.dtExpires).toMatch(/^\d{4}-\d{2}-\d{2} /);
   });
 
   it('never stores or logs the password', async () => {
