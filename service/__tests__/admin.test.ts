@@ -1,0 +1,82 @@
+import { networkInterfaces } from 'node:os';
+
+import { isLoopback } from '../admin';
+import { ANN, PASSWORD } from './fixtureEdition';
+import { startHarness } from './harness';
+
+describe('the admin endpoint', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.2.2', false],
+    ['192.168.1.20', false],
+    ['::ffff:192.168.1.20', false],
+    ['fe80::1', false],
+    ['128.0.0.1', false],
+    ['', false],
+    [undefined, false],
+  ])('takes %p as loopback: %p', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+
+  // An address of this machine that is not loopback, when it has one.
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+  (external ? it : it.skip)(
+    'refuses a caller from another address, headers notwithstanding',
+    async () => {
+      const h = await startHarness({ host: '0.0.0.0' });
+      try {
+        const port = new URL(h.service.url).port;
+        const refused = await fetch(`http://${external}:${port}/admin/faults`, {
+          headers: { 'x-forwarded-for': '127.0.0.1', host: `127.0.0.1:${port}` },
+        });
+        expect([refused.status, (await refused.json()).status]).toEqual([403, 'FORBIDDEN']);
+        const reset = await fetch(`http://${external}:${port}/admin/reset`, { method: 'POST' });
+        expect(reset.status).toBe(403);
+        const local = await fetch(`http://127.0.0.1:${port}/admin/faults`);
+        expect(local.status).toBe(200);
+      } finally {
+        await h.stop();
+      }
+    },
+  );
+});
+
+describe('state', () => {
+  it('survives a restart in the same folder and goes back to the edition on reset', async () => {
+    const first = await startHarness();
+    await first.client.call('member', 'ResetPassword', [
+      ['nId', String(ANN.nId)],
+      ['sPassword', 'Changed 1'],
+      ['sPasswordVer', 'Changed 1'],
+    ]);
+    await first.client.track('SHOW_CARD', [
+      ['nMemberId', '57'],
+      ['sDetails', ''],
+    ]);
+    await first.stop(true);
+
+    const second = await startHarness({}, first.dataDir);
+    try {
+      const login = (password: string) =>
+        second.client.call('member', 'login', [
+          ['sEmail', ANN.email],
+          ['sPass', password],
+        ]);
+      expect((await login('Changed 1')).body.status).toBe('OK');
+      expect(await second.admin('/admin/tracking')).toHaveLength(1);
+      expect(second.logs.some((l) => l.startsWith('seeded'))).toBe(false);
+
+      expect(await second.admin('/admin/reset', { method: 'POST' })).toEqual({ status: 'OK' });
+      expect((await login(PASSWORD)).body.status).toBe('OK');
+      expect(await second.admin('/admin/tracking')).toEqual([]);
+    } finally {
+      await second.stop();
+    }
+  });
+});

@@ -1,0 +1,255 @@
+// The stand-in with the real demo and large editions: their forms, filled the way the app fills
+// them, pass the service's own checks, and their members can sign in.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  DEMO_ALUMNI_SIGNUP,
+  DEMO_MEMBERS,
+  type FieldDescription,
+  type FormDescription,
+} from '../edition';
+import type { Field } from '../envelope';
+import { startService, type RunningService } from '../server';
+import { ServiceClient } from '../testClient';
+
+/** The values the app would send for a form: known values first, a valid choice otherwise. */
+function fill(form: FormDescription, known: Record<string, unknown>): Field[] {
+  const out: Field[] = [];
+  const pick = (f: FieldDescription) => f.aOptions?.find((o) => o.key !== '_')?.key ?? '';
+  for (const f of form.fields) {
+    const slug = f.sSlug ?? '';
+    const given = known[slug] === undefined ? undefined : String(known[slug]);
+    switch (f.sFieldType) {
+      case 'CaptchaCloudflare':
+        break;
+      case 'PasswordWithToggle':
+        out.push([slug, 'Quillon-2027']);
+        if (f.blIncludeVerify) out.push([`${slug}_FormBuilderVerify`, 'Quillon-2027']);
+        break;
+      case 'SingleCheckbox':
+        out.push([slug, f.checkedValue ?? '1']);
+        break;
+      case 'SkillTestingQuestion':
+        out.push([slug, f.sAnswer ?? '']);
+        break;
+      case 'Select':
+      case 'ProvinceState':
+      case 'Country':
+      case 'Radio':
+        out.push([slug, given || pick(f)]);
+        break;
+      case 'HtmlBlock':
+        out.push([slug, '']);
+        break;
+      default:
+        out.push([slug, given || (f.sFieldType === 'Phone' ? '7055550100' : 'Filled')]);
+    }
+  }
+  return out;
+}
+
+/** Signed parameters in the command's order (empty when the form lacks them), the rest as extra. */
+function split(values: Field[], paramNames: string[], fixed: Record<string, string> = {}) {
+  const map = new Map(values);
+  const params: Field[] = paramNames.map((k) => [k, fixed[k] ?? map.get(k) ?? '']);
+  for (const p of params) if (['sProv', 'sCountry'].includes(p[0]) && p[1] === '_') p[1] = '';
+  const extra = values.filter(([k]) => !paramNames.includes(k));
+  return { params, extra };
+}
+
+describe('the demo edition', () => {
+  let service: RunningService;
+  let client: ServiceClient;
+  let forms: FormDescription[];
+  const dataDir = mkdtempSync(join(tmpdir(), 'stand-in-demo-'));
+
+  beforeAll(async () => {
+    service = await startService({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      webRoot: null,
+      log: false,
+    });
+    client = new ServiceClient(service.url);
+    forms = service.edition.forms;
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const form = (slug: string) => forms.find((f) => f.sSlug === slug)!;
+
+  it('signs the demo members in with their published passwords', async () => {
+    for (const m of Object.values(DEMO_MEMBERS)) {
+      const answer = await client.call('member', 'login', [
+        ['sEmail', m.email],
+        ['sPass', m.password],
+      ]);
+      expect(answer.body).toMatchObject({
+        status: 'OK',
+        nId: m.nId,
+        UserData: { nStudentId: m.memberNumber },
+      });
+    }
+  });
+
+  it('answers every list of main and serves the barcode of a demo member', async () => {
+    const main = await client.call('main', '', [], [['nMemberId', String(DEMO_MEMBERS.ann.nId)]]);
+    for (const sub of Object.values(main.body)) expect(sub).toHaveProperty('status');
+    const barcode = await fetch(`${service.url}/site/barcodes/${DEMO_MEMBERS.ann.nId}.png`);
+    expect(barcode.status).toBe(200);
+  });
+
+  it('takes back the profile it pulled, through the profile form', async () => {
+    const nId = String(DEMO_MEMBERS.ann.nId);
+    const pulled = await client.call('member', 'ProfilePull', [['nId', nId]]);
+    const values = fill(
+      form('member-profile-fields'),
+      pulled.body.UserData as Record<string, unknown>,
+    );
+    const { params, extra } = split(
+      values,
+      [
+        'nId',
+        'sFName',
+        'sLName',
+        'sAddress1',
+        'sAddress2',
+        'sProv',
+        'sCity',
+        'sCountry',
+        'sPostal',
+        'sPhone',
+        'dtDOB',
+      ],
+      { nId },
+    );
+    expect((await client.call('member', 'ProfileUpdate', params, extra)).body).toEqual({
+      status: 'OK',
+    });
+  });
+
+  it('signs up the demo graduate through the identity check and the sign-up form', async () => {
+    const check = await client.call('member', 'SignUpIdCheck', [
+      ['nStudentId', DEMO_ALUMNI_SIGNUP.nStudentId],
+      ['dtDOB', DEMO_ALUMNI_SIGNUP.dtDOB],
+    ]);
+    expect(check.body.status).toBe('OK');
+    const known = {
+      ...(check.body.UserData as Record<string, unknown>),
+      sStudentId: check.body.nStudentId,
+      sEmail: 'maya.thornbury@example.org',
+    };
+    const { params, extra } = split(
+      fill(form('sign-up-validated-member'), known),
+      [
+        'nStudentId',
+        'sEmail',
+        'sPassword',
+        'sFName',
+        'sLName',
+        'sAddress1',
+        'sAddress2',
+        'sCity',
+        'sProv',
+        'sPostal',
+        'dtDOB',
+      ],
+      { nStudentId: DEMO_ALUMNI_SIGNUP.nStudentId },
+    );
+    const answer = await client.call('member', 'SignUpMember', params, extra);
+    expect(answer.body).toMatchObject({ status: 'OK', nMebmerId: expect.any(String) });
+  });
+
+  it('takes a pending registration filled as the app fills it', async () => {
+    const { params, extra } = split(
+      fill(form('sign-up-pending-member'), {
+        sEmail: 'pending.person@example.org',
+        dtDOB: '1980-01-02',
+      }),
+      [
+        'sSuppliedId',
+        'sEmail',
+        'sPassword',
+        'sFName',
+        'sLName',
+        'sAddress1',
+        'sAddress2',
+        'sCity',
+        'sProv',
+        'sPostal',
+        'dtDOB',
+        'sGradYear',
+        'sGradProgram',
+        'sMaidenName',
+      ],
+    );
+    expect((await client.call('member', 'SignUpPending', params, extra)).body).toEqual({
+      status: 'OK',
+    });
+  });
+
+  it('enters every contest with its embedded form filled', async () => {
+    const contests = service.edition.main.ContestList.contests as {
+      nId: number;
+      nEmbeddedFormId: number;
+    }[];
+    for (const contest of contests) {
+      const embedded = forms.find((f) => f.nId === contest.nEmbeddedFormId);
+      const extra = embedded ? fill(embedded, { sReplyEmail: 'ann.lee@example.org' }) : [];
+      const answer = await client.call(
+        'contest',
+        'ContestSignup',
+        [
+          ['nMemberId', String(DEMO_MEMBERS.sam.nId)],
+          ['nContestId', String(contest.nId)],
+        ],
+        extra,
+      );
+      expect([contest.nId, answer.body.status]).toEqual([contest.nId, 'OK']);
+    }
+  });
+});
+
+it('serves a large edition of the given size', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'stand-in-large-'));
+  const sizes = {
+    perks: 30,
+    locations: 40,
+    gallery: 5,
+    contests: 3,
+    jobs: 3,
+    businesses: 3,
+    events: 3,
+    news: 3,
+    stories: 3,
+    inbox: 3,
+    categories: 4,
+    members: 2,
+  };
+  const service = await startService({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    large: sizes,
+    webRoot: null,
+    log: false,
+  });
+  try {
+    const client = new ServiceClient(service.url);
+    const main = await client.call('main', '', [], [['nMemberId', String(DEMO_MEMBERS.ann.nId)]]);
+    expect((main.body.PerkList as { perks: unknown[] }).perks).toHaveLength(30);
+    expect((main.body.PerkLocations as { locations: unknown[] }).locations).toHaveLength(40);
+    const login = await client.call('member', 'login', [
+      ['sEmail', DEMO_MEMBERS.ann.email],
+      ['sPass', DEMO_MEMBERS.ann.password],
+    ]);
+    expect(login.body.status).toBe('OK');
+  } finally {
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
