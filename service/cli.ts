@@ -47,7 +47,10 @@ function largeDataDir(counts: Partial<LargeCounts>): string {
   return join(SERVICE_DIR, '.large', sizes.length > 0 ? sizes.join('-') : 'default');
 }
 
-export function parseCli(argv: readonly string[], env: NodeJS.ProcessEnv): CliOptions {
+export function parseCli(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): CliOptions {
   let host = env.HOST || '127.0.0.1';
   let port = env.PORT ? count('port', env.PORT) : 8790;
   const dataDir: string | undefined = env.DATA_DIR || undefined;
