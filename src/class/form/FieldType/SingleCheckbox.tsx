@@ -50,7 +50,9 @@ export class SingleCheckbox extends FieldType {
   }
 
   onLinkPress(href: string): void {
-    if (href === TERMS_LINK) showTermsDialog();
+    // The HTML view hands relative links over resolved against "about://".
+    const link = href.startsWith('about:///') ? href.substring('about://'.length) : href;
+    if (link === TERMS_LINK) showTermsDialog();
     else void openLink(href);
   }
 

@@ -5,9 +5,9 @@ import { Checkbox } from 'react-native-paper';
 import { AppStyles } from '../../../resources/textStyles';
 import { widgetTheme } from '../../../resources/appTheme';
 import { useFormField } from '../../../toolkit/formContainer';
+import { htmlToText } from '../../../toolkit/html';
 import { HtmlView } from '../../../toolkit/htmlView';
 import { useFieldRedraw } from './FieldType';
-import { plainTextOf } from './htmlText';
 import { FieldError, MESSAGE_RED } from './look';
 import type { SingleCheckbox } from './SingleCheckbox';
 
@@ -22,7 +22,7 @@ export function SingleCheckboxView({ field }: { field: SingleCheckbox }) {
     },
   });
   const message = typeof field.options.inputMessage === 'string' ? field.options.inputMessage : '';
-  const name = plainTextOf(message) || field.sLabel;
+  const name = htmlToText(message).replace(/\s+/g, ' ').trim() || field.sLabel;
 
   const toggle = () => {
     field.setChecked(!field.isChecked);

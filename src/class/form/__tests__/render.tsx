@@ -15,9 +15,12 @@ import type { FieldDescription, FieldType } from '../FieldType';
 import type { FormBuilder } from '../FormBuilder';
 import { useHostedForm, type HostedForm } from '../useHostedForm';
 
+// Menus and dialogs appear at once, so no animation frame lands after a test has looked.
+const theme = { ...screenPaperTheme, animation: { ...screenPaperTheme.animation, scale: 0 } };
+
 export function renderWithPaper(ui: React.ReactElement) {
   return render(
-    <PaperProvider theme={screenPaperTheme}>
+    <PaperProvider theme={theme}>
       {ui}
       <DialogHost />
     </PaperProvider>,
