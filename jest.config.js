@@ -1,26 +1,6 @@
 // Two kinds of tests: the app under jest-expo, and plain Node for the stand-in service and the
 // benchmark helpers. The browser journeys (e2e/) run under their own config.
-const nodeModulesToTransform = [
-  '((jest-)?react-native|@react-native(-community)?)',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
-  'react-navigation',
-  '@react-navigation/.*',
-  'react-native-.*',
-  '@react-native-async-storage/.*',
-  '@native-html/.*',
-  '@noble/.*',
-  '@scure/.*',
-  'htmlparser2',
-  'domutils',
-  'domhandler',
-  'dom-serializer',
-  'domelementtype',
-  'entities',
-  // ESM-only dependency of the stand-in's static file server, which app tests start in-process.
-  'content-disposition',
-];
+const { transformIgnorePatterns } = require('./jest/transformed');
 
 module.exports = {
   projects: [
@@ -31,7 +11,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       resolver: '<rootDir>/jest/resolver.js',
-      transformIgnorePatterns: [`node_modules/(?!(${nodeModulesToTransform.join('|')}))`],
+      transformIgnorePatterns,
     },
     {
       displayName: 'node',
@@ -39,7 +19,7 @@ module.exports = {
       roots: ['<rootDir>/service', '<rootDir>/bench', '<rootDir>/plugins'],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${nodeModulesToTransform.join('|')}))`],
+      transformIgnorePatterns,
     },
   ],
 };

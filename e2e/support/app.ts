@@ -1,0 +1,86 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startService } from '../../service/server';
+import { findChromium } from './findChromium.mjs';
+
+export const SCREENSHOTS = join(__dirname, '..', 'screenshots');
+
+/** A phone-sized browser on the web export, served by a fresh stand-in with its own state. */
+export interface AppSession {
+  service: Awaited<ReturnType<typeof startService>>;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Lets the app's requests reach the service again after `blockApi`. */
+  unblockApi(): Promise<void>;
+  /** Saves a screenshot of the current screen as e2e/screenshots/<suite>-<name>.png. */
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Fault switches of the stand-in, set before the page loads. */
+  faults?: Parameters<Awaited<ReturnType<typeof startService>>['faults']['set']>[0];
+  /** Fail every API request and reachability probe at the network level, as with no connection. */
+  blockApi?: boolean;
+}
+
+export async function openApp(suite: string, options: OpenOptions = {}): Promise<AppSession> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quillon-e2e-'));
+  const service = await startService({ host: '127.0.0.1', port: 0, dataDir, log: false });
+  if (options.faults) service.faults.set(options.faults);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log(`[page error] ${e.message}`));
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  let blocked = options.blockApi === true;
+  // The app's requests and its reachability probe (a HEAD of the origin) fail while blocked; the
+  // page itself still loads.
+  await page.route('**/*', (route) => {
+    const request = route.request();
+    const appTraffic = request.url().includes('/api/') || request.method() === 'HEAD';
+    return blocked && appTraffic ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.goto(service.url + '/');
+  return {
+    service,
+    browser,
+    context,
+    page,
+    async unblockApi() {
+      blocked = false;
+    },
+    async shot(name) {
+      await page.screenshot({ path: join(SCREENSHOTS, `${suite}-${name}.png`) });
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
