@@ -21,6 +21,8 @@ async function main(): Promise<void> {
     dataDir: options.dataDir,
     large: options.large === false ? undefined : options.large,
     faults: options.faults,
+    // Links in mails and share pages name the origin the phone reaches, when the edition sets one.
+    publicUrl: process.env.EDITION_BASE_URL || undefined,
   });
   console.log(`Stand-in service ready: open ${service.url}`);
   const stop = () => {
