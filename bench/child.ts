@@ -1,7 +1,7 @@
 // One measured run, in a process of its own so that its memory figures are its own. The parent
-// (bench/main.ts) forks this file with a job and gets one Measurement back over IPC.
-import * as v8 from 'node:v8';
-
+// (bench/main.ts) forks this file with a job and gets one Measurement back over IPC. It runs with
+// --trace-gc: the parent reads the heap's peak from the collections between the two markers this
+// file writes around the measured work.
 import { bareLoad, bareReadAll, ALL_DATA_SETS } from './bare';
 
 export type Mode = 'app' | 'bare' | 'coldApp' | 'coldBare';
@@ -22,37 +22,32 @@ export interface Measurement {
   /** Peak resident set of the whole process, and before the measured work started. */
   peakRssMb: number;
   startRssMb: number;
-  /** Highest heap use seen while the work ran (sampled), and before it started. */
-  peakHeapMb: number;
+  /** Heap in use before the measured work started, and when it ended. */
   startHeapMb: number;
+  endHeapMb: number;
   outcome: string;
 }
 
-const MB = 1024 * 1024;
+export const START_MARK = '@@bench-start';
+export const END_MARK = '@@bench-end';
 
-function heapUsed(): number {
-  return v8.getHeapStatistics().used_heap_size;
-}
+const MB = 1024 * 1024;
 
 async function measured(mode: Mode, work: () => Promise<string> | string): Promise<Measurement> {
   const startRss = process.memoryUsage().rss;
-  const startHeap = heapUsed();
-  let peakHeap = startHeap;
-  const sampler = setInterval(() => {
-    peakHeap = Math.max(peakHeap, heapUsed());
-  }, 1);
+  const startHeap = process.memoryUsage().heapUsed;
+  console.log(START_MARK);
   const started = performance.now();
   const outcome = await work();
   const ms = performance.now() - started;
-  clearInterval(sampler);
-  peakHeap = Math.max(peakHeap, heapUsed());
+  console.log(END_MARK);
   return {
     mode,
     ms,
     peakRssMb: (process.resourceUsage().maxRSS * 1024) / MB,
     startRssMb: startRss / MB,
-    peakHeapMb: peakHeap / MB,
     startHeapMb: startHeap / MB,
+    endHeapMb: process.memoryUsage().heapUsed / MB,
     outcome,
   };
 }
@@ -127,8 +122,8 @@ const RUNNERS: Record<Mode, (job: Job) => Promise<Measurement>> = {
   coldBare: runColdBare,
 };
 
-// The app's log lines go to this process's stdout, which the parent discards; the figures travel
-// over IPC.
+// The app's log lines go to stdout with the GC trace; the parent keeps only the trace. The
+// figures travel over IPC.
 process.once('message', (job: Job) => {
   RUNNERS[job.mode](job).then(
     (measurement) => process.send?.(measurement, () => process.exit(0)),

@@ -1,0 +1,203 @@
+// npm run bench: the loading sequence against the stand-in's large edition, beside a bare baseline
+// that does the same network and file work with nothing around it; then the cold read of every
+// data set after a restart, beside a bare read-and-decode of the same files. Every run is a
+// process of its own (bench/child.ts), so memory figures are per run. Prints medians.
+import { fork } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { readEdition } from '../edition';
+import { startService } from '../service/server';
+import { END_MARK, START_MARK, type Job, type Measurement, type Mode } from './child';
+import { LARGE_COUNTS } from './large';
+import { median } from './stats';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+const MEMBER_ID = 57;
+
+interface Run extends Measurement {
+  /** The most heap in use at any collection during the measured work, or at its end. */
+  peakHeapMb: number;
+}
+
+// "[pid:addr]  123 ms: Scavenge 20.1 (25.3) -> 19.8 (26.3) MB, ...": heap in use before -> after.
+const GC_LINE = /\d+ ms: [A-Za-z -]+?(?:\([a-z ]+\) )?([\d.]+) \([\d.]+\) -> [\d.]+ \([\d.]+\) MB/;
+
+/** Follows the child's GC trace and returns the highest heap use seen between the markers. */
+function watchHeap(stdout: NodeJS.ReadableStream): () => number {
+  let measuring = false;
+  let peak = 0;
+  let rest = '';
+  stdout.setEncoding('utf8');
+  stdout.on('data', (chunk: string) => {
+    const lines = (rest + chunk).split('\n');
+    rest = lines.pop() ?? '';
+    for (const line of lines) {
+      if (line === START_MARK) measuring = true;
+      else if (line === END_MARK) measuring = false;
+      else if (measuring) {
+        const match = GC_LINE.exec(line);
+        if (match) peak = Math.max(peak, Number(match[1]));
+      }
+    }
+  });
+  return () => peak;
+}
+
+function runChild(job: Job): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const child = fork(path.join(__dirname, 'child.ts'), [], {
+      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+      execArgv: [...process.execArgv, '--trace-gc'],
+    });
+    const gcPeak = watchHeap(child.stdout!);
+    let answer: Measurement | { error: string } | undefined;
+    child.once('message', (message) => {
+      answer = message as Measurement | { error: string };
+    });
+    child.once('error', reject);
+    // 'close' comes after the child's output has been read to its end.
+    child.once('close', (code) => {
+      if (answer && 'error' in answer) reject(new Error(`${job.mode} run failed: ${answer.error}`));
+      else if (answer) resolve({ ...answer, peakHeapMb: Math.max(gcPeak(), answer.endHeapMb) });
+      else reject(new Error(`${job.mode} run ended (${code}) without figures`));
+    });
+    child.send(job);
+  });
+}
+
+function fresh(root: string, name: string): string {
+  const dir = path.join(root, name);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+function folderMb(dir: string): number {
+  let bytes = 0;
+  for (const file of fs.readdirSync(dir)) bytes += fs.statSync(path.join(dir, file)).size;
+  return bytes / (1024 * 1024);
+}
+
+interface Summary {
+  ms: number;
+  peakRssMb: number;
+  startRssMb: number;
+  peakHeapMb: number;
+  startHeapMb: number;
+  runs: number[];
+}
+
+function summarise(runs: Run[]): Summary {
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    peakRssMb: median(runs.map((r) => r.peakRssMb)),
+    startRssMb: median(runs.map((r) => r.startRssMb)),
+    peakHeapMb: median(runs.map((r) => r.peakHeapMb)),
+    startHeapMb: median(runs.map((r) => r.startHeapMb)),
+    runs: runs.map((r) => r.ms),
+  };
+}
+
+const f1 = (n: number) => n.toFixed(1);
+const f0 = (n: number) => n.toFixed(0);
+
+function printPair(title: string, app: Summary, bare: Summary, target: number): void {
+  const ratio = app.ms / bare.ms;
+  console.log(`\n${title}`);
+  console.log('                     time ms   peak RSS MB (start)   peak heap MB (start)');
+  for (const [name, s] of [
+    ['app     ', app],
+    ['baseline', bare],
+  ] as const) {
+    console.log(
+      `  ${name}       ${f1(s.ms).padStart(8)}   ${f1(s.peakRssMb).padStart(8)} (${f1(s.startRssMb)})` +
+        `      ${f1(s.peakHeapMb).padStart(8)} (${f1(s.startHeapMb)})`,
+    );
+  }
+  console.log(
+    `  runs, ms: app ${app.runs.map(f0).join(' ')}; baseline ${bare.runs.map(f0).join(' ')}`,
+  );
+  // Runs of one round share the machine's load at that moment; their ratios vary less.
+  const paired = median(app.runs.map((ms, i) => ms / bare.runs[i]));
+  console.log(
+    `  ratio app/baseline: ${ratio.toFixed(2)} of the medians, ${paired.toFixed(2)} median of ` +
+      `the rounds (target ${target.toFixed(2)} or less: ${
+        Math.max(ratio, paired) <= target ? 'met' : 'NOT met'
+      })`,
+  );
+}
+
+async function main(): Promise<void> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+  const secret = readEdition().requestSecret;
+  console.log(`Starting the stand-in with the large edition (${RUNS} runs of each kind)...`);
+  const seedStart = performance.now();
+  const service = await startService({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: fresh(root, 'service'),
+    large: LARGE_COUNTS,
+    secret,
+    webRoot: null,
+    log: false,
+  });
+  console.log(`  ready at ${service.url} after ${f1(performance.now() - seedStart)} ms`);
+
+  const job = (mode: Mode, dir: string): Job => ({
+    mode,
+    baseUrl: service.url,
+    secret,
+    userAgent: 'VessickUQuillon/1.2.0 (Android)',
+    memberId: MEMBER_ID,
+    dir,
+  });
+
+  try {
+    const loads: Record<'app' | 'bare', Run[]> = { app: [], bare: [] };
+    let lastAppDir = '';
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate which goes first, so neither always meets a warmer service.
+      const order: ('app' | 'bare')[] = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      for (const mode of order) {
+        const dir = fresh(root, `${mode}-${i}`);
+        const m = await runChild(job(mode, dir));
+        if (mode === 'app') {
+          if (m.outcome !== 'home') throw new Error(`the loading sequence ended in ${m.outcome}`);
+          lastAppDir = dir;
+        }
+        loads[mode].push(m);
+      }
+    }
+
+    const colds: Record<'coldApp' | 'coldBare', Run[]> = { coldApp: [], coldBare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const order: ('coldApp' | 'coldBare')[] =
+        i % 2 === 0 ? ['coldApp', 'coldBare'] : ['coldBare', 'coldApp'];
+      for (const mode of order) colds[mode].push(await runChild(job(mode, lastAppDir)));
+    }
+
+    console.log(`\nData sets written by one run: ${f1(folderMb(lastAppDir))} MB`);
+    printPair(
+      'Loading: start of the sequence to the route decision',
+      summarise(loads.app),
+      summarise(loads.bare),
+      1.25,
+    );
+    printPair(
+      'Cold read of every data set after a restart',
+      summarise(colds.coldApp),
+      summarise(colds.coldBare),
+      1.1,
+    );
+  } finally {
+    await service.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
