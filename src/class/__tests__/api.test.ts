@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { ConnectionStatus } from '../connectionStatus';
+import { http } from '../../platform';
 import {
   resetPlatformForTests,
   setEditionForTests,
@@ -124,6 +125,17 @@ describe('API.call', () => {
     setPackageInfoForTests({ appName: 'My  Alumni App', version: '3.4.5' });
     await API.call('app', 'Register', {}, context);
     expect(server.requests[0].headers['user-agent']).toBe('MyAlumniApp/3.4.5 (Android)');
+  });
+
+  it('leaves the user-agent and the cookie to a browser', async () => {
+    jest.replaceProperty(http, 'sendsOwnHeaders', false);
+    server.reply('/api/1.0/app.php', { headers: { 'set-cookie': 'sid=1; Path=/' } });
+    await API.call('app', 'Register', {}, context);
+    await API.call('app', 'Register', {}, context);
+    for (const request of server.requests) {
+      expect(request.headers.cookie).toBeUndefined();
+      expect(request.headers['user-agent']).not.toContain('Android');
+    }
   });
 
   it('keeps the cookie of the last 200 answer, cut before its first ";"', async () => {
