@@ -1,6 +1,6 @@
 // The service's public pages that the app opens in the browser: contact, terms and privacy, the
-// two invitations (share your story, list your business), the account conversion page, the
-// e-mail change confirmation, and the share pages of news, contests, stories and businesses.
+// two invitations (share your story, list your business), the account conversion page, and the
+// share pages of news, contests, stories and businesses.
 import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -45,7 +45,7 @@ h1{color:#e31837}img{max-width:100%}table{border-collapse:collapse}td{padding:4p
 <p><small>${escapeHtml(readEdition().appTitle)}</small></p></body></html>`;
 }
 
-function send(reply: FastifyReply, html: string, code = 200): FastifyReply {
+export function send(reply: FastifyReply, html: string, code = 200): FastifyReply {
   return reply.code(code).type('text/html; charset=utf-8').send(html);
 }
 
@@ -151,30 +151,6 @@ a few words about it to <a href="mailto:marketplace@example.org">marketplace@exa
         'Convert Your Account',
         `<p>Confirm the details below to keep your membership going.</p><table>${rows}</table>`,
       ),
-    );
-  });
-
-  app.get('/email-change-confirm.php', async (request, reply) => {
-    const { token = '' } = request.query as { token?: string };
-    const change = /^[0-9a-f]{48}$/.test(token)
-      ? store.signups.confirmEmailChange(token)
-      : undefined;
-    const owner = change ? store.members.byEmail(change.sEmail) : undefined;
-    if (
-      !change ||
-      (owner && owner.nId !== change.nMemberId) ||
-      !store.members.byId(change.nMemberId)
-    ) {
-      return send(
-        reply,
-        page('Link not valid', '<p>This link is not valid or was used already.</p>'),
-        400,
-      );
-    }
-    store.members.setEmail(change.nMemberId, change.sEmail);
-    return send(
-      reply,
-      page('Email Updated', `<p>Your email address is now ${escapeHtml(change.sEmail)}.</p>`),
     );
   });
 

@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError } from 'fastify';
 
 import { readEdition } from '../edition';
+import { accountPageRoutes } from './accountPages';
 import { adminRoutes } from './admin';
 import { apiRoutes } from './api';
 import { Content } from './content';
@@ -114,6 +115,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   });
   pictureRoutes(app, edition, store);
   pageRoutes(app, content, store, siteOrigin);
+  accountPageRoutes(app, store, log);
   const webRoot = options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot;
   await webExportRoutes(app, webRoot);
 

@@ -53,7 +53,7 @@ describe('login', () => {
     }
   });
 
-  it('mails a reset for a known address and explains an unknown one in escaped HTML', async () => {
+  it('mails a reset link for a known address and explains an unknown one in escaped HTML', async () => {
     const unknown = await h.client.call('member', 'ForgotPassword', [['sEmail', 'x@example.org']]);
     expect(unknown.body.status).toBe('EMAIL_NOT_FOUND');
     expect(unknown.body.errorMessage).toMatch(/^&lt;b&gt;.+&lt;\/b&gt;/);
@@ -64,9 +64,23 @@ describe('login', () => {
         status: 'OK',
       },
     );
-    expect(await h.admin('/admin/outbox')).toEqual([
-      expect.objectContaining({ sKind: 'password-reset', sTo: ANN.email }),
-    ]);
+    const [mail] = await h.admin<{ sKind: string; sTo: string; tBody: string }[]>('/admin/outbox');
+    expect(mail).toMatchObject({ sKind: 'password-reset', sTo: ANN.email });
+
+    // the mailed link leads to a form that sets the password once
+    const link = /(http\S+)/.exec(mail.tBody)![1];
+    expect((await fetch(link)).status).toBe(200);
+    const token = new URL(link).searchParams.get('token')!;
+    const submit = (sPassword: string, sPasswordVer: string) =>
+      fetch(`${h.service.url}/reset-password.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, sPassword, sPasswordVer }).toString(),
+      });
+    expect((await submit('Fresh 1', 'Fresh 2')).status).toBe(400);
+    expect((await submit('Fresh 1', 'Fresh 1')).status).toBe(200);
+    expect((await submit('Fresh 3', 'Fresh 3')).status).toBe(400);
+    expect((await login(ANN.email, 'Fresh 1')).body.status).toBe('OK');
   });
 });
 

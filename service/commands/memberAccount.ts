@@ -70,12 +70,13 @@ export const memberAccountCommands: Record<string, CommandSpec> = {
           ),
         };
       }
+      const token = ctx.store.signups.requestPasswordReset(member.nId);
       ctx.store.signups.mail(
         'password-reset',
         member.sEmail,
         member.nId,
         'Reset your password',
-        'Sign in to the app with a new password after following the association’s reset steps.',
+        `Open ${ctx.siteOrigin}/reset-password.php?token=${token} within a day to choose a new password.`,
       );
       return { status: 'OK' };
     },

@@ -114,6 +114,13 @@ CREATE TABLE IF NOT EXISTS email_changes (
   tokenHash TEXT NOT NULL UNIQUE,
   dtDone TEXT
 );
+CREATE TABLE IF NOT EXISTS password_resets (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  dtCreated TEXT NOT NULL,
+  nMemberId INTEGER NOT NULL,
+  tokenHash TEXT NOT NULL UNIQUE,
+  dtUsed TEXT
+);
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   dtCreated TEXT NOT NULL,
@@ -138,6 +145,7 @@ export const STATE_TABLES = [
   'event_interest',
   'news_clicks',
   'email_changes',
+  'password_resets',
   'outbox',
   'alumni',
   'members',

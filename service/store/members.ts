@@ -133,6 +133,7 @@ export class Members {
         'contest_bonus',
         'event_interest',
         'email_changes',
+        'password_resets',
       ]) {
         this.db.prepare(`DELETE FROM ${table} WHERE nMemberId = ?`).run(nId);
       }

@@ -21,6 +21,8 @@ export interface OutboxMail {
   tBody: string;
 }
 
+const RESET_LIFETIME_MS = 24 * 3600 * 1000;
+
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 export class Signups {
@@ -89,6 +91,29 @@ export class Signups {
     if (!row) return undefined;
     this.db.prepare('UPDATE email_changes SET dtDone = ? WHERE id = ?').run(stamp(), row.id);
     return { nMemberId: row.nMemberId, sEmail: row.sEmail };
+  }
+
+  /** Starts a password reset by mail; returns the token of the link (only its hash is kept). */
+  requestPasswordReset(nMemberId: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.db
+      .prepare('INSERT INTO password_resets (dtCreated, nMemberId, tokenHash) VALUES (?, ?, ?)')
+      .run(stamp(), nMemberId, sha256(token));
+    return token;
+  }
+
+  /** The member of an unused reset link younger than a day; `use` spends the link. */
+  passwordReset(token: string, use: boolean): number | undefined {
+    const since = stamp(new Date(Date.now() - RESET_LIFETIME_MS));
+    const row = this.db
+      .prepare(
+        'SELECT id, nMemberId FROM password_resets WHERE tokenHash = ? AND dtUsed IS NULL AND dtCreated > ?',
+      )
+      .get(sha256(token), since) as { id: number; nMemberId: number } | undefined;
+    if (!row) return undefined;
+    if (use)
+      this.db.prepare('UPDATE password_resets SET dtUsed = ? WHERE id = ?').run(stamp(), row.id);
+    return row.nMemberId;
   }
 
   mail(
