@@ -335,7 +335,11 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   }
   device.nPixelWidth = input.screenSize.width;
   device.nPixelHeight = input.screenSize.height;
-  console.log(`_device: ${device.toString()}`);
+  const deviceText = device.toString();
+  // The push token addresses this phone; the log gets a mask in its place.
+  console.log(
+    `_device: ${device.pushToken ? deviceText.split(device.pushToken).join('***') : deviceText}`,
+  );
 
   status('Loading Saved User Info');
   const user = User.fromSharedPrefs();
@@ -366,7 +370,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   status('retrieving device info');
   void API.callWithoutVerify('DeviceInfo', {
     nMemberId: String(user.nId),
-    device: device.toString(),
+    device: deviceText,
   });
 
   const text = await API.call('text', 'TextListAndDropdowns', {}, context);

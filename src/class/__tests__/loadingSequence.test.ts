@@ -168,6 +168,9 @@ describe('a full run for a signed-in member', () => {
     const [device] = service.store.activity.devices();
     expect(device.nMemberId).toBe('57');
     expect(device.device).toContain('"nPixelWidth": "411.0", "nPixelHeight": "914.0"');
+    expect(device.device).toContain('"pushToken": "test-device-token"');
+    const logged = logLines().find((line) => line.startsWith('_device: '));
+    expect(logged).toContain('"pushToken": "***"');
   });
 
   it('recounts the unread inbox items and stores the member', async () => {
