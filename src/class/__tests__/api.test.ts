@@ -128,7 +128,7 @@ describe('API.call', () => {
   });
 
   it('leaves the user-agent and the cookie to a browser', async () => {
-    jest.replaceProperty(http, 'sendsOwnHeaders', false);
+    jest.replaceProperty(http as { sendsOwnHeaders: boolean }, 'sendsOwnHeaders', false);
     server.reply('/api/1.0/app.php', { headers: { 'set-cookie': 'sid=1; Path=/' } });
     await API.call('app', 'Register', {}, context);
     await API.call('app', 'Register', {}, context);
