@@ -3,8 +3,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { COMMANDS } from './commands';
-import { TRACKING_EVENTS, trackingSpec } from './commands/tracking';
-import type { CommandContext, CommandSpec } from './commands/types';
+import { TRACKING_EVENTS, trackingCommand } from './commands/tracking';
+import type { CommandContext, CommandDef } from './commands/types';
 import { RawJson, type Content } from './content';
 import {
   hashMatches,
@@ -40,9 +40,9 @@ class Refusal {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function lookupSpec(group: string, cmd: string): CommandSpec | Refusal {
+function lookupCommand(group: string, cmd: string): CommandDef | Refusal {
   if (group === 'tracking') {
-    return TRACKING_EVENTS.has(cmd) ? trackingSpec(cmd) : new Refusal(400, 'UNKNOWN_EVENT', cmd);
+    return TRACKING_EVENTS.has(cmd) ? trackingCommand(cmd) : new Refusal(400, 'UNKNOWN_EVENT', cmd);
   }
   const commands = COMMANDS[group];
   return Object.hasOwn(commands, cmd) ? commands[cmd] : new Refusal(400, 'UNKNOWN_COMMAND', cmd);
@@ -54,7 +54,7 @@ function checkEnvelope(
   env: Envelope,
   secret: string,
   group: string,
-): CommandSpec | Refusal {
+): CommandDef | Refusal {
   if (env.hash === undefined) return new Refusal(400, 'MISSING_HASH');
   const repeated = repeatedKeys(fields);
   if (repeated.length > 0) return new Refusal(400, 'DUPLICATE_FIELD', repeated.join(', '));
@@ -62,24 +62,24 @@ function checkEnvelope(
   if (env.key !== KEY_LABEL) return new Refusal(403, 'BAD_KEY');
   if (env.cmd === undefined) return new Refusal(400, 'MISSING_CMD');
   if (!hashMatches(env, secret)) return new Refusal(403, 'BAD_HASH');
-  const spec = lookupSpec(group, env.cmd);
-  if (spec instanceof Refusal) return spec;
+  const command = lookupCommand(group, env.cmd);
+  if (command instanceof Refusal) return command;
 
   const signed = new Set(env.signed.map(([k]) => k));
-  const missing = spec.signed.filter((k) => !signed.has(k));
+  const missing = command.signed.filter((k) => !signed.has(k));
   if (missing.length > 0) return new Refusal(400, 'MISSING_FIELD', missing.join(', '));
-  const known = new Set([...spec.signed, ...(spec.optionalSigned ?? [])]);
+  const known = new Set([...command.signed, ...(command.optionalSigned ?? [])]);
   const unexpected = [...signed].filter((k) => !known.has(k));
-  if (spec.extra === 'none') unexpected.push(...env.extra.map(([k]) => k));
-  else if (spec.extra !== 'any') {
-    const allowed = new Set(spec.extra);
+  if (command.extra === 'none') unexpected.push(...env.extra.map(([k]) => k));
+  else if (command.extra !== 'any') {
+    const allowed = new Set(command.extra);
     unexpected.push(...env.extra.map(([k]) => k).filter((k) => !allowed.has(k)));
     const sent = new Set(env.extra.map(([k]) => k));
-    const absent = spec.extra.filter((k) => !sent.has(k));
+    const absent = command.extra.filter((k) => !sent.has(k));
     if (absent.length > 0) return new Refusal(400, 'MISSING_FIELD', absent.join(', '));
   }
   if (unexpected.length > 0) return new Refusal(400, 'UNEXPECTED_FIELD', unexpected.join(', '));
-  return spec;
+  return command;
 }
 
 function groupOf(script: string): string | null {
@@ -141,8 +141,8 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
       return reply.type('application/json').send('[{"status":"OK"}]');
     }
 
-    const spec = checkEnvelope(fields, env, deps.secret, group);
-    if (spec instanceof Refusal) return refuse(spec);
+    const command = checkEnvelope(fields, env, deps.secret, group);
+    if (command instanceof Refusal) return refuse(command);
 
     const session = deps.store.sessions.resume(sidFromCookie(request.headers.cookie));
     const ctx: CommandContext = {
@@ -165,7 +165,7 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
     };
     let answer;
     try {
-      answer = await spec.run(ctx);
+      answer = await command.run(ctx);
     } catch (error) {
       deps.log(`error in ${what}: ${(error as Error).stack ?? String(error)}`);
       return refuse(new Refusal(500, 'SERVER_ERROR'));

@@ -1,8 +1,8 @@
 // "app": installation registration (settings), device facts, push topic subscription.
-import type { CommandSpec } from './types';
+import type { CommandDef } from './types';
 import { parseId } from './types';
 
-export const appCommands: Record<string, CommandSpec> = {
+export const appCommands: Record<string, CommandDef> = {
   Register: {
     signed: ['nMemberId'],
     extra: 'none',

@@ -1,6 +1,6 @@
 // "contest": entry check, entry with answers and embedded form, bonus entry for sharing.
 import { checkForm } from '../formCheck';
-import type { CommandContext, CommandSpec, MemberLookup } from './types';
+import type { CommandContext, CommandDef, MemberLookup } from './types';
 import { memberFrom, parseId } from './types';
 
 type Lookup = MemberLookup & { nContestId?: number; contest?: Record<string, unknown> };
@@ -14,7 +14,7 @@ function memberAndContest(ctx: CommandContext): Lookup {
   return { ...found, nContestId, contest };
 }
 
-export const contestCommands: Record<string, CommandSpec> = {
+export const contestCommands: Record<string, CommandDef> = {
   ContestCheck: {
     signed: ['nMemberId', 'nContestId'],
     extra: 'none',

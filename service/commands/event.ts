@@ -1,8 +1,8 @@
 // "event": a member's interest in an event; marking it twice is answered "IP_ADDRESS_FOUND".
-import type { CommandSpec } from './types';
+import type { CommandDef } from './types';
 import { memberFrom, parseId } from './types';
 
-export const eventCommands: Record<string, CommandSpec> = {
+export const eventCommands: Record<string, CommandDef> = {
   EventInterest: {
     signed: ['nMemberId', 'nEventId'],
     extra: 'none',

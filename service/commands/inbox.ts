@@ -1,8 +1,8 @@
 // "inbox": the ids of the messages a member has read (read views arrive as tracking events).
-import type { CommandSpec } from './types';
+import type { CommandDef } from './types';
 import { memberFrom } from './types';
 
-export const inboxCommands: Record<string, CommandSpec> = {
+export const inboxCommands: Record<string, CommandDef> = {
   InboxRead: {
     signed: ['nMemberId'],
     extra: 'none',

@@ -8,9 +8,9 @@ import { memberAccountCommands } from './memberAccount';
 import { memberSignupCommands } from './memberSignup';
 import { newsCommands } from './news';
 import { textCommands } from './text';
-import type { CommandSpec } from './types';
+import type { CommandDef } from './types';
 
-export const COMMANDS: Record<string, Record<string, CommandSpec>> = {
+export const COMMANDS: Record<string, Record<string, CommandDef>> = {
   app: appCommands,
   text: textCommands,
   main: mainCommands,

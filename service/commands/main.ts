@@ -1,8 +1,8 @@
 // "main": every content list in one answer, one sub-result per list.
-import type { CommandSpec } from './types';
+import type { CommandDef } from './types';
 import { parseId } from './types';
 
-export const mainCommands: Record<string, CommandSpec> = {
+export const mainCommands: Record<string, CommandDef> = {
   '': {
     signed: [],
     extra: ['nMemberId'],

@@ -3,7 +3,7 @@ import { checkForm, isEmail, isNoChoice } from '../formCheck';
 import { hashPassword, verifyPassword } from '../passwords';
 import { localStamp } from '../store/db';
 import { userData, type Member } from '../store/members';
-import type { CommandAnswer, CommandContext, CommandSpec } from './types';
+import type { CommandAnswer, CommandContext, CommandDef } from './types';
 import { escapedHtmlMessage, isSystemAccount, memberFrom } from './types';
 
 const PROFILE_PARAMS = [
@@ -32,7 +32,7 @@ function changeableMember(ctx: CommandContext): { member?: Member; answer?: Comm
   return { member };
 }
 
-export const memberAccountCommands: Record<string, CommandSpec> = {
+export const memberAccountCommands: Record<string, CommandDef> = {
   login: {
     signed: ['sEmail', 'sPass'],
     extra: 'none',

@@ -3,7 +3,7 @@
 import { checkForm, isEmail, isNoChoice } from '../formCheck';
 import { hashPassword } from '../passwords';
 import { localStamp } from '../store/db';
-import type { CommandContext, CommandSpec } from './types';
+import type { CommandContext, CommandDef } from './types';
 
 const PENDING_PARAMS = [
   'sSuppliedId',
@@ -82,7 +82,7 @@ function storable(values: Record<string, string>): Record<string, string> {
   return out;
 }
 
-export const memberSignupCommands: Record<string, CommandSpec> = {
+export const memberSignupCommands: Record<string, CommandDef> = {
   SignUpIdCheck: {
     signed: ['nStudentId', 'dtDOB'],
     extra: 'none',

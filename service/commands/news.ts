@@ -1,8 +1,8 @@
 // "news": a member's click on an external news item.
-import type { CommandSpec } from './types';
+import type { CommandDef } from './types';
 import { memberFrom, parseId } from './types';
 
-export const newsCommands: Record<string, CommandSpec> = {
+export const newsCommands: Record<string, CommandDef> = {
   NewsExternal: {
     signed: ['nMemberId', 'nEventId', 'sData'],
     extra: 'none',

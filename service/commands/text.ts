@@ -1,7 +1,7 @@
 // "text": every text, drop-down list and form description.
-import type { CommandSpec } from './types';
+import type { CommandDef } from './types';
 
-export const textCommands: Record<string, CommandSpec> = {
+export const textCommands: Record<string, CommandDef> = {
   TextListAndDropdowns: {
     signed: [],
     extra: 'none',

@@ -1,6 +1,6 @@
 // Usage events of "tracking.php". An inbox view also marks the message read for the member, which
 // is how the read list reaches the service.
-import type { CommandSpec } from './types';
+import type { CommandDef } from './types';
 import { parseId } from './types';
 
 export const TRACKING_EVENTS = new Set([
@@ -38,7 +38,7 @@ export const TRACKING_EVENTS = new Set([
   'EXTERNAL_LINK',
 ]);
 
-export function trackingSpec(event: string): CommandSpec {
+export function trackingCommand(event: string): CommandDef {
   return {
     signed: ['nMemberId', 'sDetails'],
     optionalSigned: ['Latitude', 'Longitude'],

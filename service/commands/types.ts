@@ -26,7 +26,7 @@ export interface CommandContext {
 
 export type CommandAnswer = Record<string, unknown> | RawJson;
 
-export interface CommandSpec {
+export interface CommandDef {
   /** Signed fields that must all be present. */
   signed: readonly string[];
   /** Signed fields that may be present. */
