@@ -1,7 +1,11 @@
 // Builds the web export into dist/ when it is missing or older than the sources it comes from.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
+const require = createRequire(import.meta.url);
 
 const SOURCES = ['src', 'assets', 'app.config.ts', 'edition.js', 'index.ts', 'package-lock.json'];
 
@@ -17,9 +21,20 @@ function newestMtime(path) {
   return newest;
 }
 
+// The edition is baked into the export, so a build for other EDITION_* settings is stale too.
+const STAMP = '.edition-stamp';
+
+// A digest, so the served folder holds no edition value in the clear.
+function editionStamp(root) {
+  const edition = JSON.stringify(require(join(root, 'edition.js')).readEdition());
+  return createHash('sha256').update(edition).digest('hex');
+}
+
 export function webExportIsStale(root) {
   const index = join(root, 'dist', 'index.html');
-  if (!existsSync(index)) return true;
+  const stamp = join(root, 'dist', STAMP);
+  if (!existsSync(index) || !existsSync(stamp)) return true;
+  if (readFileSync(stamp, 'utf8') !== editionStamp(root)) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((s) => newestMtime(join(root, s)) > built);
 }
@@ -39,4 +54,5 @@ export function ensureWebExport(root, { force = false } = {}) {
   if (result.status !== 0) {
     throw new Error('The web export failed');
   }
+  writeFileSync(join(root, 'dist', STAMP), editionStamp(root));
 }
