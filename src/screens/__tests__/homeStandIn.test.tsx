@@ -1,0 +1,72 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { DEMO_MEMBERS } from '../../../service/edition';
+import { startService, type RunningService } from '../../../service/server';
+import { userData } from '../../../service/store/members';
+import { ApiDataCache } from '../../class/apiDataCache';
+import {
+  freshApp,
+  removeDataDir,
+  renderApp,
+  storeMember,
+} from '../../components/navigation/__tests__/support/harness';
+import { prefs } from '../../platform';
+import { AppConfig } from '../../resources/appConfig';
+import { HomeScreen } from '../home';
+
+// The home screen and its card over the demo edition, as the stand-in serves it.
+const ann = DEMO_MEMBERS.ann;
+let service: RunningService;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'home-stand-in-'));
+  service = await startService({ host: '127.0.0.1', port: 0, dataDir, webRoot: null, log: false });
+});
+
+afterAll(async () => {
+  await service.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await freshApp(service.url);
+  const { texts, settings, main } = service.edition;
+  ApiDataCache.saveToFile(texts, 'texts');
+  ApiDataCache.saveToFile(settings, 'settings');
+  ApiDataCache.saveToFile(main.PerkList.perks, 'perks');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  removeDataDir();
+});
+
+it('shows the featured merchants and opens the member’s card with the service’s data', async () => {
+  storeMember({ nId: ann.nId, nStudentId: '', sFName: '', sLName: '' });
+  renderApp({ '/home': HomeScreen }, '/home');
+  expect(
+    await screen.findByText(String(service.edition.texts['Home-featured-part']).toUpperCase()),
+  ).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText('Show membership card'));
+  await screen.findByTestId('membership-card', {}, { timeout: 5000 });
+  const member = userData(service.store.members.byId(ann.nId)!);
+  expect(screen.getByText(`${member.sFName} ${member.sLName}`.toUpperCase())).toBeTruthy();
+  expect(screen.getByText(String(member.nStudentId))).toBeTruthy();
+  expect(screen.getByText(String(member.dtCreated))).toBeTruthy();
+
+  const barcode = screen.getByLabelText('Membership barcode').props.source.uri as string;
+  expect(barcode).toBe(`${AppConfig.siteUrl}/barcodes/${ann.nId}.png`);
+  const picture = await fetch(barcode);
+  expect(picture.status).toBe(200);
+  expect(picture.headers.get('content-type')).toMatch(/^image\/png/);
+
+  const stored = JSON.parse((await prefs.getString('User')) ?? '{}');
+  expect(stored).toMatchObject({ nStudentId: member.nStudentId, sFName: member.sFName });
+});
