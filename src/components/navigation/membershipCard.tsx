@@ -60,7 +60,9 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
       testID="membership-card"
     >
       <View style={[styles.card, { height }]} testID="membership-card-box">
-        <Image source={Images.cardGraphic} resizeMode="cover" style={styles.graphic} />
+        <View style={styles.graphicBox}>
+          <Image source={Images.cardGraphic} resizeMode="cover" style={styles.graphic} />
+        </View>
         <View style={styles.gap20} />
         <Text style={styles.name}>{name}</Text>
         <View style={styles.gap20} />
@@ -101,12 +103,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // Gives way first when large text needs the room, so the member's details stay readable.
-  graphic: {
+  graphicBox: {
     width: '100%',
     aspectRatio: ImageSizes.cardGraphic.width / ImageSizes.cardGraphic.height,
     flexShrink: 1,
     minHeight: 0,
+    overflow: 'hidden',
   },
+  graphic: { width: '100%', height: '100%' },
   gap20: { height: 20, backgroundColor: 'white' },
   gap10: { height: 10, backgroundColor: 'white' },
   name: { ...textFont(ROBOTO_CONDENSED, 'bold'), fontSize: 26, color: 'black' },
