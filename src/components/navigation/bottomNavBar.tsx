@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiDataCache } from '../../class/apiDataCache';
 import { BottomSheet } from '../../toolkit/bottomSheet';
+import { showSnackBar } from '../../toolkit/dialogStore';
 import type { ScreenContext } from '../../toolkit/context';
 import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
 import { appNavigator, type Navigator } from '../../toolkit/navigation';
@@ -22,6 +23,8 @@ const BAR_BACKGROUND = '#FAFAFA';
 const UNSELECTED = '#737373';
 const TOP_LINE = '#A9A9A9';
 const ICON_SIZE = 24;
+
+export const CARD_UNAVAILABLE = 'Your membership card could not be shown. Please sign in again.';
 
 export interface BottomNavBarProps {
   /** The current entry: 0 HOME, 1 perks, 2 contests, 4 MORE. */
@@ -72,6 +75,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
     try {
       const content = await loadCard(context);
       if (content !== null) setCard(content);
+      else showSnackBar(CARD_UNAVAILABLE);
     } finally {
       loadingRef.current = false;
       setLoadingCard(false);

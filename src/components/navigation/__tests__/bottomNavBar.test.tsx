@@ -8,12 +8,14 @@ import {
   openedUrlsForTests,
   setAndroidBuildForTests,
   setOpenableUrlsForTests,
+  setPrefsForTests,
   SPARSE_ANDROID_BUILD,
 } from '../../../platform/testing';
 import { AppConfig } from '../../../resources/appConfig';
 import { useScreenContext } from '../../../toolkit/context';
 import { navigationRef } from '../../../toolkit/navigation';
-import { BottomNavBar } from '../bottomNavBar';
+import { dialogStore } from '../../../toolkit/dialogStore';
+import { BottomNavBar, CARD_UNAVAILABLE } from '../bottomNavBar';
 import { tapBottomNavEntry } from '../bottomNavLogic';
 import {
   fakeNavigator,
@@ -194,6 +196,15 @@ describe('the membership card', () => {
     expect(screen.getByText('S-1')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('membership-card'));
+    expect(screen.queryByTestId('membership-card')).toBeNull();
+  });
+
+  it('says so when the stored member cannot be read', async () => {
+    setPrefsForTests({ User: '{"nId":"57"}' });
+    renderBar(1);
+    fireEvent.press(screen.getByLabelText('Show membership card'));
+    await until(() => dialogStore.snacks.length === 1, 'the message');
+    expect(dialogStore.snacks[0].text).toBe(CARD_UNAVAILABLE);
     expect(screen.queryByTestId('membership-card')).toBeNull();
   });
 
