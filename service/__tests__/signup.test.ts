@@ -1,5 +1,5 @@
 import type { Field } from '../envelope';
-import { ANN, GRADUATE, PASSWORD } from './fixtureEdition';
+import { ANN, BO, GRADUATE, PASSWORD } from './fixtureEdition';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -180,4 +180,11 @@ it('keeps the demo password out of every answer and log line', async () => {
   expect(members).not.toContain(PASSWORD);
   expect(members).not.toContain('scrypt');
   expect(h.logs.join('\n')).not.toContain(PASSWORD);
+});
+
+it('salts each seeded password on its own, even where members share a password', () => {
+  const ann = h.service.store.members.passHash(ANN.nId);
+  const bo = h.service.store.members.passHash(BO.nId);
+  expect(ann).toMatch(/^scrypt\$/);
+  expect(ann).not.toBe(bo);
 });

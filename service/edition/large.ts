@@ -490,6 +490,7 @@ export function buildLargeEdition(
       sLName: last,
       profile: { ...t.profile, sEmail, nStudentId, sFName: first, sLName: last },
       inboxRead: [],
+      generated: true,
     };
     delete member.isSso;
     members.push(member);

@@ -198,6 +198,8 @@ export interface DemoMember {
   communications: MemberCommunications;
   /** inbox message ids already read, as "InboxRead" returns them */
   inboxRead: number[];
+  /** a generated account of the large edition, seeded with a hash shared by its password */
+  generated?: boolean;
 }
 
 /** A record of the association the sign-up identity check matches (student number + date of birth). */

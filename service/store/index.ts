@@ -37,18 +37,21 @@ export function isSeeded(store: Store): boolean {
 
 /** Fills an empty store with the edition's members and records. Returns the members seeded. */
 export async function seed(store: Store, edition: EditionData): Promise<number> {
-  // Generated editions give many members the same demo password: hash each distinct one once.
-  const hashes = new Map<string, Promise<string>>();
-  const hashOf = (password: string) => {
-    let hash = hashes.get(password);
+  // Every account gets its own salt. Only the large edition's generated accounts share one hash
+  // per password: scrypt costs about 14 ms an account on four threads, so ten thousand of them
+  // would hold the first start for minutes.
+  const shared = new Map<string, Promise<string>>();
+  const hashOf = (m: EditionData['members'][number]) => {
+    if (!m.generated) return hashPassword(m.password);
+    let hash = shared.get(m.password);
     if (!hash) {
-      hash = hashPassword(password);
-      hashes.set(password, hash);
+      hash = hashPassword(m.password);
+      shared.set(m.password, hash);
     }
     return hash;
   };
   const rows = await Promise.all(
-    edition.members.map(async (m) => ({ m, passHash: await hashOf(m.password) })),
+    edition.members.map(async (m) => ({ m, passHash: await hashOf(m) })),
   );
   store.db.transaction(() => {
     for (const { m, passHash } of rows) {
