@@ -283,7 +283,10 @@ describe('large edition', () => {
       expect([key, keys(list(large, key))]).toEqual([key, keys(list(demo, key))]);
       expect(Object.keys(large.main[key]).sort()).toEqual(Object.keys(demo.main[key]).sort());
     }
-    expect(keys(large.members as unknown as Row[])).toEqual(keys(demo.members as unknown as Row[]));
+    // "generated" only tells the seeding which accounts may share a password hash
+    const memberKeys = (members: unknown[]) =>
+      keys(members as Row[]).filter((k) => k !== 'generated');
+    expect(memberKeys(large.members)).toEqual(memberKeys(demo.members));
     expect(Object.keys(large.settings)).toEqual(Object.keys(demo.settings));
     expect(Object.keys(large.texts)).toEqual(Object.keys(demo.texts));
     expect(new Set(list(large, 'PerkList').map((p) => p.nId)).size).toBe(counts.perks);
