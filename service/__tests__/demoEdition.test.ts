@@ -214,10 +214,10 @@ describe('the demo edition', () => {
   });
 });
 
-it('serves a large edition of the given size', async () => {
+it('serves a large edition of the given size: "main" with 5,000 perks, and the demo sign-in', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'stand-in-large-'));
   const sizes = {
-    perks: 30,
+    perks: 5000,
     locations: 40,
     gallery: 5,
     contests: 3,
@@ -241,7 +241,12 @@ it('serves a large edition of the given size', async () => {
   try {
     const client = new ServiceClient(service.url);
     const main = await client.call('main', '', [], [['nMemberId', String(DEMO_MEMBERS.ann.nId)]]);
-    expect((main.body.PerkList as { perks: unknown[] }).perks).toHaveLength(30);
+    expect(main.status).toBe(200);
+    const statuses = Object.values(main.body).map((sub) => (sub as { status: string }).status);
+    expect(statuses).toHaveLength(16);
+    expect(new Set(statuses)).toEqual(new Set(['OK']));
+    const perks = (main.body.PerkList as { perks: { nId: number }[] }).perks;
+    expect(new Set(perks.map((p) => p.nId)).size).toBe(5000);
     expect((main.body.PerkLocations as { locations: unknown[] }).locations).toHaveLength(40);
     const login = await client.call('member', 'login', [
       ['sEmail', DEMO_MEMBERS.ann.email],
