@@ -5,14 +5,35 @@ import { buildDropdowns, buildForms } from './forms';
 import { TOWN } from './perks';
 import { buildSettings } from './settings';
 import { buildTexts } from './texts';
-import type { EditionData, MainKey, MainSubResult } from './types';
+import { MAIN_PAYLOAD_KEYS, type EditionData, type MainKey, type MainSubResult } from './types';
 
 export interface BuildOptions {
   /** the build time (ms since the epoch); content dates are relative to its day. Default: now */
   now?: number;
 }
 
-const ok = (key: string, value: unknown): MainSubResult => ({ status: 'OK', [key]: value });
+/** What the service answers for an empty list; the lists missing here answer "OK" even empty. */
+const EMPTY_STATUS: Partial<Record<MainKey, string>> = {
+  PerkCategories: 'NO_CATEGORIES_FOUND',
+  PerkList: 'NO_PERKS_FOUND',
+  ContestList: 'NO_CONTESTS_FOUND',
+  JobList: 'NO_JOBS_FOUND',
+  JobCategories: 'NO_CATEGORIES_FOUND',
+  MarketplaceList: 'NO_BUSINESSES_FOUND',
+  MarketplaceCategories: 'NO_CATEGORIES_FOUND',
+  EventList: 'NO_EVENTS_FOUND',
+  NewsList: 'NO_NEWS_FOUND',
+  StoryList: 'NO_STORIES_FOUND',
+  StoryPrograms: 'NO_PROGRAMS_FOUND',
+  StoryGraduateYears: 'NO_GRADYEARS_FOUND',
+  ExternalLinksList: 'NO_LINKS_FOUND',
+  InboxList: 'NO_INBOX_FOUND',
+};
+
+function sub(name: MainKey, value: unknown[]): MainSubResult {
+  const status = value.length === 0 ? (EMPTY_STATUS[name] ?? 'OK') : 'OK';
+  return { status, [MAIN_PAYLOAD_KEYS[name]]: value };
+}
 
 /** Puts the "main" lists together in the answer's shape. */
 export function mainAnswer(lists: {
@@ -34,22 +55,22 @@ export function mainAnswer(lists: {
   inbox: unknown[];
 }): Record<MainKey, MainSubResult> {
   return {
-    PerkCategories: ok('categories', lists.categories),
-    PerkList: ok('perks', lists.perks),
-    PerkLocations: ok('locations', lists.locations),
-    PerkGalleryList: ok('gallery', lists.gallery),
-    ContestList: ok('contests', lists.contests),
-    JobList: ok('jobs', lists.jobs),
-    JobCategories: ok('categories', lists.jobCategories),
-    MarketplaceList: ok('businesses', lists.businesses),
-    MarketplaceCategories: ok('categories', lists.marketplaceCategories),
-    EventList: ok('events', lists.events),
-    NewsList: ok('news', lists.news),
-    StoryList: ok('stories', lists.stories),
-    StoryPrograms: ok('programs', lists.programs),
-    StoryGraduateYears: ok('gradyears', lists.gradyears),
-    ExternalLinksList: ok('links', lists.links),
-    InboxList: ok('inbox', lists.inbox),
+    PerkCategories: sub('PerkCategories', lists.categories),
+    PerkList: sub('PerkList', lists.perks),
+    PerkLocations: sub('PerkLocations', lists.locations),
+    PerkGalleryList: sub('PerkGalleryList', lists.gallery),
+    ContestList: sub('ContestList', lists.contests),
+    JobList: sub('JobList', lists.jobs),
+    JobCategories: sub('JobCategories', lists.jobCategories),
+    MarketplaceList: sub('MarketplaceList', lists.businesses),
+    MarketplaceCategories: sub('MarketplaceCategories', lists.marketplaceCategories),
+    EventList: sub('EventList', lists.events),
+    NewsList: sub('NewsList', lists.news),
+    StoryList: sub('StoryList', lists.stories),
+    StoryPrograms: sub('StoryPrograms', lists.programs),
+    StoryGraduateYears: sub('StoryGraduateYears', lists.gradyears),
+    ExternalLinksList: sub('ExternalLinksList', lists.links),
+    InboxList: sub('InboxList', lists.inbox),
   };
 }
 

@@ -276,6 +276,19 @@ describe('large edition', () => {
     expect(list(full, 'PerkCategories')).toHaveLength(40);
   });
 
+  test('answers an empty list with its empty-list status where the app reads one', () => {
+    const empty = buildLargeEdition(
+      { ...counts, perks: 4, jobs: 0, events: 0, inbox: 0, locations: 0 },
+      { now: NOW },
+    );
+    expect(empty.main.JobList).toEqual({ status: 'NO_JOBS_FOUND', jobs: [] });
+    expect(empty.main.EventList).toEqual({ status: 'NO_EVENTS_FOUND', events: [] });
+    expect(empty.main.InboxList).toEqual({ status: 'NO_INBOX_FOUND', inbox: [] });
+    // the app takes only "OK" for locations
+    expect(empty.main.PerkLocations).toEqual({ status: 'OK', locations: [] });
+    expect(empty.main.PerkList.status).toBe('OK');
+  });
+
   test('has the demo shapes: the same keys in every list and in the configuration', () => {
     const keys = (rows: Row[]): string[] =>
       [...new Set(rows.flatMap((r) => Object.keys(r)))].sort();
