@@ -10,7 +10,10 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** The navigation operations the app uses; headless code takes one of these. */
 export interface Navigator {
   push<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
-  /** Replaces the current route (or the route with the given key) by a new one. */
+  /**
+   * Replaces the current route by a new one; given a key, the route with that key while it is
+   * still there.
+   */
   replace<R extends RouteName>(name: R, params?: RootStackParamList[R], routeKey?: string): void;
   /** Removes every route and opens the given one. */
   removeAllAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
@@ -39,7 +42,13 @@ export const appNavigator: Navigator = {
         return;
       }
       const state = navigationRef.getRootState();
-      navigationRef.dispatch({ ...action, source: routeKey, target: state?.key });
+      // A dialog can outlive the screen it was shown over (the loading screen that went on to the
+      // home screen): its "Retry" then replaces whatever is on top instead of doing nothing.
+      if (!state?.routes.some((route) => route.key === routeKey)) {
+        navigationRef.dispatch(action);
+        return;
+      }
+      navigationRef.dispatch({ ...action, source: routeKey, target: state.key });
     });
   },
   removeAllAndOpen(name, params) {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -72,6 +72,7 @@ beforeEach(async () => {
   resetApiCookieForTests();
   PushData.reset();
   dialogStore.clear();
+  service.faults.clear();
   service.lines.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -113,6 +114,25 @@ it('offers Retry when the service cannot be reached', async () => {
   setHostLookupForTests('127.0.0.1', null);
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Login stub', {}, { timeout: 5000 })).toBeTruthy();
+});
+
+it('runs the sequence again when Retry is pressed on a dialog left over the home screen', async () => {
+  setPrefsForTests({
+    User: JSON.stringify({ nId: 57, nStudentId: '100234', sFName: 'Ann', sLName: 'Lee' }),
+  });
+  service.faults.set({ failSubResults: { PerkLocations: 'FAILED' } });
+  renderApp();
+  expect(await screen.findByText('Home stub', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByText('Error Contacting the Server')).toBeTruthy();
+
+  // The loading screen that showed the dialog is gone; Retry still starts a new one.
+  service.faults.clear();
+  service.lines.length = 0;
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(service.lines.join('\n')).toContain('main/'), { timeout: 5000 });
+  expect(await screen.findByText('Home stub', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.queryByText('Error Contacting the Server')).toBeNull();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
 });
 
 it('does not start when it goes away within the first 400 ms', async () => {
