@@ -15,7 +15,9 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Lets the app's requests reach the service again after `blockApi`. */
+  /** Makes the service unreachable for the app (its page stays loaded). */
+  blockApi(): Promise<void>;
+  /** Lets the app's requests reach the service again. */
   unblockApi(): Promise<void>;
   /** Saves a screenshot of the current screen as e2e/screenshots/<suite>-<name>.png. */
   shot(name: string): Promise<void>;
@@ -71,6 +73,9 @@ export async function openApp(suite: string, options: OpenOptions = {}): Promise
     browser,
     context,
     page,
+    async blockApi() {
+      blocked = true;
+    },
     async unblockApi() {
       blocked = false;
     },
