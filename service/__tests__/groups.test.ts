@@ -107,8 +107,11 @@ describe('contests', () => {
     expect(right.body.status).toBe('OK');
   });
 
-  it('names an unknown contest and an unknown member', async () => {
-    expect((await contest('ContestCheck', 999)).body.status).toBe('NO_CONTEST_FOUND');
+  it('names an unknown contest and an unknown member, but finds no entry to a gone contest', async () => {
+    expect((await contest('ContestCheck', 999)).body.status).toBe('OK');
+    expect((await contest('ContestCheck', 0)).body.status).toBe('OK');
+    expect((await contest('ContestSignup', 999)).body.status).toBe('NO_CONTEST_FOUND');
+    expect((await contest('ContestBonusEntry', 999)).body.status).toBe('NO_CONTEST_FOUND');
     const stranger = await h.client.call('contest', 'ContestCheck', [
       ['nMemberId', '999'],
       ['nContestId', String(CONTEST_ID)],

@@ -19,11 +19,14 @@ export const contestCommands: Record<string, CommandDef> = {
     signed: ['nMemberId', 'nContestId'],
     extra: 'none',
     run(ctx) {
-      const { member, answer, nContestId } = memberAndContest(ctx);
+      const { member, answer } = memberFrom(ctx, 'nMemberId');
       if (!member) return answer;
-      return {
-        status: ctx.store.engagement.hasEntered(member.nId, nContestId!) ? 'ALREADY_ENTERED' : 'OK',
-      };
+      // Nobody has entered a contest that is gone: the app then shows its "Not Available" page
+      // rather than an "Already Entered" thank-you for it.
+      const nContestId = parseId(ctx.params.nContestId);
+      const entered =
+        nContestId !== null && ctx.store.engagement.hasEntered(member.nId, nContestId);
+      return { status: entered ? 'ALREADY_ENTERED' : 'OK' };
     },
   },
   ContestSignup: {
