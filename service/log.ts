@@ -6,9 +6,13 @@ export type LogLine = (line: string) => void;
 const SECRET_KEY = /pass|hash|token|secret/i;
 const LONGEST_VALUE = 60;
 
+/** The device report opens with the installation's push token. */
+const PUSH_TOKEN_IN_DEVICE = /("pushToken"\s*:\s*")[^"]*"/;
+
 export function maskValue(key: string, value: string): string {
   if (SECRET_KEY.test(key)) return '***';
-  return value.length > LONGEST_VALUE ? `${value.slice(0, LONGEST_VALUE)}...` : value;
+  const shown = key === 'device' ? value.replace(PUSH_TOKEN_IN_DEVICE, '$1***"') : value;
+  return shown.length > LONGEST_VALUE ? `${shown.slice(0, LONGEST_VALUE)}...` : shown;
 }
 
 /** "k=v k=v" with secrets masked and long values cut, for the log. */

@@ -52,7 +52,7 @@ describe('signature', () => {
     });
   });
 
-  it('masks passwords, confirmations and the hash in log lines', () => {
+  it('masks passwords, confirmations, the hash and push tokens in log lines', () => {
     const line = describeFields([
       ['sEmail', 'a@b.org'],
       ['sPass', 'p1'],
@@ -60,9 +60,12 @@ describe('signature', () => {
       ['sPasswordVer', 'p3'],
       ['sPassword_FormBuilderVerify', 'p4'],
       ['hash', 'abc'],
+      ['token', 'tok-1'],
+      ['device', '{ "pushToken": "tok-2", "appVersion": "1.2.0", "os": "android" }'],
     ]);
     expect(line).toContain('a@b.org');
-    expect(line).not.toMatch(/p1|p2|p3|p4|abc/);
+    expect(line).toContain('"appVersion');
+    expect(line).not.toMatch(/p1|p2|p3|p4|abc|tok-/);
   });
 });
 
