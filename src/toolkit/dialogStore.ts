@@ -6,7 +6,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 export interface DialogAction {
   label: string;
   onPress?: () => void;
-  /** text: a flat text button; primary: filled brand red; secondary: outlined brand red. */
+  /** text: a flat brand red text button; primary, secondary: `PrimaryButton`, `SecondaryButton`. */
   kind?: 'text' | 'primary' | 'secondary';
   /** Closes the dialog before onPress runs (the default). */
   closes?: boolean;

@@ -94,5 +94,4 @@ const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },
   body: { fontSize: 16, lineHeight: 22, paddingVertical: 8 },
   actions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
-  secondary: { borderColor: BRAND_RED },
 });
