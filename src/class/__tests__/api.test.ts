@@ -21,6 +21,7 @@ import {
 } from '../api';
 import { fakeNavigator } from './support/fakeNavigator';
 import { startRecordingServer, type RecordingServer } from './support/recordingServer';
+import { startStandIn, type StandIn } from './support/standIn';
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -318,5 +319,65 @@ describe('API.showError', () => {
     await API.showError(null);
     expect(dialogStore.dialogs).toHaveLength(0);
     expect(logLines()).toContain('User ID: 57');
+  });
+});
+
+describe('against the stand-in service', () => {
+  let service: StandIn;
+
+  beforeAll(async () => {
+    service = await startStandIn();
+  });
+
+  afterAll(async () => {
+    await service.close();
+  });
+
+  beforeEach(() => {
+    setEditionForTests({ baseUrl: service.url });
+    service.lines.length = 0;
+  });
+
+  it('is accepted: signed fields, unsigned extra data and the session cookie', async () => {
+    const register = await API.call('app', 'Register', { nMemberId: '57' }, context);
+    expect(register.status).toBe('OK');
+    expect(getApiCookie()).toMatch(/^sid=[^;]+$/);
+
+    const main = await API.call('main', '', {}, context, { extraData: { nMemberId: '57' } });
+    expect((main.PerkList as { status?: string }).status).toBe('OK');
+    expect(service.lines.at(-1)).toMatch(
+      /^POST main\/ 200 OK .* hash="\*\*\*" nMemberId="57" key="rox_vjl_w9" cmd=""$/,
+    );
+    expect(dialogStore.dialogs).toHaveLength(0);
+  });
+
+  it('refuses a request signed with another secret', async () => {
+    setEditionForTests({ baseUrl: service.url, requestSecret: 'not-the-secret' });
+    const result = await API.call('app', 'Register', { nMemberId: '57' }, context);
+    expect(result).toEqual({ status: 'HTTP_ERROR', errorMessage: 403 });
+    expect(service.lines.at(-1)).toContain('BAD_HASH');
+  });
+
+  it('records a tracking event with the longitude alone and the app as user-agent', async () => {
+    storeMember({ nId: 57, nLat: 0, nLng: -79.5 });
+    await API.track('SHOW_CARD', {
+      routeKey: 'p',
+      routeName: 'PerkDetailsScreen',
+      params: { nId: 31 },
+    });
+    const [event] = service.store.activity.tracking();
+    expect(event).toMatchObject({
+      event: 'SHOW_CARD',
+      nMemberId: '57',
+      sDetails: '31',
+      userAgent: 'VessickUQuillon/1.2.0 (Android)',
+    });
+    expect(event.fields.map(([key]) => key)).toEqual(['nMemberId', 'sDetails', 'Longitude']);
+  });
+
+  it('delivers a device report sent without waiting for its answer', async () => {
+    await API.callWithoutVerify('DeviceInfo', { nMemberId: '57', device: '{"os": "Android"}' });
+    const [device] = service.store.activity.devices();
+    expect(device).toMatchObject({ nMemberId: '57', device: '{"os": "Android"}' });
   });
 });
