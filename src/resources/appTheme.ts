@@ -1,14 +1,13 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { ROBOTO } from '../components/fonts';
 
 /** Brand red of title bars, primary buttons, links and accents. */
 export const BRAND_RED = '#E31837';
 
 /** The app runs in one locale only. */
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
-
-/** Theme-change animation of the root. */
-export const THEME_ANIMATION_MS = 200;
 
 /** Widget looks that screens and form fields share, from the app's theme table. */
 export const widgetTheme = {
@@ -26,7 +25,9 @@ export const widgetTheme = {
   checkbox: { fill: '#FFFFFF', check: BRAND_RED, border: '#000000', borderWidth: 1 },
 } as const;
 
-export const paperTheme: MD3Theme = {
+const WHITE = '#FFFFFF';
+
+const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   dark: false,
   roundness: 2,
@@ -42,14 +43,24 @@ export const paperTheme: MD3Theme = {
     surface: '#FFFFFF',
     onBackground: '#000000',
     onSurface: '#000000',
-    // Paper draws focused outlines, selected radios and links in its primary colour; the app's
-    // primary colour for those is the brand red.
-    elevation: { ...MD3LightTheme.colors.elevation, level0: 'transparent' },
+    // Paper tints raised surfaces (dialogs, menus, snack bars) with the primary colour; here they
+    // stay plain white.
+    elevation: {
+      level0: 'transparent',
+      level1: WHITE,
+      level2: WHITE,
+      level3: WHITE,
+      level4: WHITE,
+      level5: WHITE,
+    },
   },
-  fonts: MD3LightTheme.fonts,
+  fonts: configureFonts({ config: { fontFamily: ROBOTO } }),
 };
 
-/** Paper theme used inside the app's screens: the brand red wherever Paper uses "primary". */
+/**
+ * The Paper theme of the root. Paper has one "primary" for focused outlines, selected radios,
+ * progress and links, and the app draws all of those in the brand red.
+ */
 export const screenPaperTheme: MD3Theme = {
   ...paperTheme,
   colors: { ...paperTheme.colors, primary: BRAND_RED },
@@ -67,4 +78,10 @@ export const navigationTheme: Theme = {
     border: 'transparent',
     notification: BRAND_RED,
   },
+  fonts: Object.fromEntries(
+    Object.entries(NavigationDefaultTheme.fonts).map(([key, font]) => [
+      key,
+      { ...font, fontFamily: ROBOTO },
+    ]),
+  ) as Theme['fonts'],
 };
