@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { ApiDataCache } from '../class/apiDataCache';
-import { FieldError, useInputLook } from '../class/form/FieldType/look';
+import { AppTextInput, FieldError } from '../class/form/FieldType/look';
 import { FormValidator } from '../class/formValidator';
 import { BusyIndicator, PrimaryButton } from '../components/buttons';
 import { Footer } from '../components/footer';
@@ -33,7 +33,6 @@ function textOf(texts: Record<string, unknown>, key: string): string {
 }
 
 function EmailBox({ initial, onSaved }: { initial: string; onSaved: (email: string) => void }) {
-  const look = useInputLook();
   const { value, error, didChange } = useFormField<string>({
     initialValue: initial,
     validator: (text) => FormValidator.checkEmail(text),
@@ -41,8 +40,7 @@ function EmailBox({ initial, onSaved }: { initial: string; onSaved: (email: stri
   });
   return (
     <View>
-      <TextInput
-        {...look}
+      <AppTextInput
         label="Email"
         accessibilityLabel="Email"
         keyboardType="email-address"

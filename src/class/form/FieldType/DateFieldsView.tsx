@@ -1,12 +1,11 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useFormField } from '../../../toolkit/formContainer';
 import type { Focusable, FocusNode } from '../focusNode';
 import type { DateFields, DateParts } from './DateFields';
 import { useFieldRedraw, type InputAction } from './FieldType';
-import { FieldError, MESSAGE_RED, useInputLook } from './look';
+import { AppTextInput, FieldError, MESSAGE_RED } from './look';
 
 interface BoxProps {
   field: DateFields;
@@ -21,13 +20,11 @@ interface BoxProps {
 }
 
 function DateBox({ field, part, label, hint, maxLength, focus, action, next, onChange }: BoxProps) {
-  const look = useInputLook();
   const [text, setText] = useState(field.inputParts[part]);
   const attach = useCallback((box: Focusable | null) => focus.attach(box), [focus]);
   return (
     <View style={styles.box}>
-      <TextInput
-        {...look}
+      <AppTextInput
         ref={attach}
         label={label}
         placeholder={hint}
@@ -113,7 +110,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   box: { flex: 1 },
   between: { width: 15 },
-  boxContent: { paddingLeft: 12, paddingTop: 20, paddingRight: 12 },
+  // The date boxes have no bottom padding of their own.
+  boxContent: { paddingBottom: 0 },
   error: { marginTop: 3 },
   gap: { height: 12 },
 });

@@ -1,14 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { AppStyles } from '../../../resources/textStyles';
-import { widgetTheme } from '../../../resources/appTheme';
 import { useFormField } from '../../../toolkit/formContainer';
 import { htmlToText } from '../../../toolkit/html';
 import { HtmlView } from '../../../toolkit/htmlView';
 import { useFieldRedraw } from './FieldType';
-import { FieldError, MESSAGE_RED } from './look';
+import { AppCheckbox, FieldError, MESSAGE_RED } from './look';
 import type { SingleCheckbox } from './SingleCheckbox';
 
 export function SingleCheckboxView({ field }: { field: SingleCheckbox }) {
@@ -32,11 +30,9 @@ export function SingleCheckboxView({ field }: { field: SingleCheckbox }) {
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <Checkbox.Android
-          status={field.isChecked ? 'checked' : 'unchecked'}
+        <AppCheckbox
+          checked={field.isChecked}
           onPress={toggle}
-          color={widgetTheme.checkbox.check}
-          uncheckedColor={widgetTheme.checkbox.border}
           accessibilityLabel={name}
           accessibilityHint={field.blIsRequired ? 'Required' : undefined}
         />
@@ -56,7 +52,7 @@ export function SingleCheckboxView({ field }: { field: SingleCheckbox }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  box: { width: 28, height: 28, marginTop: 18, marginRight: 10, justifyContent: 'center' },
+  box: { width: 28, height: 28, marginTop: 18, marginRight: 10 },
   text: { flex: 1 },
   error: { marginTop: 3 },
 });

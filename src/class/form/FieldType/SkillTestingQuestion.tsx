@@ -1,11 +1,10 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useFormField } from '../../../toolkit/formContainer';
 import type { Focusable } from '../focusNode';
 import { FieldType, useFieldRedraw, type FieldDescription } from './FieldType';
-import { FieldError, RequiredMarker, useInputLook } from './look';
+import { AppTextInput, FieldError, RequiredMarker } from './look';
 
 /** A question whose typed answer must match the expected one, whatever the letter case. */
 export class SkillTestingQuestion extends FieldType {
@@ -43,7 +42,6 @@ export class SkillTestingQuestion extends FieldType {
 
 function SkillTestingQuestionView({ field }: { field: SkillTestingQuestion }) {
   useFieldRedraw(field);
-  const look = useInputLook();
   const { value, error, didChange } = useFormField({
     initialValue: field.input,
     validator: (text: string) => field.isValid(text),
@@ -58,8 +56,7 @@ function SkillTestingQuestionView({ field }: { field: SkillTestingQuestion }) {
         <Text style={styles.label}>{field.sLabel}</Text>
       </View>
       <View style={styles.gap} />
-      <TextInput
-        {...look}
+      <AppTextInput
         ref={attach}
         label={question}
         accessibilityLabel={question || field.sLabel}

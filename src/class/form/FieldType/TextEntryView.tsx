@@ -1,19 +1,17 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { AppStyles } from '../../../resources/textStyles';
 import { useFormField } from '../../../toolkit/formContainer';
 import { HtmlView } from '../../../toolkit/htmlView';
 import type { Focusable } from '../focusNode';
 import { useFieldRedraw } from './FieldType';
-import { FieldError, useInputLook } from './look';
+import { AppTextInput, FieldError } from './look';
 import type { TextOneLine } from './TextOneLine';
 
 /** The display shared by the one-line text box and its specialisations. */
 export function TextEntryView({ field }: { field: TextOneLine }) {
   useFieldRedraw(field);
-  const look = useInputLook();
   const { value, error, didChange } = useFormField({
     initialValue: field.input,
     validator: (text: string) => field.isValid(text),
@@ -37,8 +35,7 @@ export function TextEntryView({ field }: { field: TextOneLine }) {
       <View style={styles.row}>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
         <View style={styles.box}>
-          <TextInput
-            {...look}
+          <AppTextInput
             ref={attach}
             label={field.sLabel}
             placeholder={field.getHintText()}

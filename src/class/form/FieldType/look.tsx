@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React from 'react';
+import React, { useState } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -11,6 +12,7 @@ import {
 import { TextInput, useTheme } from 'react-native-paper';
 
 import { BRAND_RED, widgetTheme } from '../../../resources/appTheme';
+import type { Focusable } from '../focusNode';
 
 /** The red of the required marker. */
 export const MARKER_RED = '#F44336';
@@ -49,23 +51,111 @@ export function requiredAdornment(): React.ReactNode {
   );
 }
 
-/** Props that give Paper's text box the app's input look. */
-export function useInputLook() {
+const INPUT = widgetTheme.input;
+
+/** Height of one line of box text; the box is this plus its top and bottom padding. */
+const INPUT_LINE_HEIGHT = 20;
+
+type PaperTextInputProps = React.ComponentProps<typeof TextInput>;
+
+export type AppTextInputProps = Omit<
+  PaperTextInputProps,
+  'mode' | 'dense' | 'label' | 'outlineStyle' | 'activeOutlineColor' | 'theme' | 'ref'
+> & {
+  label?: string;
+  /** Receives the box so a focus node can put the focus into it. */
+  ref?: (box: Focusable | null) => void;
+};
+
+/**
+ * Paper's outlined text box in the app's input look: dense, the theme's content padding, square
+ * corners, a brand-red focused outline and a black label once it has floated above the text.
+ */
+export function AppTextInput({
+  label,
+  contentStyle,
+  style,
+  onFocus,
+  onBlur,
+  ref,
+  ...rest
+}: AppTextInputProps) {
   const theme = useTheme();
-  const look = widgetTheme.input;
-  return {
-    mode: 'outlined' as const,
-    dense: look.dense,
-    outlineStyle: { borderRadius: look.borderRadius },
-    activeOutlineColor: look.focusedBorderColor,
-    contentStyle: {
-      paddingLeft: look.contentPadding.left,
-      paddingRight: look.contentPadding.right,
-    },
-    style: styles.input,
-    selectionColor: BRAND_RED,
-    theme: { colors: { primary: BRAND_RED, error: theme.colors.error } },
+  const [focused, setFocused] = useState(false);
+  // Paper floats the label while the box has the focus or holds text.
+  const floating = focused || Boolean(rest.value);
+  const padding = {
+    paddingLeft: INPUT.contentPadding.left,
+    paddingTop: INPUT.contentPadding.top,
+    paddingRight: INPUT.contentPadding.right,
+    paddingBottom: INPUT.contentPadding.bottom,
+    ...StyleSheet.flatten(contentStyle),
   };
+  // Paper sizes a dense box for its own padding; the theme's taller top padding needs the room.
+  const height = Number(padding.paddingTop) + Number(padding.paddingBottom) + INPUT_LINE_HEIGHT;
+  return (
+    <TextInput
+      {...rest}
+      ref={ref}
+      mode="outlined"
+      dense={INPUT.dense}
+      label={
+        label ? <Text style={floating ? styles.floatingLabel : undefined}>{label}</Text> : undefined
+      }
+      outlineStyle={{ borderRadius: INPUT.borderRadius }}
+      activeOutlineColor={INPUT.focusedBorderColor}
+      selectionColor={BRAND_RED}
+      contentStyle={padding}
+      style={[styles.input, { height }, style]}
+      theme={{ colors: { primary: BRAND_RED, error: theme.colors.error } }}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+    />
+  );
+}
+
+/**
+ * The app's check box: white inside, a plain black border of width 1 and a brand-red check mark,
+ * in every state.
+ */
+export function AppCheckbox({
+  checked,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+}: {
+  checked: boolean;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+}) {
+  const look = widgetTheme.checkbox;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.checkboxTarget}
+    >
+      <View
+        style={[
+          styles.checkboxBox,
+          { backgroundColor: look.fill, borderColor: look.border, borderWidth: look.borderWidth },
+        ]}
+      >
+        {checked ? <MaterialCommunityIcons name="check" size={16} color={look.check} /> : null}
+      </View>
+    </Pressable>
+  );
 }
 
 /**
@@ -105,6 +195,15 @@ export function FieldError({
 
 const styles = StyleSheet.create({
   input: { backgroundColor: 'white' },
+  floatingLabel: { color: INPUT.labelColor },
+  checkboxTarget: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  checkboxBox: {
+    width: 18,
+    height: 18,
+    borderRadius: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   error: { fontSize: 12, textAlign: 'left' },
   bold: { fontWeight: '700' },
 });

@@ -1,6 +1,9 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openedUrlsForTests } from '../../../platform/testing';
+import { BRAND_RED } from '../../../resources/appTheme';
 import { ApiDataCache } from '../../apiDataCache';
 import { FieldType } from '../FieldType';
 import { freshProcess, renderForm } from './render';
@@ -143,9 +146,6 @@ describe('RadioButton', () => {
 });
 
 describe('SingleCheckbox', () => {
-  // The box's check animation runs on after the last tap; let it end inside act.
-  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 250))));
-
   const checkbox = (extra: Record<string, unknown> = {}) => ({
     sFieldType: 'SingleCheckbox',
     sSlug: 'blConsent',
@@ -173,6 +173,19 @@ describe('SingleCheckbox', () => {
     await submit(user);
     expect(probe.sends).toBe(1);
     expect(fieldTypes()[0].input).toBe('YES');
+  });
+
+  test('the box is white with a plain black border of width 1, checked or not; the check is red', async () => {
+    const user = userEvent.setup();
+    renderForm([checkbox()]);
+    const square = () => StyleSheet.flatten((box().children[0] as ReactTestInstance).props.style);
+    const look = { backgroundColor: '#FFFFFF', borderColor: '#000000', borderWidth: 1 };
+    expect(square()).toMatchObject(look);
+    expect(within(box()).queryByText(/./)).toBeNull();
+    await user.press(box());
+    expect(box().props.accessibilityState.checked).toBe(true);
+    expect(square()).toMatchObject(look);
+    expect(StyleSheet.flatten(within(box()).getByText(/./).props.style).color).toBe(BRAND_RED);
   });
 
   test('a description without a text checkedValue still holds a value when checked', async () => {

@@ -1,8 +1,9 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { openedUrlsForTests } from '../../../platform/testing';
+import { BRAND_RED } from '../../../resources/appTheme';
 import { FieldType } from '../FieldType';
 import { freshProcess, renderForm } from './render';
 
@@ -100,6 +101,27 @@ describe('TextOneLine', () => {
     ]);
     await user.press(screen.getByText('card'));
     await waitFor(() => expect(openedUrlsForTests()).toEqual(['https://alumni.example.org/card']));
+  });
+
+  test('the box wears the app look: padding, square corners, red outline and black floating label', () => {
+    renderForm([text()]);
+    const box = screen.getByLabelText('First name');
+    const labelColours = () =>
+      screen
+        .getAllByText('First name', { includeHiddenElements: true })
+        .map((label) => StyleSheet.flatten(label.props.style)?.color);
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      paddingLeft: 12,
+      paddingTop: 20,
+      paddingRight: 12,
+      paddingBottom: 4,
+    });
+    expect(labelColours()).not.toContain('#000000');
+
+    fireEvent(box, 'focus');
+    const outline = StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+    expect(outline).toMatchObject({ borderRadius: 0, borderWidth: 2, borderColor: BRAND_RED });
+    expect(labelColours()).toContain('#000000');
   });
 
   test('a pre-filled value is the starting text', () => {
