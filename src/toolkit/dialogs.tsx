@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { PrimaryButton, SecondaryButton } from '../components/buttons';
+import { widgetTheme } from '../resources/appTheme';
 
 import { dialogStore, type DialogAction, type ShownDialog } from './dialogStore';
 
@@ -28,6 +29,7 @@ function ActionButton({ action, dialog }: { action: DialogAction; dialog: ShownD
     <Button
       mode="text"
       textColor={BRAND_RED}
+      style={styles.textAction}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={action.label}
@@ -94,4 +96,5 @@ const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },
   body: { fontSize: 16, lineHeight: 22, paddingVertical: 8 },
   actions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+  textAction: { borderRadius: widgetTheme.textButtonRadius },
 });
