@@ -43,6 +43,9 @@ function fill(form: FormDescription, known: Record<string, unknown>): Field[] {
       case 'HtmlBlock':
         out.push([slug, '']);
         break;
+      case 'Date':
+        out.push([slug, given || '1990-04-17']);
+        break;
       default:
         out.push([slug, given || (f.sFieldType === 'Phone' ? '7055550100' : 'Filled')]);
     }

@@ -7,6 +7,7 @@ import {
   DEMO_MEMBERS,
   MAIN_PAYLOAD_KEYS,
   type EditionData,
+  type FormDescription,
   type MainKey,
   type PictureFolder,
 } from './index';
@@ -44,8 +45,9 @@ describe('demo edition', () => {
     expect(embedded.filter((id) => id !== 0).every((id) => formIds.has(id))).toBe(true);
     expect(embedded).toContain(0);
 
-    const types = new Set(demo.forms.flatMap((f) => f.fields.map((field) => field.sFieldType)));
-    for (const t of [
+    const typesOf = (forms: FormDescription[]) =>
+      new Set<string>(forms.flatMap((f) => f.fields.map((field) => field.sFieldType)));
+    const ten = [
       'TextOneLine',
       'Email',
       'Phone',
@@ -56,9 +58,12 @@ describe('demo edition', () => {
       'SkillTestingQuestion',
       'HtmlBlock',
       'Date',
-    ]) {
-      expect(types).toContain(t);
-    }
+    ];
+    const types = typesOf(demo.forms);
+    for (const t of ten) expect(types).toContain(t);
+    // contest entries ask for everything but a password
+    const contestTypes = typesOf(demo.forms.filter((f) => embedded.includes(f.nId)));
+    expect(ten.filter((t) => !contestTypes.has(t))).toEqual(['PasswordWithToggle']);
     for (const field of demo.forms.flatMap((f) => f.fields)) {
       if (field.blIsRequired !== undefined) expect(typeof field.blIsRequired).toBe('boolean');
     }

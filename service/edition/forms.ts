@@ -361,6 +361,13 @@ export function buildForms(currentYear: number): FormDescription[] {
           ],
         },
         {
+          sFieldType: 'Date',
+          sSlug: 'dtEntrantDOB',
+          sLabel: 'Date of Birth (entrants must be 19 or older)',
+          blIsRequired: true,
+          sError: 'Please enter a valid date of birth.',
+        },
+        {
           sFieldType: 'SkillTestingQuestion',
           sSlug: 'sSkillAnswer',
           sLabel: 'Skill-testing question',
