@@ -76,7 +76,8 @@ export class Device {
       console.log('***************pushToken***********************');
       try {
         this._readToken(await push.deviceToken());
-        console.log(this.pushToken);
+        // The token addresses this phone; the log only says that one came.
+        console.log(`Push token received (${this.pushToken.length} characters)`);
       } catch (error) {
         // Without a token the installation is still reported; it just gets no notifications.
         console.log(`Push token unavailable: ${String(error)}`);

@@ -169,11 +169,12 @@ describe('Device', () => {
     expect(logLines()).toEqual(
       expect.arrayContaining([
         '***************pushToken***********************',
-        'tok-123',
+        'Push token received (7 characters)',
         'Location Permission: granted',
         'Push Permission: permanentlyDenied',
       ]),
     );
+    expect(logLines().join('\n')).not.toContain('tok-123');
   });
 
   it('leaves the token empty offline', async () => {
