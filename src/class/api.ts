@@ -27,8 +27,14 @@ export const ERROR_TEXT =
 export const OFFLINE_LABEL = 'Continue in Offline Mode';
 export const RETRY_LABEL = 'Retry';
 
-// Fields whose values never reach the log.
+// Fields whose values never reach the log: the passwords the account screens send, and the
+// confirmation of a form's password field, which travels under the field's slug plus this ending.
 const SECRET_FIELDS: ReadonlySet<string> = new Set(['sPass', 'sPassword', 'sPasswordVer']);
+const PASSWORD_CONFIRMATION_ENDING = '_FormBuilderVerify';
+
+function isSecretField(key: string): boolean {
+  return SECRET_FIELDS.has(key) || key.endsWith(PASSWORD_CONFIRMATION_ENDING);
+}
 
 // The session cookie of the service, carried from answer to answer for the whole process.
 let apiCookie = '';
@@ -82,7 +88,7 @@ export function formEncode(fields: Fields): string {
 export function loggableQuery(fields: Fields): string {
   const shown: Fields = {};
   for (const [key, value] of Object.entries(fields)) {
-    shown[key] = SECRET_FIELDS.has(key) ? '***' : value;
+    shown[key] = isSecretField(key) ? '***' : value;
   }
   return formEncode(shown);
 }

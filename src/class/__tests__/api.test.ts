@@ -218,13 +218,18 @@ describe('API.call', () => {
 
   it('masks passwords in the logged request and never logs the secret', async () => {
     await API.call('member', 'login', { sEmail: 'a@b.ca', sPass: 'hunter2' }, context, {
-      extraData: { sPassword: 'n3w-pass', sPasswordVer: 'n3w-pass' },
+      extraData: {
+        sPassword: 'n3w-pass',
+        sPasswordVer: 'n3w-pass',
+        sPwd_FormBuilderVerify: 'n3w-pass',
+      },
     });
     const line = logLines().find((l) => l.includes('/api/1.0/member.php?'));
     expect(line).toContain('sEmail=a%40b.ca');
     expect(line).toContain('sPass=***');
     expect(line).toContain('sPassword=***');
     expect(line).toContain('sPasswordVer=***');
+    expect(line).toContain('sPwd_FormBuilderVerify=***');
     const all = logLines().join('\n');
     expect(all).not.toContain('hunter2');
     expect(all).not.toContain('n3w-pass');
