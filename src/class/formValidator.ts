@@ -12,9 +12,9 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 export class FormValidator {
   static checkEmail(value: string | null | undefined): string | undefined {
     console.log('checkEmail');
-    console.log(String(value));
-    const text = String(value ?? 'null').trim();
-    return EMAIL_PATTERN.test(text) ? undefined : 'Please enter a valid email.';
+    const text = String(value ?? null);
+    console.log(text);
+    return EMAIL_PATTERN.test(text.trim()) ? undefined : 'Please enter a valid email.';
   }
 
   static notBlank(value: string | null | undefined): string | undefined {

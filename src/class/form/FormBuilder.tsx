@@ -101,7 +101,7 @@ export class FormBuilder {
       const type = element.sFieldType;
       if (typeof type === 'string' && SKIPPED.has(type)) continue;
       const make = typeof type === 'string' && Object.hasOwn(MAKERS, type) ? MAKERS[type] : null;
-      if (make === null) throw new Error(`Field Type Not Configured: ${String(type)}`);
+      if (make === null) throw new Error(`Field Type Not Configured: ${String(type ?? null)}`);
       const field = make(element);
       if (field instanceof PasswordWithToggle) {
         console.log(`PasswordWithToggle: ${field.sSlug}`);

@@ -9,6 +9,8 @@ export class EmailInput extends TextOneLine {
     return 'Email';
   }
 
+  protected override readonly _logsRepeatedError: boolean = false;
+
   override setKeyboardType(): KeyboardTypeOptions {
     return 'email-address';
   }

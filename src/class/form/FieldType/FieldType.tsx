@@ -65,6 +65,9 @@ export abstract class FieldType {
   /** Identity of the drawn element, for the types that can be scrolled to. */
   fieldKey: ElementKey | null = null;
 
+  /** Whether a repeated failure after the first of the pass is written to the log. */
+  protected readonly _logsRepeatedError: boolean = false;
+
   private _listeners = new Set<() => void>();
 
   constructor() {
@@ -127,7 +130,7 @@ export abstract class FieldType {
    */
   protected _recordInvalid(): void {
     if (FieldType.errorFound) {
-      console.log(`Error already found.... [${FieldType.errorSlug}]`);
+      if (this._logsRepeatedError) console.log(`Error already found.... [${FieldType.errorSlug}]`);
       return;
     }
     FieldType.errorFound = true;

@@ -11,6 +11,8 @@ export class Phone extends TextOneLine {
     return 'Phone';
   }
 
+  protected override readonly _logsRepeatedError: boolean = false;
+
   override setKeyboardType(): KeyboardTypeOptions {
     return 'phone-pad';
   }

@@ -19,6 +19,7 @@ export class SingleCheckbox extends FieldType {
   }
 
   isChecked = false;
+  protected override readonly _logsRepeatedError: boolean = true;
 
   static fromJson(json: FieldDescription): SingleCheckbox {
     const field = new SingleCheckbox();

@@ -25,6 +25,7 @@ export class TextOneLine extends FieldType {
   }
 
   protected _isObscured = false;
+  protected override readonly _logsRepeatedError: boolean = true;
 
   get isObscured(): boolean {
     return this._isObscured;
