@@ -16,12 +16,13 @@ try {
   process.exit(1);
 }
 
-console.log('Starting the stand-in service with the demo edition ...');
-const child = spawn(
-  process.execPath,
-  ['--import', 'tsx', join('service', 'main.ts'), ...process.argv.slice(2)],
-  { cwd: root, stdio: 'inherit' },
-);
+const args = process.argv.slice(2);
+const editionName = args.includes('--large') ? 'large' : 'demo';
+console.log(`Starting the stand-in service with the ${editionName} edition ...`);
+const child = spawn(process.execPath, ['--import', 'tsx', join('service', 'main.ts'), ...args], {
+  cwd: root,
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));
 }
