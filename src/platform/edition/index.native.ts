@@ -1,14 +1,6 @@
-import Constants from 'expo-constants';
-
-import type { Edition, EditionSource } from './types';
-
-// app.config.ts places the edition in the manifest's extra block at build time.
-function fromManifest(): Edition {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { edition?: Edition };
-  if (!extra.edition) throw new Error('This build carries no edition settings');
-  return extra.edition;
-}
+import { manifestEdition } from './manifest';
+import type { EditionSource } from './types';
 
 export const editionSource = {
-  edition: fromManifest,
+  edition: manifestEdition,
 } satisfies EditionSource;
