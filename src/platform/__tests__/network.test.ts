@@ -1,4 +1,8 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { LookupError, network } from '..';
+import { probeLookup } from '../network/probe';
 import {
   emitNetworkChangeForTests,
   resetPlatformForTests,
@@ -32,4 +36,31 @@ test('a test can fix the answer for a host and announce network changes', async 
   stop();
   emitNetworkChangeForTests();
   expect(calls).toHaveLength(1);
+});
+
+describe('the probe that stands in for name resolution on the phone and in the browser', () => {
+  let server: Server;
+  let origin: string;
+
+  beforeAll(async () => {
+    server = createServer((_request, response) => {
+      response.statusCode = 404;
+      response.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  test('any answer of the origin, even an error status, gives its host', async () => {
+    await expect(probeLookup(origin, fetch)).resolves.toEqual(['127.0.0.1']);
+  });
+
+  test.each([
+    ['a closed port', () => `http://127.0.0.1:1`],
+    ['not an address', () => 'not an address'],
+  ])('%s fails with a LookupError', async (_case, target) => {
+    await expect(probeLookup(target(), fetch)).rejects.toBeInstanceOf(LookupError);
+  });
 });

@@ -1,8 +1,6 @@
-// The browser tells only whether it is online; reachability of the service is a short timed
-// request to its origin (any HTTP answer will do).
+// The browser tells only whether it is online; reachability of the service is probed.
+import { probeLookup } from './probe';
 import { LookupError, type Network } from './types';
-
-const PROBE_TIMEOUT_MS = 3000;
 
 function onChange(listener: () => void): () => void {
   const handler = () => listener();
@@ -15,31 +13,12 @@ function onChange(listener: () => void): () => void {
 }
 
 async function lookup(origin: string): Promise<string[]> {
-  let host: string;
-  try {
-    host = new URL(origin).hostname;
-  } catch {
-    throw new LookupError(`Not an address: ${origin}`);
-  }
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    throw new LookupError(`${host} unreachable: the browser is offline`);
+    throw new LookupError(`${origin} unreachable: the browser is offline`);
   }
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
-  try {
-    await fetch(origin, {
-      method: 'HEAD',
-      credentials: 'same-origin',
-      cache: 'no-store',
-      signal: controller.signal,
-    });
-    return [host];
-  } catch (error) {
-    const reason = controller.signal.aborted ? 'no answer in time' : String(error);
-    throw new LookupError(`${host} unreachable: ${reason}`);
-  } finally {
-    clearTimeout(timer);
-  }
+  return probeLookup(origin, (url, init) =>
+    fetch(url, { ...init, credentials: 'same-origin', cache: 'no-store' }),
+  );
 }
 
 export const network = { onChange, lookup } satisfies Network;
