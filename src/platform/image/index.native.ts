@@ -1,18 +1,1 @@
-import { Image } from 'expo-image';
-
-import { ExpoCachedImage } from './ExpoCachedImage';
-import type { ImageCache } from './types';
-
-export const imageCache = {
-  async prefetch(url: string) {
-    try {
-      return await Image.prefetch(url, 'disk');
-    } catch {
-      return false;
-    }
-  },
-  async clearDiskCache() {
-    await Image.clearDiskCache();
-  },
-  CachedImage: ExpoCachedImage,
-} satisfies ImageCache;
+export { imageCache } from './expoImageCache';
