@@ -4,14 +4,14 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { editionSource } from '../edition';
+import { editionPackageInfo } from './fromEdition';
 import type { AndroidBuildInfo, AppInfo, PackageInfo, ScreenInfo } from './types';
 
 async function packageInfo(): Promise<PackageInfo> {
-  const edition = editionSource.edition();
+  const edition = editionPackageInfo();
   return {
-    appName: Application.applicationName ?? edition.appTitle,
-    packageName: Application.applicationId ?? edition.androidPackage,
+    appName: Application.applicationName ?? edition.appName,
+    packageName: Application.applicationId ?? edition.packageName,
     version: Application.nativeApplicationVersion ?? edition.version,
     buildNumber: Application.nativeBuildVersion ?? edition.buildNumber,
   };

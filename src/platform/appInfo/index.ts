@@ -1,5 +1,5 @@
 // Node: package facts from the edition and a made-up Android phone, both adjustable by tests.
-import { editionSource } from '../edition';
+import { editionPackageInfo, unknownAndroidBuild } from './fromEdition';
 import type { AndroidBuildInfo, AppInfo, PackageInfo, ScreenInfo } from './types';
 
 const FULL_BUILD: AndroidBuildInfo = {
@@ -34,33 +34,8 @@ const FULL_BUILD: AndroidBuildInfo = {
 
 /** An Android build where the platform gives nothing but the SDK level. */
 export const SPARSE_ANDROID_BUILD: AndroidBuildInfo = {
-  version: {
-    securityPatch: null,
-    sdkInt: 34,
-    release: null,
-    previewSdkInt: null,
-    incremental: null,
-    codename: null,
-    baseOS: null,
-  },
-  board: null,
-  bootloader: null,
-  brand: null,
-  device: null,
-  display: null,
-  fingerprint: null,
-  hardware: null,
-  host: null,
-  id: null,
-  manufacturer: null,
-  model: null,
-  product: null,
-  supported32BitAbis: null,
-  supported64BitAbis: null,
-  supportedAbis: null,
-  tags: null,
-  type: null,
-  isPhysicalDevice: null,
+  ...unknownAndroidBuild(),
+  version: { ...unknownAndroidBuild().version, sdkInt: 34 },
 };
 
 const DEFAULT_SCREEN: ScreenInfo = {
@@ -80,16 +55,7 @@ function clone<T>(value: T): T {
 }
 
 export const appInfo = {
-  async packageInfo() {
-    const edition = editionSource.edition();
-    return {
-      appName: edition.appTitle,
-      packageName: edition.androidPackage,
-      version: edition.version,
-      buildNumber: edition.buildNumber,
-      ...packageOverride,
-    };
-  },
+  packageInfo: async () => ({ ...editionPackageInfo(), ...packageOverride }),
   androidBuild: async () => clone(build),
   screen: () => ({ ...screen }),
 } satisfies AppInfo;

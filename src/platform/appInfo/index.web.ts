@@ -1,48 +1,6 @@
 // The browser is no Android phone: package facts come from the edition, build facts are all null.
-import { editionSource } from '../edition';
-import type { AndroidBuildInfo, AppInfo, PackageInfo, ScreenInfo } from './types';
-
-async function packageInfo(): Promise<PackageInfo> {
-  const edition = editionSource.edition();
-  return {
-    appName: edition.appTitle,
-    packageName: edition.androidPackage,
-    version: edition.version,
-    buildNumber: edition.buildNumber,
-  };
-}
-
-async function androidBuild(): Promise<AndroidBuildInfo> {
-  return {
-    version: {
-      securityPatch: null,
-      sdkInt: null,
-      release: null,
-      previewSdkInt: null,
-      incremental: null,
-      codename: null,
-      baseOS: null,
-    },
-    board: null,
-    bootloader: null,
-    brand: null,
-    device: null,
-    display: null,
-    fingerprint: null,
-    hardware: null,
-    host: null,
-    id: null,
-    manufacturer: null,
-    model: null,
-    product: null,
-    supported32BitAbis: null,
-    supported64BitAbis: null,
-    supportedAbis: null,
-    tags: null,
-    type: null,
-    isPhysicalDevice: null,
-  };
-}
+import { editionPackageInfo, unknownAndroidBuild } from './fromEdition';
+import type { AppInfo, ScreenInfo } from './types';
 
 function screen(): ScreenInfo {
   const width = window.innerWidth;
@@ -57,4 +15,8 @@ function screen(): ScreenInfo {
   };
 }
 
-export const appInfo = { packageInfo, androidBuild, screen } satisfies AppInfo;
+export const appInfo = {
+  packageInfo: async () => editionPackageInfo(),
+  androidBuild: async () => unknownAndroidBuild(),
+  screen,
+} satisfies AppInfo;
