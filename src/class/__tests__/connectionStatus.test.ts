@@ -2,6 +2,7 @@ import { LookupError, network } from '../../platform';
 import {
   emitNetworkChangeForTests,
   resetPlatformForTests,
+  setEditionForTests,
   setHostLookupForTests,
 } from '../../platform/testing';
 import { AppConfig } from '../../resources/appConfig';
@@ -76,6 +77,20 @@ describe('ConnectionStatus', () => {
     setHostLookupForTests(host(), answer);
     await expect(status.checkConnection()).resolves.toBe(false);
     expect(logLines()).toContainEqual(expect.stringContaining(line));
+  });
+
+  it('counts a host that name resolution cannot find as not connected', async () => {
+    const status = ConnectionStatus._singleton;
+    setHostLookupForTests(host(), ['10.0.0.1']);
+    await status.checkConnection();
+    const published = watch(status);
+
+    setEditionForTests({ baseUrl: 'https://service.no-such-host.invalid' });
+    await expect(status.checkConnection()).resolves.toBe(false);
+    expect(published).toEqual([false]);
+    expect(logLines()).toContainEqual(
+      expect.stringMatching(/^Connection err: Lookup of service\.no-such-host\.invalid failed/),
+    );
   });
 
   it('logs the addresses it found', async () => {
