@@ -22,8 +22,4 @@ export class Broadcast<T> {
       }
     }
   }
-
-  get listenerCount(): number {
-    return this._entries.size;
-  }
 }

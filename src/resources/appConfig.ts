@@ -24,9 +24,6 @@ export const AppConfig = {
   get appTitle(): string {
     return edition().appTitle;
   },
-  get androidPackage(): string {
-    return edition().androidPackage;
-  },
   get conversionWebRoot(): string {
     return edition().conversionWebRoot;
   },
