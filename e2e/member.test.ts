@@ -56,7 +56,7 @@ describe('a member on the phone', () => {
     // A closed drawer is slid out of the screen to the left.
     await page.waitForFunction(
       () => {
-        const row = [...document.querySelectorAll('[aria-label="Logout"]')][0];
+        const row = document.querySelector('[aria-label="Logout"]');
         return !row || row.getBoundingClientRect().right <= 0;
       },
       undefined,
