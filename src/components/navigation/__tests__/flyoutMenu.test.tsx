@@ -189,7 +189,10 @@ describe('the account block', () => {
   it('logout above home: that screen becomes login, the screens beneath stay', async () => {
     menuFlags.showNewsMenu = true;
     await renderMenu();
-    fireEvent.press(screen.getByLabelText('Home'));
+    // The second menu reads the version as it mounts: let that settle inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Home'));
+    });
     await until(() => stackNames().length === 2, 'a second home');
     await until(
       () => screen.queryAllByText(/^v: /, { includeHiddenElements: true }).length === 2,
