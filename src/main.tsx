@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -62,7 +62,20 @@ function Root() {
       live = false;
     };
   }, []);
-  if (!ready || !fontsLoaded) return <View style={{ flex: 1, backgroundColor: BRAND_RED }} />;
+  if (!ready || !fontsLoaded) {
+    return (
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: BRAND_RED,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Starting" />
+      </View>
+    );
+  }
   return <MyApp />;
 }
 
