@@ -168,7 +168,8 @@ export async function firebaseCloudMessagingListeners(settings: Record_): Promis
     console.log(`Push token unavailable: ${String(error)}`);
     return;
   }
-  console.log(`token: ${token}`);
+  // The token addresses this phone: the log only says that one came.
+  console.log(`token: received (${token.length} characters)`);
   const topic = `${AppConfig.tenantKey}-everyone`;
   push.subscribeToTopic(topic).catch((error: unknown) => {
     console.log(`Topic subscription failed: ${String(error)}`);

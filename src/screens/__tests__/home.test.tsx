@@ -289,6 +289,8 @@ describe('push registration', () => {
         ['cmd', 'SubscribeToTopic'],
       ]),
     );
+    const logged = (console.log as jest.Mock).mock.calls.flat().map(String);
+    expect(logged.some((line) => line.includes('tok-123'))).toBe(false);
   });
 
   it.each([
