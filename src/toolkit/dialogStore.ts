@@ -16,6 +16,8 @@ export interface DialogOptions {
   title?: string;
   /** Overrides the look of the title (colour, size, weight). */
   titleStyle?: StyleProp<TextStyle>;
+  /** Space kept between the dialog and each screen edge; the widget's own when not given. */
+  edgeSpace?: number;
   body?: string | ReactNode;
   actions: DialogAction[];
   /** Whether a tap outside or the back key closes the dialog. */

@@ -54,7 +54,12 @@ export function DialogHost() {
             store.close(dialog.id);
             dialog.onDismiss?.();
           }}
-          style={styles.dialog}
+          style={[
+            styles.dialog,
+            dialog.edgeSpace !== undefined
+              ? { marginHorizontal: dialog.edgeSpace, marginVertical: dialog.edgeSpace }
+              : null,
+          ]}
         >
           {dialog.title ? (
             <Dialog.Title accessibilityRole="header" style={dialog.titleStyle}>
