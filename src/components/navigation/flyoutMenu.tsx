@@ -80,11 +80,18 @@ function Line({ height, color, testID }: { height: number; color: string; testID
   );
 }
 
-// The dialog keeps 20 from each screen edge and its own 24 of inner padding.
+const DIALOG_EDGE = 20;
+const DIALOG_INNER_PADDING = 24;
+
 function DialogHtml({ html }: { html: string }) {
   const { width } = useWindowDimensions();
+  const contentWidth = width - 2 * (DIALOG_EDGE + DIALOG_INNER_PADDING);
   return (
-    <HtmlView html={html} tagsStyles={AppStyles.htmlStyle} contentWidth={Math.max(width - 88, 0)} />
+    <HtmlView
+      html={html}
+      tagsStyles={AppStyles.htmlStyle}
+      contentWidth={Math.max(contentWidth, 0)}
+    />
   );
 }
 
@@ -92,6 +99,7 @@ function showTextDialog(title: string, html: string): void {
   showDialog({
     title,
     titleStyle: DIALOG_TITLE,
+    edgeSpace: DIALOG_EDGE,
     body: <DialogHtml html={html} />,
     actions: [{ label: 'Close', kind: 'secondary' }],
   });

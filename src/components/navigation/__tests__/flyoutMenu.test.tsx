@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiDataCache } from '../../../class/apiDataCache';
 import { menuFlags } from '../../../class/menuFlags';
@@ -216,6 +217,15 @@ describe('the account block', () => {
     fireEvent.press(screen.getByLabelText(row));
     expect(dialogStore.dialogs.map((d) => d.title)).toEqual([title]);
     expect(await screen.findByText(content)).toBeTruthy();
+    // 20 between the dialog and the screen's edges.
+    let surface = screen.getByText(title).parent;
+    while (surface && StyleSheet.flatten(surface.props.style)?.marginVertical === undefined) {
+      surface = surface.parent;
+    }
+    expect(StyleSheet.flatten(surface?.props.style)).toMatchObject({
+      marginHorizontal: 20,
+      marginVertical: 20,
+    });
 
     fireEvent.press(screen.getByLabelText('Close'));
     expect(dialogStore.dialogs).toEqual([]);
