@@ -299,7 +299,8 @@ const styles = StyleSheet.create({
   featured: { width: '100%', maxWidth: 600, justifyContent: 'space-evenly' },
   featuredRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 80, width: '100%', margin: 10 },
+  // Stretched rather than 100 % wide, which the margin would push past the slot.
+  logo: { height: 80, alignSelf: 'stretch', margin: 10 },
   placeholder: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
