@@ -30,7 +30,8 @@ export function BottomSheet({
       onRequestClose={onDismiss}
       statusBarTranslucent
     >
-      <View style={styles.root} testID={testID}>
+      {/* Modal as a whole, so the shade that closes the sheet stays within a screen reader's reach. */}
+      <View style={styles.root} testID={testID} accessibilityViewIsModal>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
@@ -38,12 +39,7 @@ export function BottomSheet({
           accessibilityLabel={dismissLabel}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
-        <View
-          style={[styles.sheet, maxWidth !== undefined ? { maxWidth } : null]}
-          accessibilityViewIsModal
-        >
-          {children}
-        </View>
+        <View style={[styles.sheet, maxWidth !== undefined ? { maxWidth } : null]}>{children}</View>
       </View>
     </Modal>
   );

@@ -51,14 +51,9 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
   const sinceLabel = textOf(texts, 'CardPopUp-card-member-since');
   const wallet = walletLink(settings);
   return (
-    <Pressable
-      onPress={onClose}
-      accessibilityRole="button"
-      accessibilityLabel={`Membership card. ${name}. ${idLabel} ${member.nStudentId}. ${sinceLabel} ${member.dtCreated}`}
-      accessibilityHint="Closes the card"
-      style={styles.outer}
-      testID="membership-card"
-    >
+    // Not one accessible element: a screen reader would then never reach the barcode or the
+    // wallet row inside it. It reads the card's lines one by one; the sheet's shade closes it.
+    <Pressable onPress={onClose} accessible={false} style={styles.outer} testID="membership-card">
       <View style={[styles.card, { height }]} testID="membership-card-box">
         <View style={styles.graphicBox}>
           <Image source={Images.cardGraphic} resizeMode="cover" style={styles.graphic} />
@@ -67,7 +62,11 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
         <Text style={styles.name}>{name}</Text>
         <View style={styles.gap20} />
         <View style={styles.facts}>
-          <View style={styles.factRow}>
+          <View
+            style={styles.factRow}
+            accessible
+            accessibilityLabel={`${idLabel} ${member.nStudentId}`}
+          >
             <Text style={styles.factLabel}>{idLabel}</Text>
             <View style={styles.flex} />
             <Text style={styles.factValue}>{member.nStudentId}</Text>
@@ -75,7 +74,11 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
           <View style={styles.factGap}>
             <View style={styles.factLine} />
           </View>
-          <View style={styles.factRow}>
+          <View
+            style={styles.factRow}
+            accessible
+            accessibilityLabel={`${sinceLabel} ${member.dtCreated}`}
+          >
             <Text style={styles.factLabel}>{sinceLabel}</Text>
             <View style={styles.flex} />
             <Text style={styles.factValue}>{member.dtCreated}</Text>

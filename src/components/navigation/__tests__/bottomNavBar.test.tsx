@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiDataCache } from '../../../class/apiDataCache';
 import { prefs } from '../../../platform';
@@ -241,6 +242,30 @@ describe('the membership card', () => {
     await until(() => openedUrlsForTests().length === opened.length);
     expect(openedUrlsForTests()).toEqual(opened);
     expect(screen.getByTestId('membership-card')).toBeTruthy();
+  });
+
+  it('lets a screen reader reach each line, the barcode and the wallet row', async () => {
+    ApiDataCache.saveToFile(
+      { 'show-barcode': 1, 'wallet-google-link': 'https://w.example.org' },
+      'settings',
+    );
+    pullAnswer({ nStudentId: 'A-77', dtCreated: '2019-09-01' });
+    renderBar(1);
+    await openCard();
+    // An element inside another accessible element is read only as part of it.
+    const insideAnother = (el: ReactTestInstance) => {
+      for (let up = el.parent; up; up = up.parent) {
+        if (typeof up.type === 'string' && up.props.accessible === true) return true;
+      }
+      return false;
+    };
+    for (const label of ['Member ID A-77', 'Member Since 2019-09-01', 'Membership barcode']) {
+      expect(insideAnother(screen.getByLabelText(label))).toBe(false);
+    }
+    expect(insideAnother(screen.getByRole('link', { name: 'Add the card to the wallet' }))).toBe(
+      false,
+    );
+    expect(screen.getByLabelText('Close membership card')).toBeTruthy();
   });
 
   it.each([
