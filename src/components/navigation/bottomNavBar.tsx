@@ -24,6 +24,9 @@ const UNSELECTED = '#737373';
 const TOP_LINE = '#A9A9A9';
 const ICON_SIZE = 24;
 
+// What screen readers call an entry whose label text the service did not send.
+const ENTRY_NAMES = ['HOME', 'PERKS', 'CONTESTS', 'CARD', 'MORE'];
+
 export const CARD_UNAVAILABLE = 'Your membership card could not be shown. Please sign in again.';
 
 export interface BottomNavBarProps {
@@ -106,7 +109,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
             onPress={() => _tapped(entry)}
             style={styles.entry}
             accessibilityRole={isCard ? 'button' : 'tab'}
-            accessibilityLabel={isCard ? 'Show membership card' : label}
+            accessibilityLabel={isCard ? 'Show membership card' : label || ENTRY_NAMES[entry]}
             accessibilityState={isCard ? { busy } : { selected }}
             testID={`bottom-nav-${entry}`}
           >

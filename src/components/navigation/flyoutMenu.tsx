@@ -220,7 +220,7 @@ export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
       <Pressable
         onPress={onVersionPress}
         accessibilityRole="button"
-        accessibilityLabel={version}
+        accessibilityLabel={version !== '' ? version : 'App version'}
         accessibilityHint="Tap twice quickly to clear the image cache"
         accessibilityActions={[{ name: 'activate', label: 'Clear the image cache' }]}
         onAccessibilityAction={(event) => {

@@ -128,6 +128,14 @@ describe('the bar in the stack', () => {
     expect(screen.getByLabelText('HOME').props.accessibilityState).toEqual({ selected: false });
     expect(screen.getByText('CONTESTS')).toBeTruthy();
   });
+
+  it('names the sections for screen readers when their texts are missing', () => {
+    ApiDataCache.saveToFile({}, 'texts');
+    renderBar(0);
+    expect(screen.getByRole('tab', { name: 'PERKS' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'CONTESTS' })).toBeTruthy();
+    expect(screen.queryByText('PERKS')).toBeNull();
+  });
 });
 
 function renderBar(index: number) {
