@@ -107,6 +107,15 @@ export type CardTextKey = 'nStudentId' | 'sFName' | 'sLName' | 'dtCreated';
 
 const CARD_KEYS: readonly CardTextKey[] = ['nStudentId', 'sFName', 'sLName', 'dtCreated'];
 
+/** Stores the member; a store that fails leaves the fresh values on screen and in the log. */
+export async function saveMember(user: User): Promise<void> {
+  try {
+    await user.saveToPrefs();
+  } catch (error) {
+    console.log(`Member not stored: ${String(error)}`);
+  }
+}
+
 async function deviceModel(context: ScreenContext): Promise<string> {
   const device = new Device(context);
   try {
@@ -140,7 +149,7 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
   const result = asDataMap(
     await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context),
   );
-  if (applyProfilePull(user, result, CARD_KEYS)) await user.saveToPrefs();
+  if (applyProfilePull(user, result, CARD_KEYS)) await saveMember(user);
 
   return {
     member: {

@@ -3,10 +3,11 @@ import { USER_PREFS_KEY, User } from '../../models/user';
 import { prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
 import type { ScreenContext } from '../../toolkit/context';
+import { showSnackBar } from '../../toolkit/dialogStore';
 import type { MaterialIconName } from '../../toolkit/icons';
 import type { Navigator } from '../../toolkit/navigation';
 import type { RootStackParamList, RouteName } from '../../toolkit/routes';
-import { applyProfilePull } from './bottomNavLogic';
+import { applyProfilePull, saveMember } from './bottomNavLogic';
 import { asDataMap, isOff, textOf, type DataMap } from './navData';
 
 /** The sections the loading sequence switched on. */
@@ -173,6 +174,8 @@ export function textDialogContent(
   return { title: textOf(texts, `${prefix}-title`), html: textOf(texts, `${prefix}-intro`) };
 }
 
+export const LOGOUT_FAILED = 'You could not be logged out. Please try again.';
+
 export function versionText(version: string): string {
   return `v: ${version}`;
 }
@@ -182,7 +185,14 @@ export function versionText(version: string): string {
  * sets, menu flags and the session cookie stay for the rest of the process.
  */
 export async function logout(navigator: Navigator, routeKey?: string): Promise<void> {
-  await prefs.remove(USER_PREFS_KEY);
+  try {
+    await prefs.remove(USER_PREFS_KEY);
+  } catch (error) {
+    // Showing the login screen now would let the next start sign the member in again.
+    console.log(`Stored member not removed: ${String(error)}`);
+    showSnackBar(LOGOUT_FAILED);
+    return;
+  }
   navigator.replace('/login', undefined, routeKey);
 }
 
@@ -203,7 +213,7 @@ export async function completeMemberCard(context: ScreenContext): Promise<User |
       await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context),
     );
     if (applyProfilePull(user, result, ['nStudentId', 'sFName', 'sLName'])) {
-      await user.saveToPrefs();
+      await saveMember(user);
     }
   }
   return user;

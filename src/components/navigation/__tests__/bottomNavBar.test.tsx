@@ -208,6 +208,15 @@ describe('the membership card', () => {
     expect(screen.queryByTestId('membership-card')).toBeNull();
   });
 
+  it('still shows the fresh values when they cannot be stored', async () => {
+    jest.spyOn(prefs, 'setString').mockRejectedValue(new Error('disk full'));
+    pullAnswer({ nStudentId: 'A-77', sFName: 'Ann', sLName: 'Lee', dtCreated: '2019-09-01' });
+    renderBar(1);
+    await openCard();
+    expect(screen.getByText('ANN LEE')).toBeTruthy();
+    expect(JSON.parse((await prefs.getString('User')) ?? '{}').sFName).toBe('old');
+  });
+
   it('says so when the stored member cannot be read', async () => {
     setPrefsForTests({ User: '{"nId":"57"}' });
     renderBar(1);
