@@ -14,7 +14,7 @@ import { AppConfig } from '../../../resources/appConfig';
 import { dialogStore } from '../../../toolkit/dialogStore';
 import { navigationRef } from '../../../toolkit/navigation';
 import { FlyoutMenu } from '../flyoutMenu';
-import { upperMenuRows, type MenuFlagValues } from '../flyoutMenuLogic';
+import { LOGOUT_FAILED, upperMenuRows, type MenuFlagValues } from '../flyoutMenuLogic';
 import {
   freshApp,
   removeDataDir,
@@ -207,6 +207,15 @@ describe('the account block', () => {
     expect(await prefs.getString('User')).toBeNull();
     expect(ApiDataCache.load('texts')).toEqual(TEXTS);
     expect(menuFlags.showNewsMenu).toBe(true);
+  });
+
+  it('stays and says so when the member cannot be forgotten', async () => {
+    jest.spyOn(prefs, 'remove').mockRejectedValue(new Error('locked'));
+    await renderMenu();
+    fireEvent.press(screen.getByLabelText('Logout'));
+    await until(() => dialogStore.snacks.length === 1, 'the message');
+    expect(dialogStore.snacks[0].text).toBe(LOGOUT_FAILED);
+    expect(stackNames()).toEqual(['/home']);
   });
 
   it.each([
