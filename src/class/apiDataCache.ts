@@ -13,6 +13,33 @@ export function isMissing(value: unknown): boolean {
   );
 }
 
+/** A data set that maps keys to values, such as `texts` and `settings`. */
+export type DataMap = Record<string, unknown>;
+
+/** The value as a map of keys; the missing-file marker or any other shape reads as an empty map. */
+export function asDataMap(value: unknown): DataMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as DataMap)
+    : {};
+}
+
+/** The text under the key: a number gives its digits, a missing key or another value empty text. */
+export function textOf(map: DataMap, key: string): string {
+  const value = map[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** A switch that is on only when its value is the number 1 ("enable-inbox", "show-barcode"). */
+export function isOn(settings: DataMap, key: string): boolean {
+  return settings[key] === 1;
+}
+
+/** A switch that is off only when its value is the number 0 ("show-app-category-screen"). */
+export function isOff(settings: DataMap, key: string): boolean {
+  return settings[key] === 0;
+}
+
 // Data-set names become file names; anything else could reach outside the support directory.
 const SAFE_NAME = /^[A-Za-z0-9_-]+$/;
 
@@ -93,6 +120,11 @@ export class ApiDataCache {
     const value = ApiDataCache.loadFile(name);
     if (known) ApiDataCache._data.set(name, value);
     return value;
+  }
+
+  /** The data set as a map of keys (`texts`, `settings`): empty when missing or of another shape. */
+  static loadMap(name: string): DataMap {
+    return asDataMap(ApiDataCache.load(name));
   }
 
   /** The decoded content of the data set's file, or the missing-file marker. */

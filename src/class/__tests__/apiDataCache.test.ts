@@ -4,7 +4,7 @@ import * as path from 'node:path';
 
 import { files } from '../../platform';
 import { resetPlatformForTests, setSupportDirectoryForTests } from '../../platform/testing';
-import { ApiDataCache, isMissing, MISSING_FILE_MARKER } from '../apiDataCache';
+import { ApiDataCache, isMissing, isOff, isOn, MISSING_FILE_MARKER, textOf } from '../apiDataCache';
 
 let dir: string;
 let log: jest.SpyInstance;
@@ -162,6 +162,31 @@ describe('ApiDataCache', () => {
       expect(fs.readdirSync(dir).sort()).toEqual(['geo.json', 'inbox.json']);
       expect(fs.readdirSync(process.cwd()).filter((f) => !before.has(f))).toEqual([]);
     });
+  });
+
+  it.each([
+    [
+      'a map',
+      { 'Menu-perks': 'Perks', 'enable-inbox': 1 },
+      { 'Menu-perks': 'Perks', 'enable-inbox': 1 },
+    ],
+    ['a list', [{ nId: 1 }], {}],
+    ['no file', undefined, {}],
+  ])('reads %s as a map of keys', (_name, stored, expected) => {
+    if (stored !== undefined) ApiDataCache.saveToFile(stored, 'texts');
+    expect(ApiDataCache.loadMap('texts')).toEqual(expected);
+  });
+
+  it.each([
+    ['text', 'Perks', 'Perks', false, false],
+    ['the number 1', 1, '1', true, false],
+    ['the number 0', 0, '0', false, true],
+    ['the text "1"', '1', '1', false, false],
+    ['missing', undefined, '', false, false],
+    ['true', true, '', false, false],
+  ])('a value that is %s', (_name, value, text, on, off) => {
+    const map = value === undefined ? {} : { key: value };
+    expect([textOf(map, 'key'), isOn(map, 'key'), isOff(map, 'key')]).toEqual([text, on, off]);
   });
 
   it.each(['../outside', 'a/b', '', 'perks.json'])('refuses the data-set name %j', (name) => {
