@@ -37,3 +37,6 @@ export type { SystemUi } from './systemUi/types';
 
 export { secureRandom } from './random';
 export type { SecureRandom } from './random/types';
+
+export { lifecycle } from './lifecycle';
+export type { AppLifecycleState, Lifecycle } from './lifecycle/types';

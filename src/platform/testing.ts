@@ -36,6 +36,7 @@ export {
 export { prefetchedImagesForTests, imageCacheClearCountForTests } from './image';
 export { systemUiCallsForTests } from './systemUi';
 export { setRandomSeedForTests } from './random';
+export { emitLifecycleStateForTests } from './lifecycle';
 
 /**
  * Puts every fake back to its first state: no preferences, a fresh support directory, the
