@@ -5,20 +5,19 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { API } from '../class/api';
-import { ApiDataCache } from '../class/apiDataCache';
+import { ApiDataCache, isOn, textOf } from '../class/apiDataCache';
 import { Background } from '../components/background';
 import { AltSmallButton, PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { LogoHome } from '../components/logos';
 import { BottomNavBar } from '../components/navigation/bottomNavBar';
 import { FlyoutMenu } from '../components/navigation/flyoutMenu';
-import { asDataMap, isOn, openIfPossible, textOf } from '../components/navigation/navData';
 import { BRAND_RED } from '../components/theme';
 import { User } from '../models/user';
 import { imageCache } from '../platform';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
-import { HtmlView } from '../toolkit/htmlView';
+import { HtmlView, openLink } from '../toolkit/htmlView';
 import { MaterialIcon } from '../toolkit/icons';
 import { appNavigator } from '../toolkit/navigation';
 import {
@@ -164,8 +163,8 @@ export function HomeScreen() {
   const { width, height } = useWindowDimensions();
   // Chosen once per screen: each visit of home gets its own choice and order.
   const [featuredPerks] = useState(() => chooseFeaturedPerks(ApiDataCache.load('perks')));
-  const [texts] = useState(() => asDataMap(ApiDataCache.load('texts')));
-  const [settings] = useState(() => asDataMap(ApiDataCache.load('settings')));
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const [settings] = useState(() => ApiDataCache.loadMap('settings'));
   const [unreadCount, setUnreadCount] = useState(0);
   const [conversionLink, setConversionLink] = useState('');
   const [noticeVisible, setNoticeVisible] = useState(false);
@@ -262,7 +261,7 @@ export function HomeScreen() {
               title={textOf(texts, 'SSO-expiresoon-title')}
               instructions={textOf(texts, 'SSO-expiresoon-instructions')}
               onYes={() => {
-                void openIfPossible(conversionLink).finally(markNoticeAnswered);
+                void openLink(conversionLink).finally(markNoticeAnswered);
               }}
               onNo={markNoticeAnswered}
             />

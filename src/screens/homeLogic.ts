@@ -2,18 +2,12 @@ import { base64 } from '@scure/base';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { API } from '../class/api';
-import { FILE_NOT_FOUND } from '../class/apiDataCache';
+import { API, fieldText } from '../class/api';
+import { asDataMap, FILE_NOT_FOUND, isOn, type DataMap } from '../class/apiDataCache';
 import { User } from '../models/user';
 import { push, secureRandom, type SecureRandom } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
-
-type Record_ = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record_ {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** How many featured merchants the home screen has room for. */
 export const FEATURED_SLOTS = 6;
@@ -43,22 +37,15 @@ export function secureShuffle<T>(list: T[], random: SecureRandom = secureRandom)
 export function chooseFeaturedPerks(
   perks: unknown,
   random: SecureRandom = secureRandom,
-): Record_[] {
+): DataMap[] {
   if (!Array.isArray(perks) || perks.length === 0 || perks[0] === FILE_NOT_FOUND) return [];
-  const featured = perks.filter(
-    (perk): perk is Record_ => isRecord(perk) && perk.blShowOnHomepage === 1,
-  );
+  const featured = perks.map(asDataMap).filter((perk) => isOn(perk, 'blShowOnHomepage'));
   return secureShuffle(featured, random);
 }
 
 /** The merchant logo of a featured perk; the stamp makes a changed picture bypass the cache. */
-export function featuredLogoUrl(perk: Record_): string {
-  return `${AppConfig.siteUrl}/logos/${textForm(perk.sLogoFile)}?v=${textForm(perk.dtImageModified)}`;
-}
-
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+export function featuredLogoUrl(perk: DataMap): string {
+  return `${AppConfig.siteUrl}/logos/${fieldText(perk.sLogoFile)}?v=${fieldText(perk.dtImageModified)}`;
 }
 
 // ISO 8601 date-times as the service writes them ("2025-06-30", "2025-06-30 23:59:59",
@@ -122,13 +109,13 @@ const MEMBER_DATA_KEYS = [
 ] as const;
 
 /** The member data the conversion page receives, with its keys in the order it expects. */
-export function memberDataObject(userData: unknown): Record_ {
-  const data = isRecord(userData) ? userData : {};
-  const out: Record_ = {};
+export function memberDataObject(userData: unknown): DataMap {
+  const data = asDataMap(userData);
+  const out: DataMap = {};
   for (const key of MEMBER_DATA_KEYS) {
     const value = data[key];
     const missing = value === null || value === undefined;
-    if (key === 'nStudentId') out[key] = missing ? '' : textForm(value);
+    if (key === 'nStudentId') out[key] = fieldText(value);
     else if (key === 'sCountry') out[key] = missing ? 'CA' : value;
     else if (key === 'dtDOB') out[key] = missing ? null : value;
     else out[key] = missing ? '' : value;
@@ -137,7 +124,7 @@ export function memberDataObject(userData: unknown): Record_ {
 }
 
 /** The "d" value: Base64 (standard alphabet, padded) of the object's JSON text in UTF-8. */
-export function encodeMemberData(memberData: Record_): string {
+export function encodeMemberData(memberData: DataMap): string {
   return base64.encode(utf8ToBytes(JSON.stringify(memberData)));
 }
 
@@ -159,8 +146,8 @@ export function conversionLinkOf(
 }
 
 /** Registers the installation for the edition's notifications, when the service enables them. */
-export async function firebaseCloudMessagingListeners(settings: Record_): Promise<void> {
-  if (settings['enable-app-push-notifications'] !== 1) return;
+export async function firebaseCloudMessagingListeners(settings: DataMap): Promise<void> {
+  if (!isOn(settings, 'enable-app-push-notifications')) return;
   let token: string;
   try {
     token = await push.deviceToken();

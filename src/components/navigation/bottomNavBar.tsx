@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useRef, useState, type ReactElement } f
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ApiDataCache } from '../../class/apiDataCache';
+import { ApiDataCache, type DataMap } from '../../class/apiDataCache';
 import { BottomSheet } from '../../toolkit/bottomSheet';
 import { showSnackBar } from '../../toolkit/dialogStore';
 import type { ScreenContext } from '../../toolkit/context';
@@ -17,7 +17,6 @@ import {
   type CardContent,
 } from './bottomNavLogic';
 import { MembershipCard } from './membershipCard';
-import { asDataMap, type DataMap } from './navData';
 
 const BAR_BACKGROUND = '#FAFAFA';
 const UNSELECTED = '#737373';
@@ -63,8 +62,8 @@ interface BarState {
 export function BottomNavBar({ index, context, navigator = appNavigator }: BottomNavBarProps) {
   const [bar] = useState<BarState>(() => ({
     current: index,
-    texts: asDataMap(ApiDataCache.load('texts')),
-    settings: asDataMap(ApiDataCache.load('settings')),
+    texts: ApiDataCache.loadMap('texts'),
+    settings: ApiDataCache.loadMap('settings'),
   }));
   const [card, setCard] = useState<CardContent | null>(null);
   const [loadingCard, setLoadingCard] = useState(false);

@@ -1,11 +1,17 @@
 import { API } from '../../class/api';
-import { ApiDataCache } from '../../class/apiDataCache';
+import {
+  ApiDataCache,
+  asDataMap,
+  isOff,
+  isOn,
+  textOf,
+  type DataMap,
+} from '../../class/apiDataCache';
 import { Device } from '../../models/device';
 import { User } from '../../models/user';
 import { AppConfig } from '../../resources/appConfig';
 import type { ScreenContext } from '../../toolkit/context';
 import type { Navigator } from '../../toolkit/navigation';
-import { asDataMap, isOff, isOn, textOf, type DataMap } from './navData';
 
 /** The bar's entries by index; CARD opens the card and is never the current entry. */
 export const NavEntry = { HOME: 0, PERKS: 1, CONTESTS: 2, CARD: 3, MORE: 4 } as const;
@@ -136,7 +142,7 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
   console.log('API.track SHOW_CARD');
   void API.track('SHOW_CARD', context);
 
-  const settings = asDataMap(ApiDataCache.load('settings'));
+  const settings = ApiDataCache.loadMap('settings');
   const user = User.fromSharedPrefs();
   try {
     await user.ready;

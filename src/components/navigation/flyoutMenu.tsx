@@ -2,13 +2,13 @@ import React, { Fragment, useContext, useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ApiDataCache } from '../../class/apiDataCache';
+import { ApiDataCache, type DataMap } from '../../class/apiDataCache';
 import { menuFlags } from '../../class/menuFlags';
 import { appInfo, imageCache } from '../../platform';
 import { AppStyles } from '../../resources/textStyles';
 import { useScreenContext } from '../../toolkit/context';
 import { showDialog } from '../../toolkit/dialogs';
-import { HtmlView } from '../../toolkit/htmlView';
+import { HtmlView, openLink } from '../../toolkit/htmlView';
 import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
 import { appNavigator, type Navigator } from '../../toolkit/navigation';
 import { ROBOTO_CONDENSED, textFont } from '../fonts';
@@ -26,7 +26,6 @@ import {
   type MenuRow,
   type MenuTarget,
 } from './flyoutMenuLogic';
-import { asDataMap, openIfPossible, type DataMap } from './navData';
 
 // Two taps on the version text within this time count as a double tap.
 const DOUBLE_TAP_MS = 300;
@@ -134,7 +133,7 @@ export interface FlyoutMenuProps {
 /** The home screen's side drawer: the content sections, the account actions and logout. */
 export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
   const context = useScreenContext();
-  const [texts] = useState<DataMap>(() => asDataMap(ApiDataCache.load('texts')));
+  const [texts] = useState<DataMap>(() => ApiDataCache.loadMap('texts'));
   const [version, setVersion] = useState('');
   const [isSso, setIsSso] = useState(false);
   const lastTap = useRef(0);
@@ -163,7 +162,7 @@ export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const settings = asDataMap(ApiDataCache.load('settings'));
+  const settings = ApiDataCache.loadMap('settings');
   const upper = upperMenuRows({ ...menuFlags }, texts, settings);
   const lower = lowerMenuRows(isSso);
 
@@ -174,7 +173,7 @@ export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
         return;
       case 'contact':
         console.log('Nav - Contact Us.');
-        void openIfPossible(contactUrl());
+        void openLink(contactUrl());
         return;
       case 'privacy':
       case 'terms': {

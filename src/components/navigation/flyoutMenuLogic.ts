@@ -1,4 +1,5 @@
 import { API } from '../../class/api';
+import { asDataMap, isOff, textOf, type DataMap } from '../../class/apiDataCache';
 import { USER_PREFS_KEY, User } from '../../models/user';
 import { prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
@@ -8,7 +9,6 @@ import type { MaterialIconName } from '../../toolkit/icons';
 import type { Navigator } from '../../toolkit/navigation';
 import type { RootStackParamList, RouteName } from '../../toolkit/routes';
 import { applyProfilePull, saveMember } from './bottomNavLogic';
-import { asDataMap, isOff, textOf, type DataMap } from './navData';
 
 /** The sections the loading sequence switched on. */
 export interface MenuFlagValues {

@@ -1,11 +1,12 @@
 import React, { type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf, type DataMap } from '../../class/apiDataCache';
 import { imageCache } from '../../platform';
+import { openLink } from '../../toolkit/htmlView';
 import { ROBOTO_CONDENSED, textFont } from '../fonts';
 import { Images, ImageSizes } from '../images';
 import { barcodeUrl, cardName, walletLink, type CardMember } from './bottomNavLogic';
-import { openIfPossible, textOf, type DataMap } from './navData';
 
 /** The barcode part of the card, or nothing when the association does not show barcodes. */
 export function _showBarCode(settings: DataMap, nId: number): ReactElement | null {
@@ -24,7 +25,7 @@ export function _showBarCode(settings: DataMap, nId: number): ReactElement | nul
 function WalletRow({ url }: { url: string }) {
   return (
     <Pressable
-      onPress={() => void openIfPossible(url)}
+      onPress={() => void openLink(url)}
       accessibilityRole="link"
       accessibilityLabel="Add the card to the wallet"
       style={styles.walletRow}
