@@ -12,9 +12,7 @@ const PANEL_GREY = '#f4f4f4';
 const ROUNDED_BORDER = '#cccccc';
 
 function isRounded(): boolean {
-  const settings = ApiDataCache.load('settings');
-  if (settings === null || typeof settings !== 'object' || Array.isArray(settings)) return false;
-  return (settings as Record<string, unknown>).THEME === 'ROUNDED';
+  return ApiDataCache.loadMap('settings').THEME === 'ROUNDED';
 }
 
 function roundedDecoration(kind: string): ViewStyle {
