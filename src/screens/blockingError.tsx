@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { ApiDataCache } from '../class/apiDataCache';
+import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { Background } from '../components/background';
 import { Footer } from '../components/footer';
 import { TopBar } from '../components/topBar';
@@ -16,13 +16,12 @@ export interface BlockingTexts {
 
 /** The screen's texts from the `texts` data set; a missing entry reads as empty text. */
 export function readBlockingTexts(titleKey: string, bodyKey: string): BlockingTexts {
-  const texts = ApiDataCache.load('texts');
-  const map =
-    texts !== null && typeof texts === 'object' && !Array.isArray(texts)
-      ? (texts as Record<string, unknown>)
-      : {};
-  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
-  return { title: text(titleKey), body: text(bodyKey), footer: text('All-footer') };
+  const texts = ApiDataCache.loadMap('texts');
+  return {
+    title: textOf(texts, titleKey),
+    body: textOf(texts, bodyKey),
+    footer: textOf(texts, 'All-footer'),
+  };
 }
 
 /** The layout both blocking screens share: title bar, and a white panel over the background. */
