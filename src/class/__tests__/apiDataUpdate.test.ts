@@ -1,0 +1,304 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import {
+  prefsForTests,
+  resetPlatformForTests,
+  setEditionForTests,
+  setHostLookupForTests,
+  setPrefsForTests,
+  setSupportDirectoryForTests,
+} from '../../platform/testing';
+import { dialogStore } from '../../toolkit/dialogStore';
+import type { FaultSettings } from '../../../service/faults';
+import { resetApiCookieForTests } from '../api';
+import { ApiDataCache } from '../apiDataCache';
+import { ApiDataUpdate, setApiDataUpdateClockForTests, unreadCount } from '../apiDataUpdate';
+import { ConnectionStatus } from '../connectionStatus';
+import { menuFlags, resetMenuFlagsForTests, type MenuFlag } from '../menuFlags';
+import { startStandIn, type StandIn } from './support/standIn';
+
+let service: StandIn;
+let dir: string;
+let now: number;
+let log: jest.SpyInstance;
+const logLines = () => log.mock.calls.map((args) => args.join(' '));
+
+const ANN = { nId: 57, nStudentId: '100234', sFName: 'Ann', sLName: 'Lee' };
+
+/** Data set → the sub-result and payload key it is refreshed from. */
+const REFRESHED: [dataSet: string, subResult: string, payloadKey: string][] = [
+  ['categories', 'PerkCategories', 'categories'],
+  ['job_categories', 'JobCategories', 'categories'],
+  ['marketplace_categories', 'MarketplaceCategories', 'categories'],
+  ['perks', 'PerkList', 'perks'],
+  ['locations', 'PerkLocations', 'locations'],
+  ['gallery', 'PerkGalleryList', 'gallery'],
+  ['contests', 'ContestList', 'contests'],
+  ['events', 'EventList', 'events'],
+  ['news', 'NewsList', 'news'],
+  ['jobs', 'JobList', 'jobs'],
+  ['marketplace', 'MarketplaceList', 'businesses'],
+  ['externallinks', 'ExternalLinksList', 'links'],
+  ['inbox', 'InboxList', 'inbox'],
+];
+const LEFT_ALONE = [
+  'settings',
+  'geo',
+  'texts',
+  'dropdowns',
+  'forms',
+  'stories',
+  'story_programs',
+  'story_gradyears',
+];
+
+function storeMember(values: Record<string, unknown>): void {
+  setPrefsForTests({ User: JSON.stringify({ ...ANN, ...values }) });
+}
+
+const storedMember = () => JSON.parse(prefsForTests().User) as Record<string, unknown>;
+
+function setFaults(faults: Partial<FaultSettings>): void {
+  service.faults.set(faults);
+}
+
+const mainRequests = () => service.lines.filter((line) => line.split(' ')[1] === 'main/').length;
+
+function payload(subResult: string, key: string): unknown {
+  return (service.edition.main as unknown as Record<string, Record<string, unknown>>)[subResult][
+    key
+  ];
+}
+
+/** Every data set holds its own marker list, as left by an earlier run. */
+function seedPrevious(): Map<string, unknown> {
+  const previous = new Map<string, unknown>();
+  for (const name of [...REFRESHED.map(([dataSet]) => dataSet), ...LEFT_ALONE]) {
+    const marker = [`kept ${name}`];
+    ApiDataCache.saveToFile(marker, name);
+    previous.set(name, marker);
+  }
+  return previous;
+}
+
+/** Moves the clock on by `seconds` after the last run, runs, and waits for any refresh. */
+async function runAfter(seconds: number): Promise<void> {
+  now = ApiDataUpdate.lastRun.getTime() + seconds * 1000;
+  ApiDataUpdate.current = null;
+  ApiDataUpdate.run();
+  await ApiDataUpdate.current;
+}
+
+beforeAll(async () => {
+  service = await startStandIn();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(async () => {
+  resetPlatformForTests();
+  setEditionForTests({ baseUrl: service.url });
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'refresh-'));
+  setSupportDirectoryForTests(dir);
+  ApiDataCache.resetForTests();
+  await ApiDataCache.setPath();
+  ConnectionStatus.resetForTests();
+  await ConnectionStatus._singleton.checkConnection();
+  resetApiCookieForTests();
+  resetMenuFlagsForTests();
+  dialogStore.clear();
+  service.faults.clear();
+  service.lines.length = 0;
+  storeMember({});
+  now = new Date(2024, 5, 10, 9, 0).getTime();
+  setApiDataUpdateClockForTests(() => now);
+  ApiDataUpdate.resetForTests();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setApiDataUpdateClockForTests(null);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('when it runs', () => {
+  it.each([
+    [3600, 'does nothing', 0],
+    [3601, 'refreshes', 1],
+  ])('%s seconds after the last run %s', async (seconds, _what, runs) => {
+    const before = ApiDataUpdate.lastRun.getTime();
+    await runAfter(seconds);
+    expect(ApiDataUpdate.runCount).toBe(runs);
+    expect(mainRequests()).toBe(runs);
+    expect(ApiDataUpdate.lastRun.getTime()).toBe(runs === 1 ? now : before);
+    expect(ApiDataUpdate.runState).toBe('Done');
+    expect(logLines()).toEqual(
+      expect.arrayContaining(['ApiDataUpdate', '  - count:0', `  - lastRun inSeconds:${seconds}`]),
+    );
+  });
+
+  it('waits a full interval again after a refresh, even one that failed', async () => {
+    setFaults({ http500: ['main'] });
+    await runAfter(3601);
+    await runAfter(3600);
+    expect(ApiDataUpdate.runCount).toBe(1);
+    await runAfter(3601);
+    expect(ApiDataUpdate.runCount).toBe(2);
+    expect(mainRequests()).toBe(2);
+  });
+
+  it.each([
+    ['nobody is signed in', () => storeMember({ nId: 0 })],
+    ['the stored member cannot be read', () => setPrefsForTests({ User: '{"nId": "x"}' })],
+    [
+      'there is no connection',
+      async () => {
+        setHostLookupForTests('127.0.0.1', false);
+        await ConnectionStatus._singleton.checkConnection();
+      },
+    ],
+  ])('when %s, moves on but sends nothing', async (_name, arrange) => {
+    await arrange();
+    await runAfter(3601);
+    expect(ApiDataUpdate.runCount).toBe(1);
+    expect(ApiDataUpdate.lastRun.getTime()).toBe(now);
+    expect(service.lines).toEqual([]);
+  });
+});
+
+describe('what it refreshes', () => {
+  it('replaces the content lists, leaves the rest and turns no menu entry on', async () => {
+    const previous = seedPrevious();
+    const inbox = payload('InboxList', 'inbox') as { nId: number }[];
+    storeMember({ inboxRead: [inbox[0].nId], inboxNewCount: 99 });
+
+    await runAfter(3601);
+
+    for (const [dataSet, subResult, key] of REFRESHED) {
+      expect([dataSet, ApiDataCache.load(dataSet)]).toEqual([dataSet, payload(subResult, key)]);
+    }
+    for (const name of LEFT_ALONE) expect(ApiDataCache.load(name)).toBe(previous.get(name));
+    expect(Object.values(menuFlags).some(Boolean)).toBe(false);
+    expect(storedMember().inboxNewCount).toBe(inbox.length - 1);
+
+    // What a new process reads from disk is the refreshed copy.
+    ApiDataCache.resetForTests();
+    await ApiDataCache.setPath();
+    expect(ApiDataCache.load('perks')).toEqual(payload('PerkList', 'perks'));
+  });
+
+  it('stops at locations that are not "OK", after categories and perks', async () => {
+    const previous = seedPrevious();
+    storeMember({ inboxNewCount: 4 });
+    setFaults({ failSubResults: { PerkLocations: 'FAILED' } });
+
+    await runAfter(3601);
+
+    const refreshed = ['categories', 'job_categories', 'marketplace_categories', 'perks'];
+    for (const [dataSet] of REFRESHED) {
+      const kept = ApiDataCache.load(dataSet) === previous.get(dataSet);
+      expect([dataSet, kept]).toEqual([dataSet, !refreshed.includes(dataSet)]);
+    }
+    expect(storedMember().inboxNewCount).toBe(4);
+  });
+
+  it.each([
+    ['a missing sub-result', 'OMIT'],
+    ['an empty-list code that only "OK" may have', 'NO_GALLERY_FOUND'],
+  ])('stops at %s', async (_name, status) => {
+    const previous = seedPrevious();
+    setFaults({ failSubResults: { PerkGalleryList: status } });
+    await runAfter(3601);
+    expect(ApiDataCache.load('locations')).toEqual(payload('PerkLocations', 'locations'));
+    expect(ApiDataCache.load('gallery')).toBe(previous.get('gallery'));
+    expect(ApiDataCache.load('contests')).toBe(previous.get('contests'));
+  });
+
+  it('stores an empty inbox and nothing unread when there is none', async () => {
+    storeMember({ inboxNewCount: 4 });
+    setFaults({ failSubResults: { InboxList: 'NO_INBOX_FOUND' } });
+    await runAfter(3601);
+    expect(ApiDataCache.load('inbox')).toEqual([]);
+    expect(storedMember().inboxNewCount).toBe(0);
+  });
+
+  it('hides the entries whose lists came back empty and keeps the others', async () => {
+    for (const flag of Object.keys(menuFlags) as MenuFlag[]) menuFlags[flag] = true;
+    setFaults({
+      failSubResults: {
+        EventList: 'NO_EVENTS_FOUND',
+        NewsList: 'NO_NEWS_FOUND',
+        JobList: 'NO_JOBS_FOUND',
+        MarketplaceList: 'NO_BUSINESSES_FOUND',
+        ContestList: 'NO_CONTESTS_FOUND',
+      },
+    });
+    await runAfter(3601);
+    expect(menuFlags).toEqual({
+      showEventsMenu: false,
+      showContestsMenu: true,
+      showNewsMenu: false,
+      showJobsMenu: false,
+      showMarketplaceMenu: false,
+      showStoriesMenu: true,
+    });
+    expect(ApiDataCache.load('events')).toEqual([]);
+  });
+
+  it.each([
+    ['an HTTP error', { http500: ['main'] }],
+    ['an answer that is not JSON', { nonJson: ['main'] }],
+  ])('shows the member nothing after %s', async (_name, faults) => {
+    const previous = seedPrevious();
+    setFaults(faults);
+    await runAfter(3601);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(dialogStore.dialogs).toHaveLength(0);
+    expect(ApiDataCache.load('categories')).toBe(previous.get('categories'));
+  });
+});
+
+describe('the member record while the answer is on its way', () => {
+  it.each([
+    [
+      'an inbox item read meanwhile stays read',
+      () => storeMember({ inboxRead: [1001] }),
+      (inboxLength: number) => {
+        expect(storedMember().inboxRead).toEqual([1001]);
+        expect(storedMember().inboxNewCount).toBe(inboxLength - 1);
+      },
+    ],
+    [
+      'a sign-out meanwhile stays signed out',
+      () => setPrefsForTests({}),
+      () => expect(prefsForTests().User).toBeUndefined(),
+    ],
+  ])('%s', async (_name, meanwhile, check) => {
+    const inbox = payload('InboxList', 'inbox') as { nId: number }[];
+    expect(inbox.some((item) => item.nId === 1001)).toBe(true);
+    setFaults({ delay: { main: 300 } });
+    now = ApiDataUpdate.lastRun.getTime() + 3601 * 1000;
+    ApiDataUpdate.run();
+    // The refresh has read the member once its request is logged; change it before the answer.
+    while (!logLines().some((line) => line.includes('/main.php?'))) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    meanwhile();
+    await ApiDataUpdate.current;
+    expect(ApiDataCache.load('inbox')).toEqual(inbox);
+    check(inbox.length);
+  });
+});
+
+it.each([
+  ['nothing read', [{ nId: 1 }, { nId: 2 }], [], 2],
+  ['some read, and ids read that are gone', [{ nId: 1 }, { nId: 2 }, { nId: 3 }], [2, 9], 2],
+  ['no list at all', { status: 'FAILED' }, [1], 0],
+])('counts unread inbox items: %s', (_name, inbox, read, expected) => {
+  expect(unreadCount(inbox, read)).toBe(expected);
+});

@@ -1,0 +1,216 @@
+import { User } from '../models/user';
+import { API, type ResultMap } from './api';
+import { ApiDataCache } from './apiDataCache';
+import { ConnectionStatus } from './connectionStatus';
+import { menuFlags, type MenuFlag } from './menuFlags';
+
+interface RefreshStep {
+  /** The sub-result of the "main" answer. */
+  name: string;
+  accepted: readonly string[];
+  payloadKey: string;
+  dataSet: string;
+  /** The empty-list status that hides a menu entry, and that entry. */
+  hides?: { status: string; flag: MenuFlag };
+  /** The status whose data set is stored as an empty list, whatever the answer carries. */
+  storesEmptyOn?: string;
+}
+
+// The order matters: the walk stops at the first unexpected status, and what came before stays
+// refreshed. Settings, texts, forms and the stories are left to the loading sequence.
+const REFRESH_STEPS: readonly RefreshStep[] = [
+  {
+    name: 'PerkCategories',
+    accepted: ['OK', 'NO_CATEGORIES_FOUND'],
+    payloadKey: 'categories',
+    dataSet: 'categories',
+  },
+  {
+    name: 'JobCategories',
+    accepted: ['OK', 'NO_CATEGORIES_FOUND'],
+    payloadKey: 'categories',
+    dataSet: 'job_categories',
+  },
+  {
+    name: 'MarketplaceCategories',
+    accepted: ['OK', 'NO_CATEGORIES_FOUND'],
+    payloadKey: 'categories',
+    dataSet: 'marketplace_categories',
+  },
+  { name: 'PerkList', accepted: ['OK', 'NO_PERKS_FOUND'], payloadKey: 'perks', dataSet: 'perks' },
+  { name: 'PerkLocations', accepted: ['OK'], payloadKey: 'locations', dataSet: 'locations' },
+  { name: 'PerkGalleryList', accepted: ['OK'], payloadKey: 'gallery', dataSet: 'gallery' },
+  {
+    name: 'ContestList',
+    accepted: ['OK', 'NO_CONTESTS_FOUND'],
+    payloadKey: 'contests',
+    dataSet: 'contests',
+  },
+  {
+    name: 'EventList',
+    accepted: ['OK', 'NO_EVENTS_FOUND'],
+    payloadKey: 'events',
+    dataSet: 'events',
+    hides: { status: 'NO_EVENTS_FOUND', flag: 'showEventsMenu' },
+  },
+  {
+    name: 'NewsList',
+    accepted: ['OK', 'NO_NEWS_FOUND'],
+    payloadKey: 'news',
+    dataSet: 'news',
+    hides: { status: 'NO_NEWS_FOUND', flag: 'showNewsMenu' },
+  },
+  {
+    name: 'JobList',
+    accepted: ['OK', 'NO_JOBS_FOUND'],
+    payloadKey: 'jobs',
+    dataSet: 'jobs',
+    hides: { status: 'NO_JOBS_FOUND', flag: 'showJobsMenu' },
+  },
+  {
+    name: 'MarketplaceList',
+    accepted: ['OK', 'NO_BUSINESSES_FOUND'],
+    payloadKey: 'businesses',
+    dataSet: 'marketplace',
+    hides: { status: 'NO_BUSINESSES_FOUND', flag: 'showMarketplaceMenu' },
+  },
+  {
+    name: 'ExternalLinksList',
+    accepted: ['OK', 'NO_LINKS_FOUND'],
+    payloadKey: 'links',
+    dataSet: 'externallinks',
+  },
+  {
+    name: 'InboxList',
+    accepted: ['OK', 'NO_INBOX_FOUND'],
+    payloadKey: 'inbox',
+    dataSet: 'inbox',
+    storesEmptyOn: 'NO_INBOX_FOUND',
+  },
+];
+
+function isObject(value: unknown): value is ResultMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The inbox items whose "nId" the member has not read. */
+export function unreadCount(inbox: unknown, inboxRead: readonly number[]): number {
+  if (!Array.isArray(inbox)) return 0;
+  const read = new Set<unknown>(inboxRead);
+  return inbox.filter((item) => !read.has(isObject(item) ? item.nId : item)).length;
+}
+
+let clock: () => number = Date.now;
+
+/** Fixes what "now" is for the refresh bookkeeping; null goes back to the real clock. */
+export function setApiDataUpdateClockForTests(now: (() => number) | null): void {
+  clock = now ?? Date.now;
+}
+
+/**
+ * Refreshes the content lists when the app comes back to the foreground after more than an hour,
+ * quietly: no dialog, nothing shown, a failure only waits for the next chance.
+ */
+export class ApiDataUpdate {
+  /** When the last refresh was started; the process start at first. */
+  static lastRun = new Date(clock());
+
+  /** Seconds that must have passed since `lastRun`. */
+  static minInterval = 3600;
+
+  static runState: 'Active' | 'Done' = 'Done';
+
+  /** Refreshes started in this process. */
+  static runCount = 0;
+
+  /** The refresh last started by `run`, for whoever wants to know when it is over. */
+  static current: Promise<void> | null = null;
+
+  /** Starts a refresh when it is due; returns at once. */
+  static run(): void {
+    if (ApiDataUpdate.runState === 'Active') return;
+    ApiDataUpdate.runState = 'Active';
+
+    const now = clock();
+    const elapsed = Math.trunc((now - ApiDataUpdate.lastRun.getTime()) / 1000);
+    console.log('ApiDataUpdate');
+    console.log(`  - count:${ApiDataUpdate.runCount}`);
+    console.log(`  - lastRun inSeconds:${elapsed}`);
+
+    if (elapsed > ApiDataUpdate.minInterval) {
+      console.log(' 🏃 Run update');
+      ApiDataUpdate.current = ApiDataUpdate._update().catch((error: unknown) => {
+        console.log(`ApiDataUpdate failed: ${String(error)}`);
+      });
+      ApiDataUpdate.runCount += 1;
+      // Moved on before the refresh ends, so a failing one waits a full interval like any other.
+      ApiDataUpdate.lastRun = new Date(now);
+    }
+
+    ApiDataUpdate.runState = 'Done';
+  }
+
+  /** Fetches every content list again and replaces the data sets, up to the first bad one. */
+  static async _update(): Promise<void> {
+    const user = User.fromSharedPrefs();
+    try {
+      await user.ready;
+    } catch {
+      console.log('ApiDataUpdate: stored member unreadable, nothing refreshed');
+      return;
+    }
+    if (user.nId === 0 || !ConnectionStatus._singleton.hasConnection) {
+      console.log('ApiDataUpdate: nobody signed in or no connection, nothing refreshed');
+      return;
+    }
+
+    const main = await API.call('main', '', {}, null, {
+      extraData: { nMemberId: String(user.nId) },
+    });
+
+    for (const step of REFRESH_STEPS) {
+      const sub = main[step.name];
+      const status = isObject(sub) ? sub.status : undefined;
+      if (!isObject(sub) || typeof status !== 'string' || !step.accepted.includes(status)) {
+        console.log(`ApiDataUpdate stopped at ${step.name}: ${String(status)}`);
+        return;
+      }
+      const value = status === step.storesEmptyOn ? [] : sub[step.payloadKey];
+      ApiDataCache.saveToFile(value, step.dataSet);
+      if (step.hides && status === step.hides.status) menuFlags[step.hides.flag] = false;
+      if (step.name === 'InboxList') await ApiDataUpdate._storeUnread(user.nId, value);
+    }
+    console.log('ApiDataUpdate: every list refreshed');
+  }
+
+  // The member is read again here rather than reusing the copy from before the request: in the
+  // seconds the answer took, the member may have read an inbox item or signed out, and writing
+  // the older copy back would undo that.
+  private static async _storeUnread(memberId: number, inbox: unknown): Promise<void> {
+    const member = User.fromSharedPrefs();
+    try {
+      await member.ready;
+    } catch {
+      console.log('ApiDataUpdate: stored member unreadable, unread count not stored');
+      return;
+    }
+    if (member.nId !== memberId) {
+      console.log('ApiDataUpdate: the member changed meanwhile, unread count not stored');
+      return;
+    }
+    member.inboxNewCount = unreadCount(inbox, member.inboxRead);
+    try {
+      await member.saveToPrefs();
+    } catch (error) {
+      console.log(`ApiDataUpdate: member not saved: ${String(error)}`);
+    }
+  }
+
+  /** Back to the state of a new process, with "now" as its start. */
+  static resetForTests(): void {
+    ApiDataUpdate.lastRun = new Date(clock());
+    ApiDataUpdate.runState = 'Done';
+    ApiDataUpdate.runCount = 0;
+    ApiDataUpdate.current = null;
+  }
+}
