@@ -7,19 +7,22 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerAppEvents } from './appEvents';
 import { useAppFonts } from './components/fonts';
 import { AppConfig } from './resources/appConfig';
 import { BRAND_RED, navigationTheme, screenPaperTheme } from './resources/appTheme';
 import { routeTable } from './routeTable';
 import { startUp } from './startup';
 import { DialogHost } from './toolkit/dialogs';
-import { navigationRef } from './toolkit/navigation';
+import { appNavigator, navigationRef } from './toolkit/navigation';
 import type { RootStackParamList } from './toolkit/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root: theme, navigator and route table; the first screen is always the loading screen. */
 export function MyApp() {
+  // Push notifications and returns to the foreground, for as long as the root is mounted.
+  useEffect(() => registerAppEvents(appNavigator), []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
