@@ -2,6 +2,7 @@ import { User } from '../models/user';
 import { API, type ResultMap } from './api';
 import { ApiDataCache } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
+import { unreadCount } from './inboxCount';
 import { menuFlags, type MenuFlag } from './menuFlags';
 
 interface RefreshStep {
@@ -91,13 +92,6 @@ const REFRESH_STEPS: readonly RefreshStep[] = [
 
 function isObject(value: unknown): value is ResultMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The inbox items whose "nId" the member has not read. */
-export function unreadCount(inbox: unknown, inboxRead: readonly number[]): number {
-  if (!Array.isArray(inbox)) return 0;
-  const read = new Set<unknown>(inboxRead);
-  return inbox.filter((item) => !read.has(isObject(item) ? item.nId : item)).length;
 }
 
 let clock: () => number = Date.now;

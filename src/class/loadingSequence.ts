@@ -10,6 +10,7 @@ import type { Navigator } from '../toolkit/navigation';
 import { API, type ResultMap } from './api';
 import { ApiDataCache } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
+import { unreadCount } from './inboxCount';
 import { menuFlags, type MenuFlag } from './menuFlags';
 
 /** The loading screen waits this long after it is created before the sequence starts. */
@@ -442,9 +443,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   });
 
   const countUnread = (inbox: unknown) => {
-    const read = new Set(user.inboxRead);
-    const items = Array.isArray(inbox) ? inbox : [];
-    user.inboxNewCount = items.filter((item) => !read.has(isObject(item) ? item.nId : item)).length;
+    user.inboxNewCount = unreadCount(inbox, user.inboxRead);
   };
 
   for (const group of groupsOf(settingsMap, countUnread)) {
