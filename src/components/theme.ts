@@ -2,11 +2,11 @@ import { createElement, type ReactElement } from 'react';
 import { Image, View, type ViewStyle } from 'react-native';
 
 import { ApiDataCache } from '../class/apiDataCache';
+import { BRAND_RED } from '../resources/colors';
 import { MaterialIcon } from '../toolkit/icons';
 import { Images } from './images';
 
-/** Title bars, primary buttons, links and accents. */
-export const BRAND_RED = '#E31837';
+export { BRAND_RED };
 
 const PANEL_GREY = '#f4f4f4';
 const ROUNDED_BORDER = '#cccccc';

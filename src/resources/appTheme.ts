@@ -2,9 +2,9 @@ import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navig
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { ROBOTO } from '../components/fonts';
+import { BRAND_RED } from './colors';
 
-/** Brand red of title bars, primary buttons, links and accents. */
-export const BRAND_RED = '#E31837';
+export { BRAND_RED };
 
 /** The app runs in one locale only. */
 export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;

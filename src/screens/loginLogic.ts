@@ -6,6 +6,7 @@ import type { TextStyle } from 'react-native';
 import { API, type ResultMap } from '../class/api';
 import { isMissing } from '../class/apiDataCache';
 import { User } from '../models/user';
+import { BRAND_RED } from '../resources/colors';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar, type DialogSink } from '../toolkit/dialogStore';
 import { htmlToText } from '../toolkit/html';
@@ -30,7 +31,6 @@ const INVALID_LOGIN_STATUSES: ReadonlySet<string> = new Set([
   'FAILED',
 ]);
 
-const BRAND_RED = '#E31837';
 export const LOGIN_FAILURE_TITLE_STYLE: TextStyle = { color: BRAND_RED, fontSize: 20 };
 export const ACCOUNT_DIALOG_TITLE_STYLE: TextStyle = { fontWeight: 'bold', fontSize: 18 };
 

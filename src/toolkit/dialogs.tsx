@@ -3,13 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { PrimaryButton, SecondaryButton } from '../components/buttons';
+import { BRAND_RED } from '../resources/colors';
 import { widgetTheme } from '../resources/appTheme';
 
 import { dialogStore, type DialogAction, type ShownDialog } from './dialogStore';
 
 export * from './dialogStore';
-
-export const BRAND_RED = '#E31837';
 
 function useStore(): typeof dialogStore {
   const [, setTick] = useState(0);
