@@ -9,6 +9,7 @@ import type { ScreenContext } from '../toolkit/context';
 import { showDialog, type DialogAction } from '../toolkit/dialogStore';
 import { appNavigator, type Navigator } from '../toolkit/navigation';
 import { ConnectionStatus } from './connectionStatus';
+import { isJsonObject } from './json';
 
 /** The decoded JSON object of an answer; "status" holds "OK", an error or an empty-list code. */
 export type ResultMap = Record<string, unknown>;
@@ -109,10 +110,6 @@ function sign(fields: Fields): void {
   fields.hash = signatureOf(fields, AppConfig.requestSecret);
 }
 
-function isObject(value: unknown): value is ResultMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export interface CallOptions {
   /** Unsigned fields sent after the signature; values are turned into text. */
   extraData?: Record<string, unknown>;
@@ -188,7 +185,7 @@ export class API {
       console.log(`Answer is not JSON: ${String(error)}`);
       return {};
     }
-    if (!isObject(decoded)) {
+    if (!isJsonObject(decoded)) {
       void API.showError(context);
       console.log(`Answer is not a JSON object: ${response.body.slice(0, 200)}`);
       return {};

@@ -1,4 +1,5 @@
 import { files } from '../platform';
+import { isJsonObject } from './json';
 
 /** First (and only) element of the list a data set without a usable file reads as. */
 export const FILE_NOT_FOUND = 'FILE_NOT_FOUND';
@@ -18,9 +19,7 @@ export type DataMap = Record<string, unknown>;
 
 /** The value as a map of keys; the missing-file marker or any other shape reads as an empty map. */
 export function asDataMap(value: unknown): DataMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as DataMap)
-    : {};
+  return isJsonObject(value) ? value : {};
 }
 
 /** The text under the key: a number gives its digits, a missing key or another value empty text. */

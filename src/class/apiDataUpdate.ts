@@ -1,8 +1,9 @@
 import { User } from '../models/user';
-import { API, type ResultMap } from './api';
+import { API } from './api';
 import { ApiDataCache } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
 import { unreadCount } from './inboxCount';
+import { isJsonObject } from './json';
 import { menuFlags, type MenuFlag } from './menuFlags';
 
 interface RefreshStep {
@@ -90,10 +91,6 @@ const REFRESH_STEPS: readonly RefreshStep[] = [
   },
 ];
 
-function isObject(value: unknown): value is ResultMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 let clock: () => number = Date.now;
 
 /** Fixes what "now" is for the refresh bookkeeping; null goes back to the real clock. */
@@ -164,8 +161,8 @@ export class ApiDataUpdate {
 
     for (const step of REFRESH_STEPS) {
       const sub = main[step.name];
-      const status = isObject(sub) ? sub.status : undefined;
-      if (!isObject(sub) || typeof status !== 'string' || !step.accepted.includes(status)) {
+      const status = isJsonObject(sub) ? sub.status : undefined;
+      if (!isJsonObject(sub) || typeof status !== 'string' || !step.accepted.includes(status)) {
         console.log(`ApiDataUpdate stopped at ${step.name}: ${String(status)}`);
         return;
       }

@@ -7,10 +7,11 @@ import { appInfo, imageCache, type PackageInfo } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import type { Navigator } from '../toolkit/navigation';
-import { API, type ResultMap } from './api';
+import { API } from './api';
 import { ApiDataCache } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
 import { unreadCount } from './inboxCount';
+import { isJsonObject } from './json';
 import { menuFlags, type MenuFlag } from './menuFlags';
 
 /** The loading screen waits this long after it is created before the sequence starts. */
@@ -62,10 +63,6 @@ interface Group {
 }
 
 type Settings = Record<string, unknown>;
-
-function isObject(value: unknown): value is ResultMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The flag rule of a list that drives a menu entry: "OK" shows the entry when its setting is the
@@ -364,7 +361,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
     return 'registerFailed';
   }
 
-  const settingsMap: Settings = isObject(register.settingsMap) ? register.settingsMap : {};
+  const settingsMap: Settings = isJsonObject(register.settingsMap) ? register.settingsMap : {};
   save(settingsMap, 'settings');
   save({ lat: register.lat ?? null, lon: register.lon ?? null }, 'geo');
 
@@ -377,7 +374,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   const text = await API.call('text', 'TextListAndDropdowns', {}, context);
   if (text.status === 'OK') {
     const texts = text.texts;
-    if (isObject(texts) && typeof texts['All-footer'] === 'string') {
+    if (isJsonObject(texts) && typeof texts['All-footer'] === 'string') {
       texts['All-footer'] = decodeHTML(texts['All-footer']);
     }
     status('Loading Text');
@@ -385,7 +382,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
     status('Loading Dropdowns');
     save(text.dropdowns, 'dropdowns');
     status('Loading Forms');
-    const formList = isObject(text.FormList) ? text.FormList : {};
+    const formList = isJsonObject(text.FormList) ? text.FormList : {};
     if (formList.status === 'OK' || formList.status === 'NO_FORMS_FOUND') {
       save(formList.forms, 'forms');
     } else {
@@ -437,7 +434,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
 
   status('Loading Data');
   const loaded = ApiDataCache.load('settings');
-  const gates: Settings = isObject(loaded) ? loaded : {};
+  const gates: Settings = isJsonObject(loaded) ? loaded : {};
   const main = await API.call('main', '', {}, context, {
     extraData: { nMemberId: String(user.nId) },
   });
@@ -454,8 +451,12 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
     status(group.status);
     for (const sub of group.subResults) {
       const result = main[sub.name];
-      const subStatus = isObject(result) ? result.status : undefined;
-      if (isObject(result) && typeof subStatus === 'string' && sub.accepted.includes(subStatus)) {
+      const subStatus = isJsonObject(result) ? result.status : undefined;
+      if (
+        isJsonObject(result) &&
+        typeof subStatus === 'string' &&
+        sub.accepted.includes(subStatus)
+      ) {
         save(result[sub.payloadKey], sub.dataSet);
         sub.onSaved?.(subStatus);
       } else if (sub.name === 'InboxList' && subStatus === 'NO_INBOX_FOUND') {

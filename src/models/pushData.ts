@@ -1,15 +1,12 @@
+import { isJsonObject } from '../class/json';
 import { mapText } from './textForm';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A message's data map: the message itself, or its `data` map when it carries one. */
 function dataOf(message: unknown): Record<string, unknown> {
-  if (!isMap(message)) throw new Error('Push message without data');
-  return isMap(message.data) ? message.data : message;
+  if (!isJsonObject(message)) throw new Error('Push message without data');
+  return isJsonObject(message.data) ? message.data : message;
 }
 
 function requiredText(data: Record<string, unknown>, key: string): string {

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../class/json';
 import { prefs } from '../platform';
 import { mapText } from './textForm';
 
@@ -24,12 +25,6 @@ export interface UserJson {
 }
 
 const FLOAT_KEYS: ReadonlySet<string> = new Set(['nLat', 'nLng']);
-
-type JsonObject = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function requiredText(json: JsonObject, key: string): string {
   const value = json[key];
@@ -100,7 +95,7 @@ export class User implements UserJson {
     const stored = (await prefs.getString(USER_PREFS_KEY)) ?? '';
     if (stored === '') return;
     const json: unknown = JSON.parse(stored);
-    if (!isRecord(json)) throw new Error('Stored member is not an object');
+    if (!isJsonObject(json)) throw new Error('Stored member is not an object');
     if (!Number.isInteger(json.nId)) throw new Error('Stored member without integer "nId"');
     const nStudentId = requiredText(json, 'nStudentId');
     const sFName = requiredText(json, 'sFName');

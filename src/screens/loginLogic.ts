@@ -5,6 +5,7 @@ import type { TextStyle } from 'react-native';
 
 import { API, type ResultMap } from '../class/api';
 import { isMissing } from '../class/apiDataCache';
+import { isJsonObject, type JsonObject } from '../class/json';
 import { User } from '../models/user';
 import { BRAND_RED } from '../resources/colors';
 import type { ScreenContext } from '../toolkit/context';
@@ -33,12 +34,6 @@ const INVALID_LOGIN_STATUSES: ReadonlySet<string> = new Set([
 
 export const LOGIN_FAILURE_TITLE_STYLE: TextStyle = { color: BRAND_RED, fontSize: 20 };
 export const ACCOUNT_DIALOG_TITLE_STYLE: TextStyle = { fontWeight: 'bold', fontSize: 18 };
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The dialogs and snack bars of the app, unless a caller brings its own sink. */
 const appDialogs: DialogSink = { show: showDialog, snack: showSnackBar };
@@ -71,7 +66,7 @@ export function statusOf(result: ResultMap): string | null {
 export function findFormDescription(forms: unknown, slug: string): JsonObject | null {
   if (!Array.isArray(forms) || isMissing(forms)) return null;
   for (const form of forms) {
-    if (isObject(form) && form.sSlug === slug) return form;
+    if (isJsonObject(form) && form.sSlug === slug) return form;
   }
   return null;
 }
@@ -158,7 +153,7 @@ export async function callLoginApi(
   }
 
   const user = await storedMember();
-  const data = isObject(result.UserData) ? result.UserData : {};
+  const data = isJsonObject(result.UserData) ? result.UserData : {};
   user.nId = nId;
   user.nStudentId = textValue(data.nStudentId);
   user.sFName = textValue(data.sFName);

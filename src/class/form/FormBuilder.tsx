@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ApiDataCache } from '../apiDataCache';
+import { isJsonObject } from '../json';
 import { ElementKey } from '../../toolkit/scrollIntoView';
 import { FocusNode } from './focusNode';
 import {
@@ -50,10 +51,6 @@ const MAKERS: Record<string, Maker> = {
 /** Description types that are left out of the form. */
 const SKIPPED = new Set(['CaptchaCloudflare']);
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The description of the password's confirmation box, made from a copy of the password's. */
 function verifyDescription(json: FieldDescription, passwordSlug: string): FieldDescription {
   const copy: FieldDescription = { ...json };
@@ -82,7 +79,7 @@ export class FormBuilder {
 
   private static _forms(): FormDescription[] {
     const forms = ApiDataCache.load('forms');
-    return Array.isArray(forms) ? (forms.filter(isObject) as FormDescription[]) : [];
+    return Array.isArray(forms) ? (forms.filter(isJsonObject) as FormDescription[]) : [];
   }
 
   /**
@@ -97,7 +94,7 @@ export class FormBuilder {
     }
     if (!Array.isArray(json.fields)) throw new MalformedFieldError('Form has no fields list.');
     for (const element of json.fields) {
-      if (!isObject(element)) throw new MalformedFieldError('Form field is not an object.');
+      if (!isJsonObject(element)) throw new MalformedFieldError('Form field is not an object.');
       const type = element.sFieldType;
       if (typeof type === 'string' && SKIPPED.has(type)) continue;
       const make = typeof type === 'string' && Object.hasOwn(MAKERS, type) ? MAKERS[type] : null;
