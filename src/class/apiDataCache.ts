@@ -29,6 +29,12 @@ export function textOf(map: DataMap, key: string): string {
   return typeof value === 'number' ? String(value) : '';
 }
 
+/** The text under the key only when it is text: a number, like any other value, reads as empty. */
+export function strictTextOf(map: DataMap, key: string): string {
+  const value = map[key];
+  return typeof value === 'string' ? value : '';
+}
+
 /** A switch that is on only when its value is the number 1 ("enable-inbox", "show-barcode"). */
 export function isOn(settings: DataMap, key: string): boolean {
   return settings[key] === 1;

@@ -433,8 +433,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   if (!barcodeLoaded) console.log(`Barcode not downloaded: ${barcode}`);
 
   status('Loading Data');
-  const loaded = ApiDataCache.load('settings');
-  const gates: Settings = isJsonObject(loaded) ? loaded : {};
+  const gates: Settings = ApiDataCache.loadMap('settings');
   const main = await API.call('main', '', {}, context, {
     extraData: { nMemberId: String(user.nId) },
   });

@@ -1,14 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { ApiDataCache } from '../class/apiDataCache';
+import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { ROBOTO } from './fonts';
-
-function storedFooterText(): string {
-  const texts = ApiDataCache.load('texts');
-  if (texts === null || typeof texts !== 'object' || Array.isArray(texts)) return '';
-  const value = (texts as Record<string, unknown>)['All-footer'];
-  return typeof value === 'string' ? value : '';
-}
 
 /** The footer line: the association's footer text, a blank and the current year. */
 export function footerLine(text: string, now: Date = new Date()): string {
@@ -20,7 +13,7 @@ export function Footer({ text }: { text?: string }) {
   return (
     <View style={{ paddingVertical: 10, paddingHorizontal: 10 }}>
       <Text style={{ fontFamily: ROBOTO, fontSize: 11, textAlign: 'center', color: 'black' }}>
-        {footerLine(text ?? storedFooterText())}
+        {footerLine(text ?? strictTextOf(ApiDataCache.loadMap('texts'), 'All-footer'))}
       </Text>
     </View>
   );

@@ -14,11 +14,7 @@ export function appStoreUrl(packageName: string): string {
 /** The store page of this app. */
 export async function _appStoreUrl(): Promise<string> {
   const info = await appInfo.packageInfo();
-  const settings = ApiDataCache.load('settings');
-  const iosAppId =
-    settings !== null && typeof settings === 'object' && !Array.isArray(settings)
-      ? (settings as Record<string, unknown>).IOS_APP_ID
-      : undefined;
+  const iosAppId = ApiDataCache.loadMap('settings').IOS_APP_ID;
   console.log(`packageName: ${info.packageName}`);
   console.log(`IOS_APP_ID: ${String(iosAppId ?? '')}`);
   return appStoreUrl(info.packageName);

@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { ApiDataCache } from '../class/apiDataCache';
+import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { AppTextInput, FieldError } from '../class/form/FieldType/look';
 import { FormValidator } from '../class/formValidator';
 import { BusyIndicator, PrimaryButton } from '../components/buttons';
@@ -19,18 +19,6 @@ import { AppStyles } from '../resources/textStyles';
 import { callForgotPassword } from './loginLogic';
 
 const FORM_GREY = '#F3F3F3';
-
-function readTexts(): Record<string, unknown> {
-  const texts = ApiDataCache.load('texts');
-  return texts !== null && typeof texts === 'object' && !Array.isArray(texts)
-    ? (texts as Record<string, unknown>)
-    : {};
-}
-
-function textOf(texts: Record<string, unknown>, key: string): string {
-  const value = texts[key];
-  return typeof value === 'string' ? value : '';
-}
 
 function EmailBox({ initial, onSaved }: { initial: string; onSaved: (email: string) => void }) {
   const { value, error, didChange } = useFormField<string>({
@@ -61,14 +49,14 @@ function EmailBox({ initial, onSaved }: { initial: string; onSaved: (email: stri
 export function ForgotPassword() {
   const context = useScreenContext();
   const route = useRoute<RouteProp<RootStackParamList, 'ForgotPassword'>>();
-  const [texts] = useState(readTexts);
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const [initialEmail] = useState(() => route.params?.sEmail ?? '');
   const email = useRef(initialEmail);
   const host = useFormHost();
   const { busy, setBusy } = host;
 
   const _callForgotPassword = () => {
-    void callForgotPassword(email.current, textOf(texts, 'ForgotPassword-emailsent'), {
+    void callForgotPassword(email.current, strictTextOf(texts, 'ForgotPassword-emailsent'), {
       navigator: appNavigator,
       context,
       renderHtml: (html) => <HtmlView html={html} tagsStyles={AppStyles.htmlStyle} />,
@@ -91,7 +79,10 @@ export function ForgotPassword() {
 
   const content = (
     <View>
-      <HtmlView html={textOf(texts, 'ForgotPassword-intro')} tagsStyles={AppStyles.htmlStyle} />
+      <HtmlView
+        html={strictTextOf(texts, 'ForgotPassword-intro')}
+        tagsStyles={AppStyles.htmlStyle}
+      />
       <View style={styles.formArea}>
         <FormContainer form={host.form} autoValidate={host.autoValidate}>
           <EmailBox
@@ -116,7 +107,7 @@ export function ForgotPassword() {
   return (
     <View style={styles.screen}>
       <TopBar
-        title={textOf(texts, 'ForgotPassword-title')}
+        title={strictTextOf(texts, 'ForgotPassword-title')}
         left={
           <IconButton
             icon="arrow-left"

@@ -24,13 +24,6 @@ import {
 const PANEL_GREY = '#F3F3F3';
 const ICON_GREY = '#646469';
 
-function settingText(key: string): unknown {
-  const settings = ApiDataCache.load('settings');
-  if (settings === null || typeof settings !== 'object' || Array.isArray(settings))
-    return undefined;
-  return (settings as Record<string, unknown>)[key];
-}
-
 // The request takes the e-mail and the password by position; neither shows the required marker.
 function hideRequiredIcons(builder: FormBuilder): void {
   for (const field of builder.fieldTypes.slice(0, 2)) field.options.hideRequiredIcon = true;
@@ -46,7 +39,7 @@ function setFieldIcon(field: FieldType): void {
 /** Where a member who is not signed in lands: the login form, sign-up and password reset. */
 export function LoginScreen() {
   const context = useScreenContext();
-  const [signUpType] = useState(() => settingText('SIGN_UP_TYPE'));
+  const [signUpType] = useState(() => ApiDataCache.loadMap('settings').SIGN_UP_TYPE);
   const hosted = useHostedForm({ formKey: LOGIN_FORM_SLUG, setUp: hideRequiredIcons });
   const { builder, busy } = hosted;
   const fields = builder.fieldTypes;

@@ -4,7 +4,15 @@ import * as path from 'node:path';
 
 import { files } from '../../platform';
 import { resetPlatformForTests, setSupportDirectoryForTests } from '../../platform/testing';
-import { ApiDataCache, isMissing, isOff, isOn, MISSING_FILE_MARKER, textOf } from '../apiDataCache';
+import {
+  ApiDataCache,
+  isMissing,
+  isOff,
+  isOn,
+  MISSING_FILE_MARKER,
+  strictTextOf,
+  textOf,
+} from '../apiDataCache';
 
 let dir: string;
 let log: jest.SpyInstance;
@@ -187,6 +195,15 @@ describe('ApiDataCache', () => {
   ])('a value that is %s', (_name, value, text, on, off) => {
     const map = value === undefined ? {} : { key: value };
     expect([textOf(map, 'key'), isOn(map, 'key'), isOff(map, 'key')]).toEqual([text, on, off]);
+  });
+
+  it.each([
+    ['text', 'Perks', 'Perks'],
+    ['a number', 1, ''],
+    ['missing', undefined, ''],
+  ])('the text-only reader on a value that is %s', (_name, value, text) => {
+    const map = value === undefined ? {} : { key: value };
+    expect(strictTextOf(map, 'key')).toBe(text);
   });
 
   it.each(['../outside', 'a/b', '', 'perks.json'])('refuses the data-set name %j', (name) => {
