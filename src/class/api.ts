@@ -246,12 +246,8 @@ export class API {
     options: ShowErrorOptions = {},
   ): Promise<void> {
     const nav = options.navigator ?? navigator;
-    const user = User.fromSharedPrefs();
-    try {
-      await user.ready;
-    } catch {
-      // An unreadable stored member counts as nobody signed in: "Retry" is still offered.
-    }
+    // An unreadable stored member counts as nobody signed in: "Retry" is still offered.
+    const user = (await User.loadStored()) ?? new User();
     console.log(`User ID: ${user.nId}`);
     if (!context) return;
 

@@ -143,10 +143,8 @@ export class ApiDataUpdate {
 
   /** Fetches every content list again and replaces the data sets, up to the first bad one. */
   static async _update(): Promise<void> {
-    const user = User.fromSharedPrefs();
-    try {
-      await user.ready;
-    } catch {
+    const user = await User.loadStored();
+    if (!user) {
       console.log('ApiDataUpdate: stored member unreadable, nothing refreshed');
       return;
     }
@@ -178,10 +176,8 @@ export class ApiDataUpdate {
   // seconds the answer took, the member may have read an inbox item or signed out, and writing
   // the older copy back would undo that.
   private static async _storeUnread(memberId: number, inbox: unknown): Promise<void> {
-    const member = User.fromSharedPrefs();
-    try {
-      await member.ready;
-    } catch {
+    const member = await User.loadStored();
+    if (!member) {
       console.log('ApiDataUpdate: stored member unreadable, unread count not stored');
       return;
     }

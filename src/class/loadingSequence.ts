@@ -340,13 +340,9 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   );
 
   status('Loading Saved User Info');
-  const user = User.fromSharedPrefs();
-  try {
-    await user.ready;
-  } catch {
-    // A stored member that cannot be read counts as nobody signed in: the login screen opens
-    // instead of the splash waiting forever.
-  }
+  // A stored member that cannot be read counts as nobody signed in: the login screen opens
+  // instead of the splash waiting forever.
+  const user = (await User.loadStored()) ?? new User();
   console.log(`User Info: ${user.toString()}`);
 
   if (!connection.hasConnection) {

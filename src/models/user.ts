@@ -91,6 +91,17 @@ export class User implements UserJson {
     return user;
   }
 
+  /** The stored member once read, or null when the stored record cannot be read. */
+  static async loadStored(): Promise<User | null> {
+    const user = User.fromSharedPrefs();
+    try {
+      await user.ready;
+      return user;
+    } catch {
+      return null;
+    }
+  }
+
   async _loadFromPrefs(): Promise<void> {
     const stored = (await prefs.getString(USER_PREFS_KEY)) ?? '';
     if (stored === '') return;

@@ -167,12 +167,8 @@ export async function firebaseCloudMessagingListeners(settings: DataMap): Promis
 
 /** The stored member and the number of unread inbox items; null when the member is unreadable. */
 export async function readUnreadCount(): Promise<{ user: User; count: number } | null> {
-  const user = User.fromSharedPrefs();
-  try {
-    await user.ready;
-  } catch {
-    return null;
-  }
+  const user = await User.loadStored();
+  if (!user) return null;
   return { user, count: user.inboxNewCount };
 }
 
@@ -184,12 +180,8 @@ export async function checkUserExpiration(
   context: ScreenContext,
   now: Date = new Date(),
 ): Promise<{ user: User; link: string } | null> {
-  const user = User.fromSharedPrefs();
-  try {
-    await user.ready;
-  } catch {
-    return null;
-  }
+  const user = await User.loadStored();
+  if (!user) return null;
   console.log(`Member: ${user.toString()}`);
   if (user.dtExpires === '') return null;
 

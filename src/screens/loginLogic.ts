@@ -109,15 +109,11 @@ function memberIdOf(value: unknown): number | null {
 }
 
 async function storedMember(): Promise<User> {
-  const user = User.fromSharedPrefs();
-  try {
-    await user.ready;
-    return user;
-  } catch {
-    // An unreadable record would lock the member out for good; the login writes a whole new one.
-    console.log('Stored member unreadable; starting from a new record');
-    return new User();
-  }
+  const user = await User.loadStored();
+  if (user) return user;
+  // An unreadable record would lock the member out for good; the login writes a whole new one.
+  console.log('Stored member unreadable; starting from a new record');
+  return new User();
 }
 
 export type LoginOutcome = 'signedIn' | 'refused' | 'noAnswer';

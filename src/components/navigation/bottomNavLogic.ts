@@ -143,12 +143,8 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
   void API.track('SHOW_CARD', context);
 
   const settings = ApiDataCache.loadMap('settings');
-  const user = User.fromSharedPrefs();
-  try {
-    await user.ready;
-  } catch {
-    return null;
-  }
+  const user = await User.loadStored();
+  if (!user) return null;
 
   const model = await deviceModel(context);
 

@@ -201,12 +201,8 @@ export async function logout(navigator: Navigator, routeKey?: string): Promise<v
  * the service and stores it. Resolves with the member, or null when the record cannot be read.
  */
 export async function completeMemberCard(context: ScreenContext): Promise<User | null> {
-  const user = User.fromSharedPrefs();
-  try {
-    await user.ready;
-  } catch {
-    return null;
-  }
+  const user = await User.loadStored();
+  if (!user) return null;
   console.log(`Member: ${user.toString()}`);
   if (user.nStudentId === '') {
     const result = asDataMap(

@@ -101,6 +101,16 @@ describe('User', () => {
     expect(user.toJson()).toEqual(DEFAULTS);
   });
 
+  it.each([
+    ['a readable record', JSON.stringify(MINIMAL), MINIMAL.nId],
+    ['no stored entry', '', 0],
+    ['an unreadable record', '{"nId": 4', null],
+  ])('loadStored gives the member for %s, null when it cannot be read', async (_c, rec, nId) => {
+    store(rec);
+    const user = await User.loadStored();
+    expect(user === null ? null : user.nId).toBe(nId);
+  });
+
   it('does not leave an unhandled rejection when nobody waits on a failing ready', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
