@@ -1,52 +1,28 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
-import { startService, type RunningService } from '../../../service/server';
-import { resetApiCookieForTests } from '../../class/api';
+import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
 import { ApiDataCache } from '../../class/apiDataCache';
-import { ConnectionStatus } from '../../class/connectionStatus';
-import {
-  prefsForTests,
-  resetPlatformForTests,
-  setEditionForTests,
-  setPrefsForTests,
-} from '../../platform/testing';
+import { prefsForTests, setPrefsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import type { Navigator } from '../../toolkit/navigation';
 import { callLoginApi, INVALID_LOGIN_MESSAGE, LOGIN_FORM_UNAVAILABLE_MESSAGE } from '../loginLogic';
-import { box, renderLoginApp, seedDataSets, stackRoutes } from './loginHarness';
+import { box, freshLoginApp, renderLoginApp, seedDataSets, stackRoutes } from './loginHarness';
 
 const ann = DEMO_MEMBERS.ann;
-let service: RunningService;
-let dataDir: string;
+let service: StandIn;
 let log: jest.SpyInstance;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'login-test-'));
-  service = await startService({ host: '127.0.0.1', port: 0, dataDir, webRoot: null, log: false });
+  service = await startStandIn();
 });
 
 afterAll(async () => {
   await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 beforeEach(() => {
-  resetPlatformForTests();
-  setEditionForTests({ baseUrl: service.url });
-  resetApiCookieForTests();
-  ApiDataCache.resetForTests();
-  ConnectionStatus.resetForTests();
-  ConnectionStatus._singleton.hasConnection = true;
-  service.faults.clear();
-  dialogStore.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const { forms, texts, settings } = service.edition;
-  seedDataSets({ forms, texts, settings });
+  log = freshLoginApp(service);
 });
 
 afterEach(() => {

@@ -6,9 +6,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { RunningService } from '../../../service/server';
+import { resetApiCookieForTests } from '../../class/api';
 import { ApiDataCache } from '../../class/apiDataCache';
+import { ConnectionStatus } from '../../class/connectionStatus';
+import { resetPlatformForTests, setEditionForTests } from '../../platform/testing';
 import { screenPaperTheme } from '../../resources/appTheme';
 import { DialogHost } from '../../toolkit/dialogs';
+import { dialogStore } from '../../toolkit/dialogStore';
 import { navigationRef } from '../../toolkit/navigation';
 import type { RootStackParamList } from '../../toolkit/routes';
 import { ForgotPassword } from '../forgotPassword';
@@ -55,4 +60,23 @@ export function seedDataSets(sets: { forms?: unknown; texts?: unknown; settings?
   for (const [name, value] of Object.entries(sets)) {
     if (value !== undefined) ApiDataCache.saveToFile(value, name);
   }
+}
+
+/**
+ * A fresh process over the service, reachable and without faults, with its forms, texts and
+ * settings stored; gives the spy that keeps the console quiet and records what was logged.
+ */
+export function freshLoginApp(service: RunningService): jest.SpyInstance {
+  resetPlatformForTests();
+  setEditionForTests({ baseUrl: service.url });
+  resetApiCookieForTests();
+  ApiDataCache.resetForTests();
+  ConnectionStatus.resetForTests();
+  ConnectionStatus._singleton.hasConnection = true;
+  service.faults.clear();
+  dialogStore.clear();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { forms, texts, settings } = service.edition;
+  seedDataSets({ forms, texts, settings });
+  return log;
 }

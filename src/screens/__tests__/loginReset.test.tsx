@@ -1,45 +1,24 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
-import { startService, type RunningService } from '../../../service/server';
-import { resetApiCookieForTests } from '../../class/api';
-import { ApiDataCache } from '../../class/apiDataCache';
-import { ConnectionStatus } from '../../class/connectionStatus';
-import { resetPlatformForTests, setEditionForTests } from '../../platform/testing';
+import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
 import { htmlToText } from '../../toolkit/html';
 import { dialogStore } from '../../toolkit/dialogStore';
-import { renderLoginApp, seedDataSets, stackRoutes } from './loginHarness';
+import { freshLoginApp, renderLoginApp, stackRoutes } from './loginHarness';
 
-let service: RunningService;
-let dataDir: string;
+let service: StandIn;
 let log: jest.SpyInstance;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'login-reset-test-'));
-  service = await startService({ host: '127.0.0.1', port: 0, dataDir, webRoot: null, log: false });
+  service = await startStandIn();
 });
 
 afterAll(async () => {
   await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 beforeEach(() => {
-  resetPlatformForTests();
-  setEditionForTests({ baseUrl: service.url });
-  resetApiCookieForTests();
-  ApiDataCache.resetForTests();
-  ConnectionStatus.resetForTests();
-  ConnectionStatus._singleton.hasConnection = true;
-  service.faults.clear();
-  dialogStore.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const { forms, texts, settings } = service.edition;
-  seedDataSets({ forms, texts, settings });
+  log = freshLoginApp(service);
 });
 
 afterEach(() => {
