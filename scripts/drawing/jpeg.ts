@@ -188,8 +188,8 @@ function segment(marker: number, body: number[]): number[] {
   return [0xff, marker, length >> 8, length & 0xff, ...body];
 }
 
-function huffmanSegmentBody(tableClass: number, id: number, spec: HuffmanSpec): number[] {
-  return [(tableClass << 4) | id, ...spec.counts, ...spec.values];
+function huffmanSegmentBody(tableClass: number, id: number, table: HuffmanSpec): number[] {
+  return [(tableClass << 4) | id, ...table.counts, ...table.values];
 }
 
 /** Encodes straight 8-bit RGBA pixels (alpha ignored) as a baseline JPEG file. */
