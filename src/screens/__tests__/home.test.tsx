@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiDataCache } from '../../class/apiDataCache';
 import {
   freshApp,
-  removeDataDir,
+  endApp,
   renderApp,
   stackNames,
   startRecordingServer,
@@ -58,7 +58,6 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await freshApp(server.url);
   server.requests.length = 0;
   ApiDataCache.saveToFile(TEXTS, 'texts');
@@ -66,10 +65,7 @@ beforeEach(async () => {
   storeMember({ nId: 57, nStudentId: 'S-1', sFName: 'Ann', sLName: 'Lee' });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  removeDataDir();
-});
+afterEach(endApp);
 
 async function renderHome() {
   const view = renderApp({ '/home': HomeScreen }, '/home');

@@ -10,7 +10,7 @@ import { userData } from '../../../service/store/members';
 import { ApiDataCache } from '../../class/apiDataCache';
 import {
   freshApp,
-  removeDataDir,
+  endApp,
   renderApp,
   storeMember,
 } from '../../components/navigation/__tests__/support/harness';
@@ -34,7 +34,6 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await freshApp(service.url);
   const { texts, settings, main } = service.edition;
   ApiDataCache.saveToFile(texts, 'texts');
@@ -42,10 +41,7 @@ beforeEach(async () => {
   ApiDataCache.saveToFile(main.PerkList.perks, 'perks');
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  removeDataDir();
-});
+afterEach(endApp);
 
 it('shows the featured merchants and opens the member’s card with the service’s data', async () => {
   storeMember({ nId: ann.nId, nStudentId: '', sFName: '', sLName: '' });

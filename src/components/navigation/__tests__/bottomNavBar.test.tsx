@@ -21,7 +21,7 @@ import { tapBottomNavEntry } from '../bottomNavLogic';
 import {
   fakeNavigator,
   freshApp,
-  removeDataDir,
+  endApp,
   renderApp,
   stackNames,
   startRecordingServer,
@@ -42,16 +42,12 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await freshApp(server.url);
   server.requests.length = 0;
   ApiDataCache.saveToFile({ 'Menu-perks': 'Perks', 'Menu-contests': 'Contests' }, 'texts');
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  removeDataDir();
-});
+afterEach(endApp);
 
 describe('tapping an entry', () => {
   it.each([

@@ -17,7 +17,7 @@ import { FlyoutMenu } from '../flyoutMenu';
 import { LOGOUT_FAILED, upperMenuRows, type MenuFlagValues } from '../flyoutMenuLogic';
 import {
   freshApp,
-  removeDataDir,
+  endApp,
   renderApp,
   stackNames,
   startRecordingServer,
@@ -61,7 +61,6 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await freshApp(server.url);
   server.requests.length = 0;
   ApiDataCache.saveToFile(TEXTS, 'texts');
@@ -69,10 +68,7 @@ beforeEach(async () => {
   storeMember({ nId: 57, nStudentId: 'S-1', sFName: 'Ann', sLName: 'Lee' });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  removeDataDir();
-});
+afterEach(endApp);
 
 async function renderMenu() {
   renderApp({ '/home': FlyoutMenu }, '/home');

@@ -30,10 +30,11 @@ export { fakeNavigator } from '../../../../class/__tests__/support/fakeNavigator
 let dir: string | null = null;
 
 /**
- * A fresh process: every platform fake reset, an empty support directory for the data sets, the
- * edition pointed at the test server and the service reachable.
+ * A fresh process: a quiet console, every platform fake reset, an empty support directory for the
+ * data sets, the edition pointed at the test server and the service reachable.
  */
 export async function freshApp(serviceUrl: string): Promise<void> {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   resetPlatformForTests();
   setEditionForTests({ baseUrl: serviceUrl });
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nav-data-'));
@@ -46,7 +47,9 @@ export async function freshApp(serviceUrl: string): Promise<void> {
   await ConnectionStatus._singleton.checkConnection();
 }
 
-export function removeDataDir(): void {
+/** After a test: the console back and the data sets' folder gone. */
+export function endApp(): void {
+  jest.restoreAllMocks();
   if (dir !== null) fs.rmSync(dir, { recursive: true, force: true });
   dir = null;
 }
