@@ -1,12 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
-import { startService, type RunningService } from '../../../service/server';
 import { userData } from '../../../service/store/members';
+import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
 import { ApiDataCache } from '../../class/apiDataCache';
 import {
   freshApp,
@@ -20,17 +16,14 @@ import { HomeScreen } from '../home';
 
 // The home screen and its card over the demo edition, as the stand-in serves it.
 const ann = DEMO_MEMBERS.ann;
-let service: RunningService;
-let dataDir: string;
+let service: StandIn;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'home-stand-in-'));
-  service = await startService({ host: '127.0.0.1', port: 0, dataDir, webRoot: null, log: false });
+  service = await startStandIn();
 });
 
 afterAll(async () => {
   await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
