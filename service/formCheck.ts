@@ -11,6 +11,14 @@ export function isNoChoice(value: string | undefined): boolean {
   return value === undefined || value === '' || value === '--PlaceHolder--' || value === '_';
 }
 
+// Profile keys whose values come from choice lists, whatever form they arrive through.
+const CHOICE_KEYS: ReadonlySet<string> = new Set(['sProv', 'sCountry', 'sContactMethod']);
+
+/** A submitted value as it is stored: a choice left on "no choice" is stored empty. */
+export function storedValue(key: string, value: string): string {
+  return CHOICE_KEYS.has(key) && isNoChoice(value) ? '' : value;
+}
+
 export function isEmail(value: string): boolean {
   return EMAIL.test(value.trim());
 }

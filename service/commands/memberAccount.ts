@@ -1,5 +1,5 @@
 // "member": login, password reset mail, profile, account deletion, consent, e-mail and password.
-import { checkForm, isEmail, isNoChoice } from '../formCheck';
+import { checkForm, isEmail, isNoChoice, storedValue } from '../formCheck';
 import { hashPassword, verifyPassword } from '../passwords';
 import { localStamp } from '../store/db';
 import { userData, type Member } from '../store/members';
@@ -22,7 +22,6 @@ const PROFILE_PARAMS = [
 
 /** Fields a member may not change through the profile form. */
 const NOT_EDITABLE = new Set(['nId', 'nStudentId', 'sStudentId', 'sEmail']);
-const CHOICE_FIELDS = new Set(['sProv', 'sCountry', 'sContactMethod']);
 
 /** The account a command may change, or the answer that refuses it. */
 function changeableMember(ctx: CommandContext): { member?: Member; answer?: CommandAnswer } {
@@ -114,7 +113,7 @@ export const memberAccountCommands: Record<string, CommandDef> = {
       for (const [key, value] of Object.entries(values)) {
         if (!editable.has(key) || NOT_EDITABLE.has(key) || key.endsWith('_FormBuilderVerify'))
           continue;
-        profile[key] = CHOICE_FIELDS.has(key) && isNoChoice(value) ? '' : value;
+        profile[key] = storedValue(key, value);
       }
       ctx.store.members.updateProfile(member.nId, profile, localStamp());
       return { status: 'OK' };

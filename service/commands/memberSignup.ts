@@ -1,6 +1,6 @@
 // "member" sign-up: identity check against the association's records, pending registration for
 // manual review, and the member sign-up that creates the account.
-import { checkForm, isEmail, isNoChoice } from '../formCheck';
+import { checkForm, isEmail, isNoChoice, storedValue } from '../formCheck';
 import { hashPassword } from '../passwords';
 import { localStamp } from '../store/db';
 import type { CommandContext, CommandDef } from './types';
@@ -52,7 +52,6 @@ const PROFILE_KEYS = [
   'sGradProgram',
   'sMaidenName',
 ];
-const CHOICE_FIELDS = new Set(['sProv', 'sCountry', 'sContactMethod']);
 const SECRET = /pass/i;
 const MEMBERSHIP_YEARS = 1;
 
@@ -77,7 +76,7 @@ function storable(values: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(values)) {
     if (SECRET.test(key)) continue;
-    out[key] = CHOICE_FIELDS.has(key) && isNoChoice(value) ? '' : value;
+    out[key] = storedValue(key, value);
   }
   return out;
 }
