@@ -2,6 +2,8 @@
 // switch applies to: "*" (every API request), a group ("main", "member", "tracking"), or a group
 // and command ("member/login", "tracking/SHOW_CARD").
 
+import { isJsonObject } from './json';
+
 export interface FaultSettings {
   /** Answer late: target → milliseconds. */
   delay: Record<string, number>;
@@ -52,9 +54,6 @@ export class FaultError extends Error {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 function targets(name: string, value: unknown): string[] {
   if (!Array.isArray(value) || !value.every((t) => typeof t === 'string' && t !== '')) {
     throw new FaultError(`${name} must be a list of targets`);
@@ -64,13 +63,13 @@ function targets(name: string, value: unknown): string[] {
 
 /** Checks a partial set of switches as received from JSON. */
 export function checkFaults(input: unknown): Partial<FaultSettings> {
-  if (!isRecord(input)) throw new FaultError('faults must be a JSON object');
+  if (!isJsonObject(input)) throw new FaultError('faults must be a JSON object');
   const out: Partial<FaultSettings> = {};
   for (const [name, value] of Object.entries(input)) {
     switch (name) {
       case 'delay':
         if (
-          !isRecord(value) ||
+          !isJsonObject(value) ||
           !Object.values(value).every((ms) => Number.isInteger(ms) && (ms as number) >= 0)
         ) {
           throw new FaultError('delay must map targets to whole milliseconds');
@@ -97,14 +96,17 @@ export function checkFaults(input: unknown): Partial<FaultSettings> {
       case 'failSubResults':
         if (Array.isArray(value) && value.every((v) => typeof v === 'string')) {
           out.failSubResults = Object.fromEntries(value.map((v) => [v, 'FAILED']));
-        } else if (isRecord(value) && Object.values(value).every((v) => typeof v === 'string')) {
+        } else if (
+          isJsonObject(value) &&
+          Object.values(value).every((v) => typeof v === 'string')
+        ) {
           out.failSubResults = { ...(value as Record<string, string>) };
         } else {
           throw new FaultError('failSubResults must list sub-results or map them to statuses');
         }
         break;
       case 'settings':
-        if (!isRecord(value)) throw new FaultError('settings must be a JSON object');
+        if (!isJsonObject(value)) throw new FaultError('settings must be a JSON object');
         out.settings = { ...value };
         break;
       case 'systemAccounts':

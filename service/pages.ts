@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { readEdition } from '../edition';
 import type { Content } from './content';
+import { isJsonObject } from './json';
 import type { Store } from './store';
 
 type Item = Record<string, unknown>;
@@ -74,9 +75,7 @@ export function readConversionLink(d: string, h: string, editionValue: string): 
   if (h !== expected) return null;
   try {
     const data: unknown = JSON.parse(Buffer.from(d, 'base64').toString('utf8'));
-    return data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Item)
-      : null;
+    return isJsonObject(data) ? data : null;
   } catch {
     return null;
   }

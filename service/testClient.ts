@@ -4,6 +4,7 @@
 // keys that look like integers do not keep their insertion order.
 import { readEdition } from '../edition';
 import { encodeForm, KEY_LABEL, signValues, type Field } from './envelope';
+import { isJsonObject } from './json';
 
 export type Fields = readonly Field[] | Record<string, string>;
 
@@ -99,10 +100,7 @@ export class ServiceClient {
     } catch {
       json = undefined;
     }
-    const body =
-      json !== null && typeof json === 'object' && !Array.isArray(json)
-        ? (json as Record<string, unknown>)
-        : {};
+    const body = isJsonObject(json) ? json : {};
     return { status: response.status, headers: response.headers, text, json, body };
   }
 }
