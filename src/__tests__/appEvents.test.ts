@@ -1,13 +1,9 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
 import { registerAppEvents } from '../appEvents';
 import { API } from '../class/api';
-import { ApiDataCache } from '../class/apiDataCache';
 import { ApiDataUpdate, setApiDataUpdateClockForTests } from '../class/apiDataUpdate';
 import { ConnectionStatus } from '../class/connectionStatus';
 import { fakeNavigator, type NavigationStep } from '../class/__tests__/support/fakeNavigator';
+import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';
 import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
 import { PushData } from '../models/pushData';
 import type { PushPayload } from '../platform';
@@ -15,16 +11,12 @@ import {
   deliverPushMessageForTests,
   emitLifecycleStateForTests,
   openPushMessageForTests,
-  resetPlatformForTests,
-  setEditionForTests,
   setHostLookupForTests,
   setInitialPushMessageForTests,
   setPrefsForTests,
-  setSupportDirectoryForTests,
 } from '../platform/testing';
 
 let service: StandIn;
-let dir: string;
 let log: jest.SpyInstance;
 let navigator: ReturnType<typeof fakeNavigator>;
 let cleanups: (() => void)[];
@@ -71,15 +63,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  resetPlatformForTests();
-  setEditionForTests({ baseUrl: service.url });
+  await freshProcess(service.url);
   setPrefsForTests({ User: JSON.stringify(ANN) });
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-events-'));
-  setSupportDirectoryForTests(dir);
-  ApiDataCache.resetForTests();
-  await ApiDataCache.setPath();
-  ConnectionStatus.resetForTests();
-  await ConnectionStatus._singleton.checkConnection();
   now = new Date(2024, 5, 10, 9, 0).getTime();
   setApiDataUpdateClockForTests(() => now);
   ApiDataUpdate.resetForTests();
@@ -96,7 +81,7 @@ afterEach(async () => {
   await ApiDataUpdate.current;
   jest.restoreAllMocks();
   setApiDataUpdateClockForTests(null);
-  fs.rmSync(dir, { recursive: true, force: true });
+  removeProcessData();
 });
 
 describe('a notification that opens the app', () => {

@@ -1,15 +1,4 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
-import {
-  prefsForTests,
-  resetPlatformForTests,
-  setEditionForTests,
-  setHostLookupForTests,
-  setPrefsForTests,
-  setSupportDirectoryForTests,
-} from '../../platform/testing';
+import { prefsForTests, setHostLookupForTests, setPrefsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import type { FaultSettings } from '../../../service/faults';
 import { resetApiCookieForTests } from '../api';
@@ -18,10 +7,10 @@ import { ApiDataUpdate, setApiDataUpdateClockForTests } from '../apiDataUpdate';
 import { unreadCount } from '../inboxCount';
 import { ConnectionStatus } from '../connectionStatus';
 import { menuFlags, resetMenuFlagsForTests, type MenuFlag } from '../menuFlags';
+import { freshProcess, removeProcessData } from './support/freshProcess';
 import { startStandIn, type StandIn } from './support/standIn';
 
 let service: StandIn;
-let dir: string;
 let now: number;
 let log: jest.SpyInstance;
 const logLines = () => log.mock.calls.map((args) => args.join(' '));
@@ -101,14 +90,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  resetPlatformForTests();
-  setEditionForTests({ baseUrl: service.url });
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'refresh-'));
-  setSupportDirectoryForTests(dir);
-  ApiDataCache.resetForTests();
-  await ApiDataCache.setPath();
-  ConnectionStatus.resetForTests();
-  await ConnectionStatus._singleton.checkConnection();
+  await freshProcess(service.url);
   resetApiCookieForTests();
   resetMenuFlagsForTests();
   dialogStore.clear();
@@ -124,7 +106,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   setApiDataUpdateClockForTests(null);
-  fs.rmSync(dir, { recursive: true, force: true });
+  removeProcessData();
 });
 
 describe('when it runs', () => {

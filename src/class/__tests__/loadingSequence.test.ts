@@ -1,18 +1,11 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
 import { PushData } from '../../models/pushData';
 import { imageCache } from '../../platform';
 import {
   prefetchedImagesForTests,
   prefsForTests,
-  resetPlatformForTests,
-  setEditionForTests,
   setHostLookupForTests,
   setPackageInfoForTests,
   setPrefsForTests,
-  setSupportDirectoryForTests,
 } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import type { FaultSettings } from '../../../service/faults';
@@ -22,10 +15,10 @@ import { ConnectionStatus } from '../connectionStatus';
 import { daysSince, loadData, type LoadingOutcome } from '../loadingSequence';
 import { menuFlags, resetMenuFlagsForTests } from '../menuFlags';
 import { fakeNavigator, type NavigationStep } from './support/fakeNavigator';
+import { freshProcess, removeProcessData } from './support/freshProcess';
 import { startStandIn, type StandIn } from './support/standIn';
 
 let service: StandIn;
-let dir: string;
 let log: jest.SpyInstance;
 const context = { routeKey: 'loading-7', routeName: '/loading' };
 const logLines = () => log.mock.calls.map((args) => args.join(' '));
@@ -72,14 +65,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  resetPlatformForTests();
-  setEditionForTests({ baseUrl: service.url });
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'loading-'));
-  setSupportDirectoryForTests(dir);
-  ApiDataCache.resetForTests();
-  await ApiDataCache.setPath();
-  ConnectionStatus.resetForTests();
-  await ConnectionStatus._singleton.checkConnection();
+  await freshProcess(service.url);
   resetApiCookieForTests();
   resetMenuFlagsForTests();
   PushData.reset();
@@ -93,7 +79,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   setApiNavigatorForTests(null);
-  fs.rmSync(dir, { recursive: true, force: true });
+  removeProcessData();
 });
 
 describe('a full run for a signed-in member', () => {

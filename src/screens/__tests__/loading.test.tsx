@@ -1,25 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { resetApiCookieForTests } from '../../class/api';
-import { ApiDataCache } from '../../class/apiDataCache';
 import { ConnectionStatus } from '../../class/connectionStatus';
+import { freshProcess, removeProcessData } from '../../class/__tests__/support/freshProcess';
 import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
 import { PushData } from '../../models/pushData';
-import {
-  resetPlatformForTests,
-  setEditionForTests,
-  setHostLookupForTests,
-  setPrefsForTests,
-  setSupportDirectoryForTests,
-} from '../../platform/testing';
+import { setHostLookupForTests, setPrefsForTests } from '../../platform/testing';
 import { DialogHost, dialogStore } from '../../toolkit/dialogs';
 import { navigationRef } from '../../toolkit/navigation';
 import type { RootStackParamList } from '../../toolkit/routes';
@@ -50,7 +41,6 @@ function renderApp() {
 }
 
 let service: StandIn;
-let dir: string;
 
 beforeAll(async () => {
   service = await startStandIn();
@@ -61,14 +51,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  resetPlatformForTests();
-  setEditionForTests({ baseUrl: service.url });
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'loading-screen-'));
-  setSupportDirectoryForTests(dir);
-  ApiDataCache.resetForTests();
-  await ApiDataCache.setPath();
-  ConnectionStatus.resetForTests();
-  await ConnectionStatus._singleton.checkConnection();
+  await freshProcess(service.url);
   resetApiCookieForTests();
   PushData.reset();
   dialogStore.clear();
@@ -79,7 +62,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  fs.rmSync(dir, { recursive: true, force: true });
+  removeProcessData();
 });
 
 it('shows the splash, then the version, and sends a newcomer to the login screen', async () => {

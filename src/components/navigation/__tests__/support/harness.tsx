@@ -1,7 +1,3 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -9,15 +5,9 @@ import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiDataCache } from '../../../../class/apiDataCache';
-import { ConnectionStatus } from '../../../../class/connectionStatus';
+import { freshProcess, removeProcessData } from '../../../../class/__tests__/support/freshProcess';
 import { resetMenuFlagsForTests } from '../../../../class/menuFlags';
-import {
-  resetPlatformForTests,
-  setEditionForTests,
-  setPrefsForTests,
-  setSupportDirectoryForTests,
-} from '../../../../platform/testing';
+import { setPrefsForTests } from '../../../../platform/testing';
 import { dialogStore } from '../../../../toolkit/dialogStore';
 import { DialogHost } from '../../../../toolkit/dialogs';
 import { navigationRef } from '../../../../toolkit/navigation';
@@ -27,31 +17,21 @@ export { startRecordingServer } from '../../../../class/__tests__/support/record
 export type { RecordingServer } from '../../../../class/__tests__/support/recordingServer';
 export { fakeNavigator } from '../../../../class/__tests__/support/fakeNavigator';
 
-let dir: string | null = null;
-
 /**
  * A fresh process: a quiet console, every platform fake reset, an empty support directory for the
  * data sets, the edition pointed at the test server and the service reachable.
  */
 export async function freshApp(serviceUrl: string): Promise<void> {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetPlatformForTests();
-  setEditionForTests({ baseUrl: serviceUrl });
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nav-data-'));
-  setSupportDirectoryForTests(dir);
-  ApiDataCache.resetForTests();
-  await ApiDataCache.setPath();
   resetMenuFlagsForTests();
   dialogStore.clear();
-  ConnectionStatus.resetForTests();
-  await ConnectionStatus._singleton.checkConnection();
+  await freshProcess(serviceUrl);
 }
 
 /** After a test: the console back and the data sets' folder gone. */
 export function endApp(): void {
   jest.restoreAllMocks();
-  if (dir !== null) fs.rmSync(dir, { recursive: true, force: true });
-  dir = null;
+  removeProcessData();
 }
 
 /** Stores the signed-in member; the four keys a stored record needs have defaults. */
