@@ -19,6 +19,40 @@ function a11yProps(accessibilityLabel: string | undefined) {
       };
 }
 
+interface GlyphLook {
+  size: number;
+  color: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+// Icon fonts are drawn as text in their loaded family: at the icon's size whatever the phone's
+// font scale, and without the weight or slant of the text around them.
+function glyphText(fontFamily: string, character: string, look: GlyphLook) {
+  const { size, color, accessibilityLabel, style, testID } = look;
+  return (
+    <Text
+      testID={testID}
+      allowFontScaling={false}
+      {...a11yProps(accessibilityLabel)}
+      style={[
+        {
+          fontFamily,
+          fontSize: size,
+          lineHeight: size,
+          color,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+        },
+        style,
+      ]}
+    >
+      {character}
+    </Text>
+  );
+}
+
 /** The character of a Font Awesome glyph given as a hexadecimal code point ("f2bb"). */
 export function faCharacter(hex: string): string {
   const codePoint = parseInt(hex.replace(/^0x/i, ''), 16);
@@ -47,26 +81,14 @@ export function FaGlyph({
   style,
   testID,
 }: FaGlyphProps) {
-  return (
-    <Text
-      testID={testID}
-      allowFontScaling={false}
-      {...a11yProps(accessibilityLabel)}
-      style={[
-        {
-          fontFamily: FA6_FAMILIES[family],
-          fontSize: size,
-          lineHeight: size,
-          color,
-          fontWeight: 'normal',
-          fontStyle: 'normal',
-        },
-        style,
-      ]}
-    >
-      {faCharacter(hex)}
-    </Text>
-  );
+  const character = faCharacter(hex);
+  return glyphText(FA6_FAMILIES[family], character, {
+    size,
+    color,
+    accessibilityLabel,
+    style,
+    testID,
+  });
 }
 
 export interface MaterialIconProps {
@@ -93,26 +115,8 @@ export function MaterialIcon({
   testID,
 }: MaterialIconProps) {
   const codePoint = materialGlyphs[name];
-  return (
-    <Text
-      testID={testID}
-      allowFontScaling={false}
-      {...a11yProps(accessibilityLabel)}
-      style={[
-        {
-          fontFamily: MATERIAL_ICONS,
-          fontSize: size,
-          lineHeight: size,
-          color,
-          fontWeight: 'normal',
-          fontStyle: 'normal',
-        },
-        style,
-      ]}
-    >
-      {codePoint === undefined ? '' : String.fromCodePoint(codePoint)}
-    </Text>
-  );
+  const character = codePoint === undefined ? '' : String.fromCodePoint(codePoint);
+  return glyphText(MATERIAL_ICONS, character, { size, color, accessibilityLabel, style, testID });
 }
 
 export { MaterialIcons };
