@@ -8,7 +8,7 @@ import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import type { Navigator } from '../toolkit/navigation';
 import { API } from './api';
-import { ApiDataCache } from './apiDataCache';
+import { ApiDataCache, isOff, isOn } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
 import { unreadCount } from './inboxCount';
 import { isJsonObject } from './json';
@@ -76,7 +76,7 @@ function flagRule(
   keepOnEmpty = false,
 ): (status: string) => void {
   return (status) => {
-    if (status === 'OK') menuFlags[flag] = settingsMap[setting] === 1;
+    if (status === 'OK') menuFlags[flag] = isOn(settingsMap, setting);
     else if (status === emptyStatus && !keepOnEmpty) menuFlags[flag] = false;
   };
 }
@@ -439,7 +439,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   };
 
   for (const group of groupsOf(settingsMap, countUnread)) {
-    if (group.gate !== undefined && gates[group.gate] === 0) {
+    if (group.gate !== undefined && isOff(gates, group.gate)) {
       if (group.flag) menuFlags[group.flag] = false;
       continue;
     }
