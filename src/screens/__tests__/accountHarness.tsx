@@ -2,7 +2,7 @@
 // they leave for are stubs that name themselves.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,11 +12,10 @@ import { screenPaperTheme } from '../../resources/appTheme';
 import { routeTable } from '../../routeTable';
 import { DialogHost } from '../../toolkit/dialogs';
 import { dialogStore } from '../../toolkit/dialogStore';
-import { navigationRef } from '../../toolkit/navigation';
+import { appNavigator, navigationRef } from '../../toolkit/navigation';
 import type { RootStackParamList, RouteName } from '../../toolkit/routes';
 import { setPrefsForTests } from '../../platform/testing';
 import { PrimaryButton } from '../../components/buttons';
-import { appNavigator } from '../../toolkit/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
