@@ -6,6 +6,10 @@ import { ForgotPassword } from './screens/forgotPassword';
 import { HomeScreen } from './screens/home';
 import { LoadingScreen } from './screens/loading';
 import { LoginScreen } from './screens/login';
+import { ProfileScreen } from './screens/profile';
+import { ProfileCommunicationsScreen } from './screens/profileCommunications';
+import { ProfileEmailScreen } from './screens/profileEmail';
+import { ProfilePasswordScreen } from './screens/profilePassword';
 import type { RouteName } from './toolkit/routes';
 
 export interface RouteEntry {
@@ -26,4 +30,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/errAppMinVersion', component: ErrAppMinVersionScreen },
   { name: '/errDisabled', component: ErrDisabledScreen },
   { name: 'ForgotPassword', component: ForgotPassword },
+  { name: '/profile', component: ProfileScreen },
+  { name: '/profile/update', component: ProfileScreen },
+  { name: '/profile/email', component: ProfileEmailScreen },
+  { name: '/profile/password', component: ProfilePasswordScreen },
+  { name: '/profile/communications', component: ProfileCommunicationsScreen },
 ];
