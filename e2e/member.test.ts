@@ -96,6 +96,18 @@ describe('a member on the phone', () => {
     await page.reload();
     await page.getByText('Error Contacting the Server').waitFor({ timeout: 30000 });
     await app.shot('3-error-dialog');
+    // The two actions keep the usual space between them.
+    const offline = await page
+      .getByRole('button', { name: 'Continue in Offline Mode' })
+      .boundingBox();
+    const retry = await page.getByRole('button', { name: 'Retry' }).boundingBox();
+    const apart = Math.max(
+      retry!.x - (offline!.x + offline!.width),
+      offline!.x - (retry!.x + retry!.width),
+      retry!.y - (offline!.y + offline!.height),
+      offline!.y - (retry!.y + retry!.height),
+    );
+    expect(apart).toBeGreaterThanOrEqual(8);
     await page.getByRole('button', { name: 'Continue in Offline Mode' }).click();
     await page.getByText('FEATURED PARTNERS').waitFor({ timeout: 30000 });
     await app.shot('4-offline-home');
