@@ -10,10 +10,11 @@ export type RootStackParamList = {
   '/news': undefined;
   '/inbox': undefined;
   '/job_categories': undefined;
-  '/jobs': { nCategoryId: number } | undefined;
+  '/jobs': undefined;
   '/marketplace': { nCategoryId: number } | undefined;
   '/marketplace_categories': undefined;
-  '/stories': undefined;
+  /** The stories, with one program chosen in the search when given (from "/story_programs"). */
+  '/stories': { nProgram: number } | undefined;
   '/story_programs': undefined;
   '/more': undefined;
   '/signup': undefined;
@@ -30,6 +31,7 @@ export type RootStackParamList = {
   PerksScreen: { nCategoryId: number; sTitle?: string };
   PerkDetailsScreen: { nId: number };
   ContestDetailsScreen: { nId: number };
+  JobsScreen: { nId: number };
   JobDetailsScreen: { nId: number };
   MarketplaceDetailsScreen: { nId: number };
   EventDetailsScreen: { nId: number };
