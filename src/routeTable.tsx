@@ -16,6 +16,10 @@ import { NewsScreen } from './screens/newsList';
 import { StoryDetailsScreen } from './screens/storyDetails';
 import { StoriesScreen } from './screens/storyList';
 import { StoryProgramsScreen } from './screens/storyPrograms';
+import { ProfileScreen } from './screens/profile';
+import { ProfileCommunicationsScreen } from './screens/profileCommunications';
+import { ProfileEmailScreen } from './screens/profileEmail';
+import { ProfilePasswordScreen } from './screens/profilePassword';
 import type { RouteName } from './toolkit/routes';
 
 export interface RouteEntry {
@@ -49,4 +53,9 @@ export const routeTable: RouteEntry[] = [
   // leading to its stories.
   { name: '/story_programs', component: StoryProgramsScreen },
   { name: '/more', component: MoreScreen },
+  { name: '/profile', component: ProfileScreen },
+  { name: '/profile/update', component: ProfileScreen },
+  { name: '/profile/email', component: ProfileEmailScreen },
+  { name: '/profile/password', component: ProfilePasswordScreen },
+  { name: '/profile/communications', component: ProfileCommunicationsScreen },
 ];

@@ -28,7 +28,7 @@ export type RootStackParamList = {
   '/errAppMinVersion': undefined;
   '/errDisabled': undefined;
   ForgotPassword: { sEmail: string };
-  PerksScreen: { nCategoryId: number; sTitle?: string };
+  PerksScreen: { cId: number };
   PerkDetailsScreen: { nId: number };
   ContestDetailsScreen: { nId: number };
   JobsScreen: { nId: number };
@@ -38,7 +38,7 @@ export type RootStackParamList = {
   NewsDetailsScreen: { nId: number };
   StoryDetailsScreen: { nId: number };
   InboxDetailsScreen: { nId: number };
-  LocationMapScreen: { nPerkId: number; nLocationId?: number };
+  LocationMapScreen: { nId: number };
   MarketplaceMapScreen: { nId: number };
 };
 

@@ -84,6 +84,7 @@ const ALL_ROUTES: RouteName[] = [
   'PerksScreen',
   'JobsScreen',
   'PerkDetailsScreen',
+  'LocationMapScreen',
   'ContestDetailsScreen',
 ];
 
