@@ -107,10 +107,6 @@ const NOT_BUILT_YET: RouteName[] = [
   '/marketplace_categories',
   '/marketplace',
   'MarketplaceDetailsScreen',
-  '/profile',
-  '/profile/password',
-  '/profile/email',
-  '/profile/communications',
 ];
 
 const registered = new Set<string>(routeTable.map((entry) => entry.name));
