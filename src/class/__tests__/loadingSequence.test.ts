@@ -295,8 +295,14 @@ describe('every sub-result of "main"', () => {
   it('saves each payload under its data set', async () => {
     await run();
     const main = service.edition.main as unknown as Record<string, Record<string, unknown>>;
+    // The events carry the member's own interest marks, which the edition does not hold.
+    const withoutMarks = (value: unknown) =>
+      JSON.parse(JSON.stringify(value, (k, v: unknown) => (k === 'hasInterest' ? undefined : v)));
     for (const [subResult, dataSet, key] of SUB_RESULTS) {
-      expect([dataSet, ApiDataCache.load(dataSet)]).toEqual([dataSet, main[subResult][key]]);
+      expect([dataSet, withoutMarks(ApiDataCache.load(dataSet))]).toEqual([
+        dataSet,
+        withoutMarks(main[subResult][key]),
+      ]);
     }
   });
 
