@@ -32,13 +32,19 @@ describe('the admin endpoint', () => {
       const h = await startHarness({ host: '0.0.0.0' });
       try {
         const port = new URL(h.service.url).port;
+        const authorization = `Bearer ${h.service.adminToken}`;
         const refused = await fetch(`http://${external}:${port}/admin/faults`, {
-          headers: { 'x-forwarded-for': '127.0.0.1', host: `127.0.0.1:${port}` },
+          headers: { 'x-forwarded-for': '127.0.0.1', host: `127.0.0.1:${port}`, authorization },
         });
         expect([refused.status, (await refused.json()).status]).toEqual([403, 'FORBIDDEN']);
-        const reset = await fetch(`http://${external}:${port}/admin/reset`, { method: 'POST' });
+        const reset = await fetch(`http://${external}:${port}/admin/reset`, {
+          method: 'POST',
+          headers: { authorization },
+        });
         expect(reset.status).toBe(403);
-        const local = await fetch(`http://127.0.0.1:${port}/admin/faults`);
+        const local = await fetch(`http://127.0.0.1:${port}/admin/faults`, {
+          headers: { authorization },
+        });
         expect(local.status).toBe(200);
       } finally {
         await h.stop();
