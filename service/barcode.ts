@@ -1,6 +1,6 @@
 // Card barcodes: the member number as Code 128, with the quiet zone scanners need on both sides,
 // rendered once per member and kept in a bounded cache so a repeated request costs a lookup.
-import bwipjs from 'bwip-js/node';
+import { toBuffer } from 'bwip-js/node';
 
 /** Quiet zone on each side, in modules (bar widths): scanners need at least ten. */
 export const QUIET_ZONE_MODULES = 12;
@@ -9,7 +9,7 @@ export const BARCODE_SCALE = 4;
 
 /** PNG of the member number as Code 128 with its digits under the bars. */
 export function barcodePng(text: string): Promise<Buffer> {
-  return bwipjs.toBuffer({
+  return toBuffer({
     bcid: 'code128',
     text,
     scale: BARCODE_SCALE,

@@ -74,7 +74,9 @@ export function complexityProblem(field: FieldDescription, password: string): st
   } catch {
     return null;
   }
-  return pattern.test(password.trim()) ? null : spaced(field.complexityError || DEFAULT_COMPLEXITY_ERROR);
+  return pattern.test(password.trim())
+    ? null
+    : spaced(field.complexityError || DEFAULT_COMPLEXITY_ERROR);
 }
 
 /** Forms whose password field holds the rule for every new password. */
@@ -92,7 +94,9 @@ export function newPasswordProblem(
     formOf(slug)?.fields.find((f) => f.sFieldType === 'PasswordWithToggle'),
   ).find((f) => f !== undefined);
   if (password.trim().length > (rule ? longestValue(rule) : TEXT_FIELD_CAP)) {
-    return spaced(`The password takes at most ${rule ? longestValue(rule) : TEXT_FIELD_CAP} characters.`);
+    return spaced(
+      `The password takes at most ${rule ? longestValue(rule) : TEXT_FIELD_CAP} characters.`,
+    );
   }
   return rule ? complexityProblem(rule, password) : null;
 }

@@ -25,6 +25,8 @@ async function main(): Promise<void> {
     publicUrl: process.env.EDITION_BASE_URL || undefined,
   });
   console.log(`Stand-in service ready: open ${service.url}`);
+  // The admin endpoint's key for this run, for whoever started it; it is never written to a log.
+  console.log(`Admin endpoint: send "authorization: Bearer ${service.adminToken}"`);
   const stop = () => {
     console.log('Stopping the stand-in service');
     service.close().then(

@@ -43,7 +43,10 @@ export function pictureRoutes(
     const m = /^(\d{1,15})\.png$/.exec(file);
     const member = m ? store.members.byId(Number(m[1])) : undefined;
     if (!member) return null;
-    return barcodes.get(`${member.nId}:${member.nStudentId}`, member.nStudentId || String(member.nId));
+    return barcodes.get(
+      `${member.nId}:${member.nStudentId}`,
+      member.nStudentId || String(member.nId),
+    );
   };
 
   app.get('/site/:folder/:file', async (request, reply) => {
@@ -53,7 +56,8 @@ export function pictureRoutes(
     }
     // Barcodes come from the members' own numbers only, never from the edition's files.
     const barcode = folder === 'barcodes' ? memberBarcode(file) : null;
-    const bytes = folder === 'barcodes' ? barcode && (await barcode) : edition.picture(folder, file);
+    const bytes =
+      folder === 'barcodes' ? barcode && (await barcode) : edition.picture(folder, file);
     if (!bytes) return notFound(reply);
     return reply
       .type(pictureType(bytes, file))

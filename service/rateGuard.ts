@@ -17,7 +17,11 @@ export const GUARDED: Readonly<Record<string, string>> = {
 };
 
 /** Seconds to wait before trying again, or null when the request may go ahead. */
-export type Guard = (request: FastifyRequest, what: string, env: Envelope) => Promise<number | null>;
+export type Guard = (
+  request: FastifyRequest,
+  what: string,
+  env: Envelope,
+) => Promise<number | null>;
 
 export function rateGuard(app: FastifyInstance, limits: ServiceLimits): Guard {
   const keys = new WeakMap<FastifyRequest, { address: string; account: string }>();

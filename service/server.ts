@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { readEdition } from '../edition';
 import { accountPageRoutes } from './accountPages';
@@ -168,7 +168,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     frameworkErrors: (error, request, reply) => {
       const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
       log(`${request.method} ${code} ${statusOfError(code)}: ${error.message}`);
-      void reply.code(code).send({ status: statusOfError(code) });
+      void (reply as FastifyReply).code(code).send({ status: statusOfError(code) });
     },
   });
   // The API takes form bodies only: JSON or text bodies are refused with 415, never read as forms.

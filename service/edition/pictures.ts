@@ -24,7 +24,6 @@ type Rgb = readonly [number, number, number];
 
 const BRAND_RED: Rgb = [0xe3, 0x18, 0x37];
 const WHITE: Rgb = [255, 255, 255];
-const INK: Rgb = [0x22, 0x22, 0x22];
 
 // Pairs of background and accent that sit well together.
 const PALETTES: readonly (readonly [Rgb, Rgb])[] = [
