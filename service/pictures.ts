@@ -41,7 +41,7 @@ export function pictureRoutes(
   // The barcode of a member's number, under the member's id; none for an id that is no member.
   const memberBarcode = (file: string): Promise<Buffer> | null => {
     const m = /^(\d{1,15})\.png$/.exec(file);
-    const member = m ? store.members.byId(Number(m[1])) : undefined;
+    const member = m ? store.members.numberOf(Number(m[1])) : undefined;
     if (!member) return null;
     return barcodes.get(
       `${member.nId}:${member.nStudentId}`,
