@@ -1,6 +1,6 @@
 // Rate limits of the commands that can be used to guess: the password (login), a member's date of
-// birth (the identity check, and the sign-up that accepts the date again as proof), and the two
-// commands that send mail. Each is counted per client address and per account it names, so
+// birth (the identity check, and the sign-up that accepts the date again as proof), and the
+// commands that send mail to an address the caller names. Each is counted per client address and per account it names, so
 // neither many addresses against one account nor one address against many accounts gets far.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -14,6 +14,7 @@ export const GUARDED: Readonly<Record<string, string>> = {
   'member/SignUpIdCheck': 'nStudentId',
   'member/SignUpMember': 'nStudentId',
   'member/EmailChangeRequest': 'nId',
+  'member/SignUpPending': 'sEmail',
 };
 
 /** Seconds to wait before trying again, or null when the request may go ahead. */

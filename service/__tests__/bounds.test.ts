@@ -232,6 +232,52 @@ describe('rate limits', () => {
   });
 });
 
+describe('every guarded command', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness({ limits: { perAccount: { max: 2, windowMs: 60_000 } } });
+  });
+  afterAll(() => h.stop());
+
+  const pending = (sEmail: string): [string, string][] =>
+    [
+      'sSuppliedId',
+      'sEmail',
+      'sPassword',
+      'sFName',
+      'sLName',
+      'sAddress1',
+      'sAddress2',
+      'sCity',
+      'sProv',
+      'sPostal',
+      'dtDOB',
+      'sGradYear',
+      'sGradProgram',
+      'sMaidenName',
+    ].map((k) => [k, k === 'sEmail' ? sEmail : '']);
+
+  it.each([
+    ['ForgotPassword', [['sEmail', ANN.email]]],
+    [
+      'EmailChangeRequest',
+      [
+        ['nId', String(BO.nId)],
+        ['sEmail', 'bo.new@example.org'],
+      ],
+    ],
+    ['SignUpPending', pending('someone@example.org')],
+  ] as [string, [string, string][]][])(
+    '%s trips on the third try for one account',
+    async (cmd, fields) => {
+      const statuses = [];
+      for (let i = 0; i < 3; i++)
+        statuses.push((await h.client.call('member', cmd, fields)).status);
+      expect(statuses).toEqual([200, 200, 429]);
+    },
+  );
+});
+
 describe('timeouts', () => {
   let h: Harness;
   beforeAll(async () => {
