@@ -7,15 +7,17 @@ export const QUIET_ZONE_MODULES = 12;
 /** Pixels per module. */
 export const BARCODE_SCALE = 4;
 
-/** PNG of the member number as Code 128 with its digits under the bars. */
+/**
+ * PNG of the member number as Code 128. The card fills a wide, low box with the picture and crops
+ * what overflows; at about 1.6:1 the picture is narrower in proportion than that box, so only bar
+ * height is ever cropped, never the quiet zone. The card prints the number itself: no digits here.
+ */
 export function barcodePng(text: string): Promise<Buffer> {
   return toBuffer({
     bcid: 'code128',
     text,
     scale: BARCODE_SCALE,
-    height: 14,
-    includetext: true,
-    textxalign: 'center',
+    height: 17,
     paddingwidth: QUIET_ZONE_MODULES,
     paddingheight: 4,
     backgroundcolor: 'FFFFFF',

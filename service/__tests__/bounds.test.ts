@@ -136,6 +136,8 @@ describe('barcodes', () => {
     const served = Buffer.from(await (await barcode(ANN.nId)).arrayBuffer());
     expect(served.equals(await barcodePng(ANN.studentId))).toBe(true);
     const png = PNG.sync.read(served);
+    // The card crops a picture wider in proportion than its box at the sides: this one only loses height.
+    expect(png.width / png.height).toBeLessThan(2);
     const row = Math.floor(png.height / 3);
     const dark = (x: number) => png.data[(row * png.width + x) * 4] < 128;
     const columns = [...Array(png.width).keys()].filter(dark);
