@@ -57,13 +57,27 @@ function tokenMatches(header: string | undefined, token: string): boolean {
   return timingSafeEqual(Buffer.from(m[1]), Buffer.from(token));
 }
 
+/** Pages people open in a browser, which cannot add a header: these take the token as "?token=". */
+const PAGES = new Set(['/admin/mail']);
+
 /** Why an admin request is refused, or null when it may go ahead. */
 export function adminRefusal(request: FastifyRequest, token: string): string | null {
   if (!isLoopback(request.socket.remoteAddress)) return 'not loopback';
   if (!isLocalName(request.headers.host)) return 'foreign Host';
   if (!originIsLocal(request.headers.origin)) return 'foreign Origin';
-  if (!tokenMatches(request.headers.authorization, token)) return 'no admin token';
+  const [path] = request.url.split('?');
+  const inQuery =
+    request.method === 'GET' && PAGES.has(path)
+      ? (request.query as { token?: string }).token
+      : undefined;
+  const sent = inQuery !== undefined ? `Bearer ${inQuery}` : request.headers.authorization;
+  if (!tokenMatches(sent, token)) return 'no admin token';
   return null;
+}
+
+/** The mail page's address with the token, as the stand-in prints it at start. */
+export function mailPageUrl(url: string, token: string): string {
+  return `${url}/admin/mail?token=${token}`;
 }
 
 const sinceOf = (query: unknown) => {
@@ -121,7 +135,10 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
       admin.get('/sessions', async () => store.sessions.list());
       admin.get('/registrations', async () => store.signups.pending());
       admin.get('/outbox', async () => store.signups.outbox());
-      admin.get('/mail', async (_request, reply) => send(reply, mailPage(store.signups.outbox())));
+      admin.get('/mail', async (_request, reply) =>
+        // The address carries the token: the page's links must not pass it on.
+        send(reply.header('referrer-policy', 'no-referrer'), mailPage(store.signups.outbox())),
+      );
       admin.get('/entries', async () => store.engagement.entries());
       admin.get('/interest', async () => store.engagement.interests());
       admin.get('/news-clicks', async () => store.engagement.newsClicks());

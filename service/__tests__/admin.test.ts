@@ -84,6 +84,12 @@ describe('the admin endpoint', () => {
       expect(await h.admin('/admin/tracking')).toEqual(tracked);
     });
 
+    it('opens the mail page with the token in its address, and nothing else that way', async () => {
+      const page = await fetch(`${h.service.url}/admin/mail?token=${h.service.adminToken}`);
+      expect([page.status, page.headers.get('referrer-policy')]).toEqual([200, 'no-referrer']);
+      expect((await fetch(`${h.service.url}/admin/mail?token=${'0'.repeat(48)}`)).status).toBe(403);
+    });
+
     it('answers the token holder on this machine, a local Origin included', async () => {
       const answer = await call('GET', '/admin/faults', {
         authorization: token(),

@@ -12,6 +12,7 @@ import {
 } from '../edition';
 import type { Field } from '../envelope';
 import { startService, type RunningService } from '../server';
+import { mailPageUrl } from '../admin';
 import { adminFetch, ServiceClient } from '../testClient';
 
 /** The values the app would send for a form: known values first, a valid choice otherwise. */
@@ -111,7 +112,7 @@ describe('the demo edition', () => {
       ['nId', nId],
       ['sEmail', 'sam.new@example.org'],
     ]);
-    const page = await (await fetch(`${service.url}/admin/mail`)).text();
+    const page = await (await fetch(mailPageUrl(service.url, service.adminToken))).text();
     expect(page).toContain('To sam.new@example.org');
     const link = /<a href="([^"]+email-change-confirm\.php\?token=[0-9a-f]+)">/.exec(page)![1];
     expect((await fetch(link.replace(/&amp;/g, '&'))).status).toBe(200);
@@ -295,7 +296,7 @@ describe('the demo edition', () => {
 
     it('a new password "a" on the password screen: FAILED_INPUT_MISSING', async () => {
       const answer = await client.call('member', 'ResetPassword', [
-        ['nId', String(DEMO_MEMBERS.sam.nId)],
+        ['nId', String(DEMO_MEMBERS.ann.nId)],
         ['sPassword', 'a'],
         ['sPasswordVer', 'a'],
       ]);
@@ -304,8 +305,8 @@ describe('the demo edition', () => {
         errorMessage: expect.stringMatching(/at least 8 characters/),
       });
       const login = await client.call('member', 'login', [
-        ['sEmail', DEMO_MEMBERS.sam.email],
-        ['sPass', DEMO_MEMBERS.sam.password],
+        ['sEmail', DEMO_MEMBERS.ann.email],
+        ['sPass', DEMO_MEMBERS.ann.password],
       ]);
       expect(login.body.status).toBe('OK');
     });
