@@ -5,7 +5,11 @@ import { ErrDisabledScreen } from './screens/errDisabled';
 import { ForgotPassword } from './screens/forgotPassword';
 import { HomeScreen } from './screens/home';
 import { LoadingScreen } from './screens/loading';
+import { LocationMapScreen } from './screens/locationMap';
 import { LoginScreen } from './screens/login';
+import { CategoriesScreen } from './screens/perkCategories';
+import { PerkDetailsScreen } from './screens/perkDetails';
+import { PerksScreen } from './screens/perkList';
 import { ProfileScreen } from './screens/profile';
 import type { RouteName } from './toolkit/routes';
 
@@ -27,6 +31,10 @@ export const routeTable: RouteEntry[] = [
   { name: '/errAppMinVersion', component: ErrAppMinVersionScreen },
   { name: '/errDisabled', component: ErrDisabledScreen },
   { name: 'ForgotPassword', component: ForgotPassword },
+  { name: '/perks', component: CategoriesScreen },
+  { name: 'PerksScreen', component: PerksScreen },
+  { name: 'PerkDetailsScreen', component: PerkDetailsScreen },
+  { name: 'LocationMapScreen', component: LocationMapScreen },
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
 ];
