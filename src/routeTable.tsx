@@ -11,6 +11,14 @@ import { CategoriesScreen } from './screens/perkCategories';
 import { PerkDetailsScreen } from './screens/perkDetails';
 import { PerksScreen } from './screens/perkList';
 import { ProfileScreen } from './screens/profile';
+import { ProfileCommunicationsScreen } from './screens/profileCommunications';
+import { ProfileEmailScreen } from './screens/profileEmail';
+import { ProfilePasswordScreen } from './screens/profilePassword';
+import { SignupScreen } from './screens/signup';
+import { SignupMemberScreen } from './screens/signupMember';
+import { SignupPending } from './screens/signupPending';
+import { SignupMemberThankYou } from './screens/signupMemberThankYou';
+import { SignupPendingThankYou } from './screens/signupPendingThankYou';
 import type { RouteName } from './toolkit/routes';
 
 export interface RouteEntry {
@@ -37,4 +45,12 @@ export const routeTable: RouteEntry[] = [
   { name: 'LocationMapScreen', component: LocationMapScreen },
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
+  { name: '/profile/email', component: ProfileEmailScreen },
+  { name: '/profile/password', component: ProfilePasswordScreen },
+  { name: '/profile/communications', component: ProfileCommunicationsScreen },
+  { name: '/signup', component: SignupScreen },
+  { name: 'SignupPending', component: SignupPending },
+  { name: '/signupPending/thankYou', component: SignupPendingThankYou },
+  { name: 'SignupMemberScreen', component: SignupMemberScreen },
+  { name: '/signupMember/thankYou', component: SignupMemberThankYou },
 ];
