@@ -41,7 +41,10 @@ describe('perks in the browser', () => {
 
     await page.getByRole('button', { name: 'Sort by Alphabetical' }).click();
     await page.getByRole('menuitem', { name: 'Distance' }).click();
-    await page.getByText(/^Distance: \d+\.\dKM$/).first().waitFor({ timeout: 20000 });
+    await page
+      .getByText(/^Distance: \d+\.\dKM$/)
+      .first()
+      .waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Sort by Distance' }).waitFor();
     await app.shot('3-by-distance');
 
