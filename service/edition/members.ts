@@ -53,6 +53,7 @@ interface MemberRow {
   contact: string;
   casl: number;
   inboxRead: number[];
+  interestedEvents?: number[];
   isSso?: boolean;
   systemAccount?: boolean;
 }
@@ -74,6 +75,8 @@ const ROWS: MemberRow[] = [
     contact: 'EMAIL',
     casl: 1,
     inboxRead: [1001, 1003],
+    // Homecoming Weekend and Alumni Career Night
+    interestedEvents: [701, 702],
   },
   {
     key: 'sam',
@@ -154,7 +157,6 @@ export function buildMembers(ctx: BuildContext): DemoMember[] {
       dtCreated: r.created,
       dtLastProfileUpdate: ymdhms(addDays(ctx.today, -r.lastUpdateDaysAgo, 14, 20)),
     };
-    ctx.book.addBarcode(creds.nId, creds.memberNumber);
     const member: DemoMember = {
       nId: creds.nId,
       sEmail: creds.email,
@@ -169,6 +171,7 @@ export function buildMembers(ctx: BuildContext): DemoMember[] {
       inboxRead: r.inboxRead,
     };
     if (r.isSso) member.isSso = true;
+    if (r.interestedEvents) member.interestedEvents = r.interestedEvents;
     if (r.systemAccount) member.systemAccount = true;
     return member;
   });
