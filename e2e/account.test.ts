@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { mailPageUrl } from '../service/admin';
 import { DEMO_ALUMNI_SIGNUP, DEMO_MEMBERS } from '../service/edition';
+import { adminFetch } from '../service/testClient';
 import { openApp, type AppSession } from './support/app';
 
 const ann = DEMO_MEMBERS.ann;
@@ -135,7 +137,7 @@ describe('signing up', () => {
     await page.getByText('Thanks for registering!').waitFor(WAIT);
     await app.shot('3-pending-thanks');
     const [registration] = (await (
-      await fetch(`${app.service.url}/admin/registrations`)
+      await adminFetch(app.service, '/admin/registrations')
     ).json()) as { sEmail: string }[];
     expect(registration.sEmail).toBe('priya.vance@example.org');
     await page.getByRole('button', { name: 'Home' }).click();
@@ -212,7 +214,7 @@ describe("a member's account", () => {
     await page.getByRole('button', { name: 'Open menu' }).waitFor(WAIT);
 
     const mail = await app.context.newPage();
-    await mail.goto(`${app.service.url}/admin/mail`);
+    await mail.goto(mailPageUrl(app.service.url, app.service.adminToken));
     await mail.getByText('To ann.lee.new@example.org').waitFor();
     await mail.screenshot({ path: `${__dirname}/screenshots/account-email-3-mail-page.png` });
     await mail.getByRole('link', { name: /email-change-confirm/ }).click();
