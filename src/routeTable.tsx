@@ -6,6 +6,10 @@ import { ForgotPassword } from './screens/forgotPassword';
 import { HomeScreen } from './screens/home';
 import { LoadingScreen } from './screens/loading';
 import { LoginScreen } from './screens/login';
+import { MarketplaceScreen } from './screens/marketplace';
+import { MarketplaceCategoriesScreen } from './screens/marketplaceCategories';
+import { MarketplaceDetailsScreen } from './screens/marketplaceDetails';
+import { MarketplaceMapScreen } from './screens/marketplaceMap';
 import { ProfileScreen } from './screens/profile';
 import type { RouteName } from './toolkit/routes';
 
@@ -29,4 +33,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
+  { name: '/marketplace_categories', component: MarketplaceCategoriesScreen },
+  { name: '/marketplace', component: MarketplaceScreen },
+  { name: 'MarketplaceDetailsScreen', component: MarketplaceDetailsScreen },
+  { name: 'MarketplaceMapScreen', component: MarketplaceMapScreen },
 ];

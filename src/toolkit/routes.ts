@@ -11,7 +11,7 @@ export type RootStackParamList = {
   '/inbox': undefined;
   '/job_categories': undefined;
   '/jobs': { nCategoryId: number } | undefined;
-  '/marketplace': { nCategoryId: number } | undefined;
+  '/marketplace': { cId: number } | undefined;
   '/marketplace_categories': undefined;
   '/stories': undefined;
   '/story_programs': undefined;
