@@ -45,6 +45,7 @@ export function SectionIntro({
               icon={button.icon}
               iconPosition={IconPosition.Trailing}
               onPress={button.onPress}
+              accessibilityLabel={button.label.trim()}
             />
           </View>
         ) : null}

@@ -85,6 +85,8 @@ const ALL_ROUTES: RouteName[] = [
   'PerkDetailsScreen',
   'LocationMapScreen',
   'ContestDetailsScreen',
+  'MarketplaceDetailsScreen',
+  'MarketplaceMapScreen',
 ];
 
 /**
