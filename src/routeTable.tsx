@@ -5,11 +5,15 @@ import { ErrDisabledScreen } from './screens/errDisabled';
 import { ForgotPassword } from './screens/forgotPassword';
 import { HomeScreen } from './screens/home';
 import { LoadingScreen } from './screens/loading';
+import { LocationMapScreen } from './screens/locationMap';
 import { LoginScreen } from './screens/login';
 import { MarketplaceScreen } from './screens/marketplace';
 import { MarketplaceCategoriesScreen } from './screens/marketplaceCategories';
 import { MarketplaceDetailsScreen } from './screens/marketplaceDetails';
 import { MarketplaceMapScreen } from './screens/marketplaceMap';
+import { CategoriesScreen } from './screens/perkCategories';
+import { PerkDetailsScreen } from './screens/perkDetails';
+import { PerksScreen } from './screens/perkList';
 import { ProfileScreen } from './screens/profile';
 import type { RouteName } from './toolkit/routes';
 
@@ -31,6 +35,10 @@ export const routeTable: RouteEntry[] = [
   { name: '/errAppMinVersion', component: ErrAppMinVersionScreen },
   { name: '/errDisabled', component: ErrDisabledScreen },
   { name: 'ForgotPassword', component: ForgotPassword },
+  { name: '/perks', component: CategoriesScreen },
+  { name: 'PerksScreen', component: PerksScreen },
+  { name: 'PerkDetailsScreen', component: PerkDetailsScreen },
+  { name: 'LocationMapScreen', component: LocationMapScreen },
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
   { name: '/marketplace_categories', component: MarketplaceCategoriesScreen },
