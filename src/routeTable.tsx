@@ -15,6 +15,9 @@ import { CategoriesScreen } from './screens/perkCategories';
 import { PerkDetailsScreen } from './screens/perkDetails';
 import { PerksScreen } from './screens/perkList';
 import { ProfileScreen } from './screens/profile';
+import { ProfileCommunicationsScreen } from './screens/profileCommunications';
+import { ProfileEmailScreen } from './screens/profileEmail';
+import { ProfilePasswordScreen } from './screens/profilePassword';
 import type { RouteName } from './toolkit/routes';
 
 export interface RouteEntry {
@@ -41,6 +44,9 @@ export const routeTable: RouteEntry[] = [
   { name: 'LocationMapScreen', component: LocationMapScreen },
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
+  { name: '/profile/email', component: ProfileEmailScreen },
+  { name: '/profile/password', component: ProfilePasswordScreen },
+  { name: '/profile/communications', component: ProfileCommunicationsScreen },
   { name: '/marketplace_categories', component: MarketplaceCategoriesScreen },
   { name: '/marketplace', component: MarketplaceScreen },
   { name: 'MarketplaceDetailsScreen', component: MarketplaceDetailsScreen },
