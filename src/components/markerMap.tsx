@@ -14,6 +14,7 @@ export interface MarkerMapScreenProps {
   context: ScreenContext;
   /** The bottom bar's current entry. */
   navIndex?: number;
+  testID?: string;
 }
 
 /**
@@ -25,6 +26,7 @@ export function MarkerMapScreen({
   missingText,
   context,
   navIndex = 1,
+  testID = 'marker-map',
 }: MarkerMapScreenProps) {
   return (
     <SectionFrame title="Map" navIndex={navIndex} context={context}>
@@ -48,7 +50,7 @@ export function MarkerMapScreen({
           showsToolbar
           showsZoomButtons
           style={styles.map}
-          testID="marker-map"
+          testID={testID}
         />
       )}
     </SectionFrame>

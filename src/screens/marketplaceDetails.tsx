@@ -5,10 +5,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { API, fieldText } from '../class/api';
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { PrimaryButton } from '../components/buttons';
-import { BrandIconRow, type BrandIcon } from '../components/brandIconRow';
 import { LogoBand } from '../components/detailHeader';
 import { HeadingWithLinesMargin } from '../components/headings';
 import { SectionFrame } from '../components/sectionFrame';
+import {
+  SOCIAL_GLYPHS,
+  SocialIconsRow,
+  SocialSection,
+  type SocialIcon,
+} from '../components/socialIcons';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
@@ -110,30 +115,36 @@ function contactActions(business: Business, nId: number, context: ScreenContext)
   return actions;
 }
 
-const SOCIAL: [BrandIcon['brand'], string, string, string][] = [
-  ['facebook', 'Facebook', 'sBusinessFacebookbUrl', 'MARKETPLACE_TAP_FACEBOOK'],
-  ['instagram', 'Instagram', 'sBusinessInstagramUrl', 'MARKETPLACE_TAP_INSTAGRAM'],
-  ['twitter', 'Twitter', 'sBusinessTwitterUrl', 'MARKETPLACE_TAP_TWITTER'],
-  ['linkedin', 'LinkedIn', 'sBusinessLinkedInUrl', 'MARKETPLACE_TAP_LINKEDIN'],
+const SOCIAL: [string, string, string, string][] = [
+  [SOCIAL_GLYPHS.facebook, 'Facebook', 'sBusinessFacebookbUrl', 'MARKETPLACE_TAP_FACEBOOK'],
+  [SOCIAL_GLYPHS.instagram, 'Instagram', 'sBusinessInstagramUrl', 'MARKETPLACE_TAP_INSTAGRAM'],
+  [SOCIAL_GLYPHS.x, 'Twitter', 'sBusinessTwitterUrl', 'MARKETPLACE_TAP_TWITTER'],
+  [SOCIAL_GLYPHS.linkedin, 'LinkedIn', 'sBusinessLinkedInUrl', 'MARKETPLACE_TAP_LINKEDIN'],
 ];
 
-function socialIcons(business: Business, nId: number, context: ScreenContext): BrandIcon[] {
-  return SOCIAL.filter(([, , key]) => isPresent(business[key])).map(
-    ([brand, label, key, event]) => ({
-      brand,
-      label,
-      onPress: tracked(event, nId, context, () => {
-        void openLink(fieldText(business[key]));
-      }),
+function socialIcons(business: Business, nId: number, context: ScreenContext): SocialIcon[] {
+  return SOCIAL.filter(([, , key]) => isPresent(business[key])).map(([hex, label, key, event]) => ({
+    hex,
+    label,
+    onPress: tracked(event, nId, context, () => {
+      void openLink(fieldText(business[key]));
     }),
-  );
+  }));
 }
 
-function shareIcons(details: Details): BrandIcon[] {
+function shareIcons(details: Details): SocialIcon[] {
   const links = businessShareLinks(details.business, details.tweetText);
   return [
-    { brand: 'facebook', label: 'Share on Facebook', onPress: () => void openLink(links.facebook) },
-    { brand: 'twitter', label: 'Share on Twitter', onPress: () => void openLink(links.twitter) },
+    {
+      hex: SOCIAL_GLYPHS.facebook,
+      label: 'Share on Facebook',
+      onPress: () => void openLink(links.facebook),
+    },
+    {
+      hex: SOCIAL_GLYPHS.x,
+      label: 'Share on Twitter',
+      onPress: () => void openLink(links.twitter),
+    },
   ];
 }
 
@@ -153,7 +164,6 @@ export function MarketplaceDetailsScreen() {
 
   const lines = contactLines(business, details.location, details.website);
   const actions = contactActions(business, nId, context);
-  const social = socialIcons(business, nId, context);
   const hasContact = lines.address.length > 0 || lines.spaced.length > 0;
 
   return (
@@ -168,18 +178,16 @@ export function MarketplaceDetailsScreen() {
         ) : null}
         {hasContact ? <ContactBlock lines={lines} actions={actions} /> : null}
         <View style={styles.gap10} />
-        {social.length > 0 ? (
-          <>
-            <HeadingWithLinesMargin text="Social" margin={10} />
-            <View style={styles.gap20} />
-            <BrandIconRow icons={social} testID="marketplace-social" />
-          </>
-        ) : null}
+        <SocialSection
+          icons={socialIcons(business, nId, context)}
+          trailingGap={false}
+          testID="marketplace-social"
+        />
         {found ? (
           <>
             <View style={styles.gap10} />
             <HeadingWithLinesMargin text="Share This Story" margin={0} />
-            <BrandIconRow icons={shareIcons(details)} testID="marketplace-share" />
+            <SocialIconsRow icons={shareIcons(details)} testID="marketplace-share" />
           </>
         ) : null}
         {isPresent(business.nPerkId) ? (
@@ -200,7 +208,6 @@ export function MarketplaceDetailsScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   gap10: { height: 10 },
-  gap20: { height: 20 },
   perk: { alignItems: 'center', marginTop: 20, paddingHorizontal: 15 },
 });
 

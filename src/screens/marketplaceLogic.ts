@@ -1,5 +1,6 @@
 import { API, fieldText } from '../class/api';
 import { ApiDataCache, FILE_NOT_FOUND, textOf, type DataMap } from '../class/apiDataCache';
+import { pictureUrl } from '../class/pictures';
 import { encodeFullUrl, facebookShareLink, publicPageUrl, twitterShareLink } from '../class/share';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
@@ -22,11 +23,11 @@ export function isPresent(value: unknown): boolean {
 
 /** The business logo; the stamp makes a changed picture bypass the image cache. */
 export function marketplaceLogoUrl(business: Business): string {
-  return `${AppConfig.siteUrl}/marketplace/${fieldText(business.sLogoFile)}?v=${fieldText(business.dtLogoModified)}`;
+  return pictureUrl('marketplace', business.sLogoFile, business.dtLogoModified);
 }
 
 export function marketplaceHeaderUrl(): string {
-  return `${AppConfig.siteUrl}/marketplace/marketplace-header-bg.jpg`;
+  return pictureUrl('marketplace', 'marketplace-header-bg.jpg');
 }
 
 /** The businesses of a category in data-set order; category 0 keeps them all. */

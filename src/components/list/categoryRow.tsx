@@ -29,16 +29,16 @@ export function CategoryRow({ iconHex, name, count, onPress, testID }: CategoryR
         <FaGlyph hex={iconHex} family="solid" size={22} color="white" />
       </View>
       <Text style={styles.title}>{title}</Text>
-      <MaterialIcon name="arrow-forward-ios" size={18} color="white" />
+      <MaterialIcon name="keyboard-arrow-right" size={28} color="white" />
     </Pressable>
   );
 }
 
 /** The thin white line between category rows. */
-export const CATEGORY_DIVIDER = { height: StyleSheet.hairlineWidth, color: 'white' } as const;
+export const CATEGORY_DIVIDER = { height: 1, color: 'white' } as const;
 
 /** The black ground of a category list. */
-export const CATEGORY_LIST_STYLE = { backgroundColor: 'black' } as const;
+export const CATEGORY_LIST_STYLE = { flex: 1, backgroundColor: 'black' } as const;
 
 const styles = StyleSheet.create({
   row: {
@@ -46,9 +46,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 16,
-    paddingVertical: 10,
     backgroundColor: 'black',
   },
-  icon: { width: 36, alignItems: 'center', marginRight: 12 },
+  icon: { width: 40, alignItems: 'flex-start' },
   title: { flex: 1, color: 'white', fontSize: 16 },
 });

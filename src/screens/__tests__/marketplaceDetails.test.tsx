@@ -59,7 +59,7 @@ const tracked = () =>
     .map((r) => [fieldOf(r, 'cmd'), fieldOf(r, 'sDetails')]);
 
 const button = (name: string) => screen.queryByRole('button', { name });
-const link = (name: string) => screen.queryByRole('link', { name });
+const link = button;
 
 describe('MarketplaceDetailsScreen', () => {
   it('shows every section of a business in order', async () => {
@@ -94,7 +94,7 @@ describe('MarketplaceDetailsScreen', () => {
     ).toEqual(['Show on map', 'Call', 'E-mail', 'Website']);
     expect(
       within(screen.getByTestId('marketplace-social'))
-        .getAllByRole('link')
+        .getAllByRole('button')
         .map((el) => el.props.accessibilityLabel),
     ).toEqual(['Facebook', 'Instagram', 'Twitter', 'LinkedIn']);
     expect(screen.getByRole('tab', { name: 'MORE' }).props.accessibilityState).toEqual({
@@ -150,8 +150,8 @@ describe('MarketplaceDetailsScreen', () => {
   it('shares the public page with spaces, "&" and accented letters encoded as a full URL', async () => {
     openDetails(601);
     const share = within(screen.getByTestId('marketplace-share'));
-    fireEvent.press(share.getByRole('link', { name: 'Share on Facebook' }));
-    fireEvent.press(share.getByRole('link', { name: 'Share on Twitter' }));
+    fireEvent.press(share.getByRole('button', { name: 'Share on Facebook' }));
+    fireEvent.press(share.getByRole('button', { name: 'Share on Twitter' }));
     await until(() => openedUrlsForTests().length === 2, 'both share pages');
     expect(openedUrlsForTests()).toEqual([
       `https://fb.test/sharer/sharer.php?u=${server.url}/stories/Caf%C3%A9%20&%20Bar%201`,
