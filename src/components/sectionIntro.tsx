@@ -34,7 +34,7 @@ export function SectionIntro({
   return (
     <View testID={testID}>
       <View style={{ height: pictureHeight }}>
-        <NetworkPicture uri={pictureUri} contentFit="cover" style={styles.picture} />
+        <NetworkPicture uri={pictureUri} contentFit="contain" style={styles.picture} />
       </View>
       <View style={styles.block}>
         <HtmlView html={introHtml} tagsStyles={introStyle} onLinkPress={onIntroLinkPress} />
