@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { FaultError, type Faults } from './faults';
 import type { LogLine } from './log';
+import { mailPage } from './mailPage';
+import { send } from './pages';
 import type { Store } from './store';
 
 export interface AdminDeps {
@@ -66,6 +68,7 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
       admin.get('/sessions', async () => store.sessions.list());
       admin.get('/registrations', async () => store.signups.pending());
       admin.get('/outbox', async () => store.signups.outbox());
+      admin.get('/mail', async (_request, reply) => send(reply, mailPage(store.signups.outbox())));
       admin.get('/entries', async () => store.engagement.entries());
       admin.get('/interest', async () => store.engagement.interests());
       admin.get('/news-clicks', async () => store.engagement.newsClicks());

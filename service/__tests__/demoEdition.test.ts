@@ -99,11 +99,56 @@ describe('the demo edition', () => {
     }
   });
 
+  it('refuses the profile of its front-desk account as a system account, and no other', async () => {
+    const pull = (nId: number) => client.call('member', 'ProfilePull', [['nId', String(nId)]]);
+    expect((await pull(DEMO_MEMBERS.desk.nId)).body.status).toBe('FAILED_SYSTEM_ACCOUNT');
+    expect((await pull(DEMO_MEMBERS.ann.nId)).body.status).toBe('OK');
+  });
+
+  it('shows the mails it sent on a page, their links ready to open', async () => {
+    const nId = String(DEMO_MEMBERS.sam.nId);
+    await client.call('member', 'EmailChangeRequest', [
+      ['nId', nId],
+      ['sEmail', 'sam.new@example.org'],
+    ]);
+    const page = await (await fetch(`${service.url}/admin/mail`)).text();
+    expect(page).toContain('To sam.new@example.org');
+    const link = /<a href="([^"]+email-change-confirm\.php\?token=[0-9a-f]+)">/.exec(page)![1];
+    expect((await fetch(link.replace(/&amp;/g, '&'))).status).toBe(200);
+    expect((await client.call('member', 'ProfilePull', [['nId', nId]])).body).toMatchObject({
+      UserData: { sEmail: 'sam.new@example.org' },
+    });
+  });
+
   it('answers every list of main and serves the barcode of a demo member', async () => {
     const main = await client.call('main', '', [], [['nMemberId', String(DEMO_MEMBERS.ann.nId)]]);
     for (const sub of Object.values(main.body)) expect(sub).toHaveProperty('status');
     const barcode = await fetch(`${service.url}/site/barcodes/${DEMO_MEMBERS.ann.nId}.png`);
     expect(barcode.status).toBe(200);
+  });
+
+  it('marks some events as already interesting for Ann and answers one with a message', async () => {
+    const ann = String(DEMO_MEMBERS.ann.nId);
+    const main = await client.call('main', '', [], [['nMemberId', ann]]);
+    const events = (main.body.EventList as { events: { nId: number; hasInterest: unknown }[] })
+      .events;
+    const interested = events.filter((e) => e.hasInterest === DEMO_MEMBERS.ann.nId);
+    expect(interested.length).toBeGreaterThan(0);
+    expect(interested.length).toBeLessThan(events.length);
+    const statuses = await Promise.all(
+      events.map(async (e) => {
+        const answer = await client.call('event', 'EventInterest', [
+          ['nMemberId', ann],
+          ['nEventId', String(e.nId)],
+        ]);
+        return answer.body.status as string;
+      }),
+    );
+    expect(statuses).toContain('IP_ADDRESS_FOUND');
+    expect(statuses).toContain('OK');
+    expect(statuses.filter((s) => !['OK', 'IP_ADDRESS_FOUND'].includes(s))).toEqual([
+      expect.stringMatching(/sold out/),
+    ]);
   });
 
   it('takes back the profile it pulled, through the profile form', async () => {

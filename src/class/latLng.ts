@@ -22,7 +22,40 @@ export class LatLng {
   }
 }
 
-const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/**
+ * Whether the text is a decimal number: an optional sign, digits with an optional decimal point,
+ * an optional exponent, blanks around it allowed. A plain scan: it runs for every perk at every
+ * distance sort.
+ */
+function isDecimalText(text: string): boolean {
+  let i = 0;
+  let end = text.length;
+  while (i < end && text.charCodeAt(i) <= 32) i++;
+  while (end > i && text.charCodeAt(end - 1) <= 32) end--;
+  if (i < end && (text[i] === '-' || text[i] === '+')) i++;
+  const wholeStart = i;
+  while (i < end && isDigit(text.charCodeAt(i))) i++;
+  let digits = i - wholeStart;
+  if (i < end && text[i] === '.') {
+    i++;
+    const fractionStart = i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    digits += i - fractionStart;
+  }
+  if (digits === 0) return false;
+  if (i < end && (text[i] === 'e' || text[i] === 'E')) {
+    i++;
+    if (i < end && (text[i] === '-' || text[i] === '+')) i++;
+    const start = i;
+    while (i < end && isDigit(text.charCodeAt(i))) i++;
+    if (i === start) return false;
+  }
+  return i === end;
+}
 
 /**
  * A coordinate of the service (decimal degrees, usually as text): the number, or null when it is
@@ -30,9 +63,7 @@ const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
  */
 export function coordinateOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL.test(text)) return null;
-  const number = Number(text);
+  if (typeof value !== 'string' || !isDecimalText(value)) return null;
+  const number = Number(value);
   return Number.isFinite(number) ? number : null;
 }

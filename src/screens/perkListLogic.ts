@@ -72,25 +72,28 @@ export function _calcPerkDist(perks: PerkRecord[], nLat: number, nLng: number): 
   }
 }
 
-function titleKey(perk: PerkRecord): string {
-  return fieldText(perk.sTitle).toLowerCase();
-}
-
-// Plain code-unit comparison, as the service's own ordering does it: no locale collation.
-function byTitle(a: PerkRecord, b: PerkRecord): number {
-  const x = titleKey(a);
-  const y = titleKey(b);
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
 function distOf(perk: PerkRecord): number {
   return typeof perk.dist === 'number' ? perk.dist : NO_DISTANCE;
 }
 
-/** Orders the list in place: by lower-cased title, or by "dist". */
+/**
+ * Orders the list in place: ascending by "dist", or by the lower-cased title compared code unit by
+ * code unit (no locale collation). Each key is worked out once, not at every comparison.
+ */
 export function sortPerks(perks: PerkRecord[], order: number): void {
-  if (order === ORDER_DISTANCE) perks.sort((a, b) => distOf(a) - distOf(b));
-  else perks.sort(byTitle);
+  const count = perks.length;
+  const places: number[] = new Array(count);
+  for (let i = 0; i < count; i++) places[i] = i;
+  if (order === ORDER_DISTANCE) {
+    const dist = new Float64Array(count);
+    for (let i = 0; i < count; i++) dist[i] = distOf(perks[i]);
+    places.sort((a, b) => dist[a] - dist[b]);
+  } else {
+    const title = perks.map((perk) => fieldText(perk.sTitle).toLowerCase());
+    places.sort((a, b) => (title[a] < title[b] ? -1 : title[a] > title[b] ? 1 : 0));
+  }
+  const before = perks.slice();
+  for (let i = 0; i < count; i++) perks[i] = before[places[i]];
 }
 
 /** The grey distance line of a card, shown only while the list is by distance. */

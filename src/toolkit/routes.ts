@@ -1,3 +1,5 @@
+import type { SignupMemberJson } from '../models/signupMember';
+
 // Every route of the app with its parameters. Named routes carry the app's own names; screens that
 // are pushed with arguments are registered under their class names.
 export type RootStackParamList = {
@@ -10,10 +12,11 @@ export type RootStackParamList = {
   '/news': undefined;
   '/inbox': undefined;
   '/job_categories': undefined;
-  '/jobs': { nCategoryId: number } | undefined;
+  '/jobs': undefined;
   '/marketplace': { cId: number } | undefined;
   '/marketplace_categories': undefined;
-  '/stories': undefined;
+  /** The stories, with one program chosen in the search when given (from "/story_programs"). */
+  '/stories': { nProgram: number } | undefined;
   '/story_programs': undefined;
   '/more': undefined;
   '/signup': undefined;
@@ -27,9 +30,12 @@ export type RootStackParamList = {
   '/errAppMinVersion': undefined;
   '/errDisabled': undefined;
   ForgotPassword: { sEmail: string };
+  SignupPending: { sSuppliedId: string; dtDOB: string; failedCheck: boolean } | undefined;
+  SignupMemberScreen: { member: SignupMemberJson };
   PerksScreen: { cId: number };
   PerkDetailsScreen: { nId: number };
   ContestDetailsScreen: { nId: number };
+  JobsScreen: { nId: number };
   JobDetailsScreen: { nId: number };
   MarketplaceDetailsScreen: { nId: number };
   EventDetailsScreen: { nId: number };
