@@ -2,12 +2,14 @@ import React, { useState } from 'react';
 
 import { fieldText } from '../class/api';
 import { ApiDataCache, textOf } from '../class/apiDataCache';
-import { AppList, CATEGORY_DIVIDER, CATEGORY_LIST_STYLE, CategoryRow } from '../components/list';
+import { recordsOf } from '../class/records';
+import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
+import { AppList } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { MarketplaceIntro } from './marketplaceIntro';
-import { recordsOf, shownCategories } from './marketplaceLogic';
+import { shownCategories } from './marketplaceLogic';
 
 /** The business categories with their counts, under the marketplace's introduction. */
 export function MarketplaceCategoriesScreen() {
@@ -23,13 +25,12 @@ export function MarketplaceCategoriesScreen() {
         keyOf={(c, i) => `${fieldText(c.cId)}-${i}`}
         header={<MarketplaceIntro texts={texts} context={context} />}
         emptyText={all.length === 0 ? textOf(texts, 'Marketplace-no-offers') : undefined}
-        divider={CATEGORY_DIVIDER}
-        style={all.length === 0 ? undefined : CATEGORY_LIST_STYLE}
+        divider={CHEVRON_ROW_DIVIDER}
+        style={all.length === 0 ? undefined : CHEVRON_LIST_STYLE}
         renderRow={(c) => (
-          <CategoryRow
+          <ChevronRow
             iconHex={fieldText(c.sFontIconText)}
-            name={fieldText(c.sCat)}
-            count={c.numBusinesses}
+            label={`${fieldText(c.sCat)} (${fieldText(c.numBusinesses)})`}
             onPress={() => appNavigator.push('/marketplace', { cId: Number(c.cId) })}
           />
         )}

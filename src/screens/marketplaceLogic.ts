@@ -1,5 +1,6 @@
 import { API, fieldText } from '../class/api';
-import { ApiDataCache, FILE_NOT_FOUND, textOf, type DataMap } from '../class/apiDataCache';
+import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
+import { recordsOf } from '../class/records';
 import { pictureUrl } from '../class/pictures';
 import { encodeFullUrl, facebookShareLink, publicPageUrl, twitterShareLink } from '../class/share';
 import { AppConfig } from '../resources/appConfig';
@@ -7,14 +8,6 @@ import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 
 export type Business = DataMap;
-
-/** The records of a list data set; the missing-file marker and other shapes read as none. */
-export function recordsOf(value: unknown): DataMap[] {
-  if (!Array.isArray(value) || value[0] === FILE_NOT_FOUND) return [];
-  return value.filter(
-    (v): v is DataMap => typeof v === 'object' && v !== null && !Array.isArray(v),
-  );
-}
 
 /** A text field that is there: neither null, absent nor empty. */
 export function isPresent(value: unknown): boolean {

@@ -2,7 +2,8 @@ import React, { useCallback, useState } from 'react';
 
 import { fieldText } from '../class/api';
 import { ApiDataCache, textOf } from '../class/apiDataCache';
-import { AppList, CATEGORY_DIVIDER, CATEGORY_LIST_STYLE, CategoryRow } from '../components/list';
+import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
+import { AppList } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
@@ -10,10 +11,9 @@ import { listedCategories, type PerkRecord } from './perkListLogic';
 
 function PerkCategoryRow({ category }: { category: PerkRecord }) {
   return (
-    <CategoryRow
+    <ChevronRow
       iconHex={fieldText(category.sFontIconText)}
-      name={fieldText(category.sCat)}
-      count={fieldText(category.numPerks)}
+      label={`${fieldText(category.sCat)} (${fieldText(category.numPerks)})`}
       onPress={() => appNavigator.push('PerksScreen', { cId: Number(category.cId) })}
     />
   );
@@ -33,8 +33,8 @@ export function CategoriesScreen() {
         keyOf={(c, i) => `${fieldText(c.cId)}-${i}`}
         renderRow={renderRow}
         emptyText={textOf(texts, 'PerkList-no-offers')}
-        divider={CATEGORY_DIVIDER}
-        style={categories.length > 0 ? CATEGORY_LIST_STYLE : undefined}
+        divider={CHEVRON_ROW_DIVIDER}
+        style={categories.length > 0 ? CHEVRON_LIST_STYLE : undefined}
         testID="perk-categories"
       />
     </SectionFrame>
