@@ -85,6 +85,11 @@ describe('the alumni marketplace', () => {
     await page.getByText('ABOUT US').waitFor();
     await back(page).click();
     await birch.waitFor();
+
+    // The More screen's entry leads there too.
+    await page.getByTestId('bottom-nav-4').last().click();
+    await page.getByTestId('more-marketplace').last().click();
+    await page.getByRole('button', { name: 'Technology (2)' }).last().waitFor();
   });
 
   it('a business without contact values or links shows neither contact icons nor social row', async () => {
@@ -113,5 +118,12 @@ describe('the alumni marketplace', () => {
     await page.getByRole('button', { name: 'Events' }).waitFor();
     expect(await page.getByRole('button', { name: 'Marketplace' }).count()).toBe(0);
     await app.shot('1-menu-without-marketplace');
+    await page.mouse.click(400, 400);
+    await page.waitForTimeout(700); // the drawer slides out
+    await page.getByTestId('bottom-nav-4').click();
+    await page.getByTestId('more-list').waitFor();
+    expect(await page.getByTestId('more-marketplace').count()).toBe(0);
+    expect(await page.getByText('Marketplace', { exact: true }).count()).toBe(0);
+    await app.shot('2-more-without-marketplace');
   });
 });

@@ -101,9 +101,6 @@ const NOT_BUILT_YET: RouteName[] = [
   '/inbox',
   '/contests',
   'ContestDetailsScreen',
-  '/marketplace_categories',
-  '/marketplace',
-  'MarketplaceDetailsScreen',
 ];
 
 const registered = new Set<string>(routeTable.map((entry) => entry.name));
