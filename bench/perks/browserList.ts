@@ -88,7 +88,7 @@ async function timeToFirstCard(page: Page): Promise<number> {
     return state.drawn - state.start;
   });
   // Back home for the next round: the bar's HOME entry empties the stack.
-  await page.getByTestId('bottom-nav-0').click();
+  await page.getByTestId('bottom-nav-0').last().click();
   await page.getByTestId('perk-list').waitFor({ state: 'detached' });
   return ms;
 }
