@@ -1,3 +1,3 @@
-// Phone: the Google map (nativeMaps.tsx). A plain .ts index, so the bundler prefers it to the Node
-// twin's index.ts, which it would otherwise pick first (it tries every suffix with .ts before .tsx).
+// Android: the Google map (nativeMaps.tsx). The index files stay .ts so the bundler picks them
+// before the plain index.ts, which it would otherwise prefer to an index.<platform>.tsx.
 export { maps } from './nativeMaps';
