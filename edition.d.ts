@@ -15,6 +15,9 @@ export interface Edition {
   /** Web root of the account conversion page and the hashed edition value it receives. */
   conversionWebRoot: string;
   conversionEditionHash: string;
+  /** Origins of the social networks' share pages (no trailing slash). */
+  facebookShareOrigin: string;
+  twitterShareOrigin: string;
   /** Extra CA certificate files (under assets/ca/) that Android trusts beside the system store. */
   extraCaFiles: string[];
 }

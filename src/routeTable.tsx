@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { ContestDetailsScreen } from './screens/contestDetails';
 import { ErrAppMinVersionScreen } from './screens/errAppMinVersion';
 import { ErrDisabledScreen } from './screens/errDisabled';
 import { ForgotPassword } from './screens/forgotPassword';
@@ -26,4 +27,5 @@ export const routeTable: RouteEntry[] = [
   { name: '/errAppMinVersion', component: ErrAppMinVersionScreen },
   { name: '/errDisabled', component: ErrDisabledScreen },
   { name: 'ForgotPassword', component: ForgotPassword },
+  { name: 'ContestDetailsScreen', component: ContestDetailsScreen },
 ];

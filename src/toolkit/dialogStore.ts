@@ -38,6 +38,8 @@ export interface ShownDialog extends DialogOptions {
 export interface DialogSink {
   show(options: DialogOptions): DialogHandle;
   snack(text: string): void;
+  /** Takes the snack bar on display, and any waiting behind it, off the screen. */
+  hideSnacks?(): void;
 }
 
 type Listener = () => void;
@@ -75,6 +77,12 @@ class DialogStore implements DialogSink {
     this.emit();
   }
 
+  hideSnacks(): void {
+    if (this.snacks.length === 0) return;
+    this.snacks = [];
+    this.emit();
+  }
+
   dropSnack(id: number): void {
     this.snacks = this.snacks.filter((s) => s.id !== id);
     this.emit();
@@ -102,4 +110,8 @@ export function showDialog(options: DialogOptions): DialogHandle {
 
 export function showSnackBar(text: string): void {
   sink.snack(text);
+}
+
+export function hideSnackBar(): void {
+  sink.hideSnacks?.();
 }
