@@ -7,7 +7,6 @@ import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
 import { FieldType } from '../class/form/FieldType';
 import { scrollToFirstInvalid, useHostedForm } from '../class/form/useHostedForm';
 import type { ShareNetwork } from '../class/share';
-import { SecondaryButton } from '../components/buttons';
 import { BottomNavBar } from '../components/navigation/bottomNavBar';
 import { TopBar } from '../components/topBar';
 import { User } from '../models/user';
@@ -256,7 +255,7 @@ export function ContestDetailsScreen() {
               <ProfilePanel
                 content={panel}
                 texts={texts}
-                panelKey={panelKey}
+                anchor={panelKey}
                 onApprove={_approveProfile}
                 onUpdate={() => void _updateProfile()}
               />

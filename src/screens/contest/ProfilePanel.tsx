@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf, type DataMap } from '../../class/apiDataCache';
@@ -15,15 +16,16 @@ export interface ProfilePanelProps {
   content: ProfilePanelContent;
   texts: DataMap;
   /** Carried by the panel so that "Enter Now" can scroll to it. */
-  panelKey: ElementKey;
+  anchor: ElementKey;
   onApprove: () => void;
   onUpdate: () => void;
 }
 
 /** The profile review step of a contest entry. */
-export function ProfilePanel({ content, texts, panelKey, onApprove, onUpdate }: ProfilePanelProps) {
+export function ProfilePanel({ content, texts, anchor, onApprove, onUpdate }: ProfilePanelProps) {
+  const attach = useCallback((node: View | null) => anchor.ref(node), [anchor]);
   return (
-    <View ref={panelKey.ref} collapsable={false} testID="contest-profile-panel">
+    <View ref={attach} collapsable={false} testID="contest-profile-panel">
       {content.kind === 'text' ? <Text style={styles.title}>{content.text}</Text> : null}
       {content.kind === 'review' ? (
         <ReviewPanel
