@@ -2,12 +2,15 @@
 // callers on this machine may use it; the socket's own address decides, never a header.
 import type { FastifyInstance } from 'fastify';
 
+import type { Content } from './content';
+import { entriesPage } from './entriesPage';
 import { FaultError, type Faults } from './faults';
 import type { LogLine } from './log';
 import type { Store } from './store';
 
 export interface AdminDeps {
   store: Store;
+  content: Content;
   faults: Faults;
   reseed: () => Promise<void>;
   log: LogLine;
@@ -67,6 +70,9 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
       admin.get('/registrations', async () => store.signups.pending());
       admin.get('/outbox', async () => store.signups.outbox());
       admin.get('/entries', async () => store.engagement.entries());
+      admin.get('/entries.html', async (_request, reply) =>
+        reply.type('text/html; charset=utf-8').send(entriesPage(store, deps.content)),
+      );
       admin.get('/interest', async () => store.engagement.interests());
       admin.get('/news-clicks', async () => store.engagement.newsClicks());
       admin.get('/inbox-reads/:nMemberId', async (request) =>

@@ -106,6 +106,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   apiRoutes(app, { store, content, faults, secret, log, siteOrigin });
   adminRoutes(app, {
     store,
+    content,
     faults,
     log,
     reseed: async () => {

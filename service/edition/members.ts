@@ -46,6 +46,7 @@ interface MemberRow {
   contact: string;
   casl: number;
   inboxRead: number[];
+  contestEntries?: number[];
   isSso?: boolean;
 }
 
@@ -66,6 +67,8 @@ const ROWS: MemberRow[] = [
     contact: 'EMAIL',
     casl: 1,
     inboxRead: [1001, 1003],
+    // Book Club Bundle: the contest list shows one she has entered already
+    contestEntries: [305],
   },
   {
     key: 'sam',
@@ -142,6 +145,7 @@ export function buildMembers(ctx: BuildContext): DemoMember[] {
       communications: { blIsCASL: r.casl },
       inboxRead: r.inboxRead,
     };
+    if (r.contestEntries) member.contestEntries = r.contestEntries;
     if (r.isSso) member.isSso = true;
     return member;
   });

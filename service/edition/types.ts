@@ -198,6 +198,8 @@ export interface DemoMember {
   communications: MemberCommunications;
   /** inbox message ids already read, as "InboxRead" returns them */
   inboxRead: number[];
+  /** contests the member has already entered (without answers) */
+  contestEntries?: number[];
   /** a generated account of the large edition, seeded with a hash shared by its password */
   generated?: boolean;
 }

@@ -77,6 +77,8 @@ export async function seed(store: Store, edition: EditionData): Promise<number> 
         profile: { ...profile, sEmail: m.sEmail },
       });
       for (const nInboxId of m.inboxRead ?? []) store.engagement.markRead(m.nId, nInboxId);
+      for (const nContestId of m.contestEntries ?? [])
+        store.engagement.enter(m.nId, nContestId, []);
     }
     for (const a of edition.alumni) {
       store.signups.addAlumnus({
