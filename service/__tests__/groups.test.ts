@@ -111,7 +111,7 @@ describe('contests', () => {
       ['sNote', 'last'],
     ];
     expect((await contest('ContestSignup', CONTEST_ID, answers)).body.status).toBe('OK');
-    const [entry] = await h.admin('/admin/entries');
+    const [entry] = (await h.admin('/admin/entries')) as { answers: unknown }[];
     expect(entry.answers).toEqual(answers);
 
     const html = await (await fetch(`${h.service.url}/admin/entries.html`)).text();
