@@ -7,6 +7,7 @@ import { ForgotPassword } from './screens/forgotPassword';
 import { HomeScreen } from './screens/home';
 import { LoadingScreen } from './screens/loading';
 import { LoginScreen } from './screens/login';
+import { ProfileScreen } from './screens/profile';
 import type { RouteName } from './toolkit/routes';
 
 export interface RouteEntry {
@@ -27,5 +28,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/errAppMinVersion', component: ErrAppMinVersionScreen },
   { name: '/errDisabled', component: ErrDisabledScreen },
   { name: 'ForgotPassword', component: ForgotPassword },
+  { name: '/profile', component: ProfileScreen },
+  { name: '/profile/update', component: ProfileScreen },
   { name: 'ContestDetailsScreen', component: ContestDetailsScreen },
 ];
