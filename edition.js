@@ -31,6 +31,10 @@ function readEdition() {
     // The social networks' public share pages; an edition may point them elsewhere.
     facebookShareOrigin: origin('EDITION_FACEBOOK_SHARE_ORIGIN', 'https://www.facebook.com'),
     twitterShareOrigin: origin('EDITION_TWITTER_SHARE_ORIGIN', 'https://twitter.com'),
+    // Android's map key; the demo edition has none, so its maps stay blank on a phone.
+    mapsApiKey: setting('EDITION_MAPS_API_KEY', ''),
+    // Where the browser build's map fetches its tiles; empty draws markers on a blank ground.
+    mapTileUrl: setting('EDITION_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     extraCaFiles: setting('EDITION_EXTRA_CA_FILES', '')
       .split(',')
       .map((s) => s.trim())

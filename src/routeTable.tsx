@@ -8,6 +8,9 @@ import { HomeScreen } from './screens/home';
 import { LoadingScreen } from './screens/loading';
 import { LoginScreen } from './screens/login';
 import { ProfileScreen } from './screens/profile';
+import { ProfileCommunicationsScreen } from './screens/profileCommunications';
+import { ProfileEmailScreen } from './screens/profileEmail';
+import { ProfilePasswordScreen } from './screens/profilePassword';
 import type { RouteName } from './toolkit/routes';
 
 export interface RouteEntry {
@@ -31,4 +34,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
   { name: 'ContestDetailsScreen', component: ContestDetailsScreen },
+  { name: '/profile/email', component: ProfileEmailScreen },
+  { name: '/profile/password', component: ProfilePasswordScreen },
+  { name: '/profile/communications', component: ProfileCommunicationsScreen },
 ];

@@ -18,7 +18,6 @@ function memberAndContest(ctx: CommandContext): Lookup {
 
 export const contestCommands: Record<string, CommandDef> = {
   ContestCheck: {
-    signed: ['nMemberId', 'nContestId'],
     extra: 'none',
     run(ctx) {
       const { member, answer } = memberFrom(ctx, 'nMemberId');
@@ -32,7 +31,6 @@ export const contestCommands: Record<string, CommandDef> = {
     },
   },
   ContestSignup: {
-    signed: ['nMemberId', 'nContestId'],
     extra: 'any',
     run(ctx) {
       const { member, answer, nContestId, contest } = memberAndContest(ctx);
@@ -50,7 +48,6 @@ export const contestCommands: Record<string, CommandDef> = {
     },
   },
   ContestBonusEntry: {
-    signed: ['nMemberId', 'nContestId'],
     extra: 'none',
     run(ctx) {
       const { member, answer, nContestId } = memberAndContest(ctx);

@@ -27,7 +27,7 @@ export type RootStackParamList = {
   '/errAppMinVersion': undefined;
   '/errDisabled': undefined;
   ForgotPassword: { sEmail: string };
-  PerksScreen: { nCategoryId: number; sTitle?: string };
+  PerksScreen: { cId: number };
   PerkDetailsScreen: { nId: number };
   ContestDetailsScreen: { nId: number };
   JobDetailsScreen: { nId: number };
@@ -36,7 +36,7 @@ export type RootStackParamList = {
   NewsDetailsScreen: { nId: number };
   StoryDetailsScreen: { nId: number };
   InboxDetailsScreen: { nId: number };
-  LocationMapScreen: { nPerkId: number; nLocationId?: number };
+  LocationMapScreen: { nId: number };
   MarketplaceMapScreen: { nId: number };
 };
 

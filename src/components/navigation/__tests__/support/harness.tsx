@@ -83,6 +83,7 @@ const ALL_ROUTES: RouteName[] = [
   '/profile/communications',
   'PerksScreen',
   'PerkDetailsScreen',
+  'LocationMapScreen',
   'ContestDetailsScreen',
 ];
 
