@@ -184,8 +184,10 @@ describe('contest details over the stand-in', () => {
     fireEvent.press(rulesBox());
     fireEvent.press(enterNow());
     await waitFor(() => expect(screen.getByText('Entry Received')).toBeOnTheScreen());
-    const [entry] = service.store.engagement.entries();
-    expect(entry.answers).toEqual([
+    const entry = service.store.engagement
+      .entries()
+      .find((e) => e.nMemberId === DEMO_MEMBERS.sam.nId && e.nContestId === PHOTO);
+    expect(entry?.answers).toEqual([
       ['12', 'Old Quad at dawn'],
       ['3', 'sam@example.org'],
       ['sDaytimePhone', ''],

@@ -130,7 +130,7 @@ export async function sendContestSignup(
     'ContestSignup',
     contestParams(memberId, nContestId),
     context,
-    { extraData: Object.fromEntries(extra) },
+    { extraData: extra },
   );
   console.log(`ContestSignup answer: ${JSON.stringify(result)}`);
   const status = statusText(result);
