@@ -5,6 +5,7 @@ import { startStandIn, type StandIn } from '../../class/__tests__/support/standI
 import { FieldType } from '../../class/form/FieldType';
 import { openedUrlsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
+import { popRoute } from '../../toolkit/navigation';
 import { ENTRY_NOT_SENT } from '../contest/contestDetailsLogic';
 import { stackRoutes } from './loginHarness';
 import {
@@ -260,7 +261,7 @@ describe('contest details over the stand-in', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByLabelText('First Name').props.value).toBe('Ann'));
     act(() => {
-      require('../../toolkit/navigation').popRoute();
+      popRoute();
     });
     await waitFor(() => expect(stackRoutes()).toEqual(['/home', 'ContestDetailsScreen']));
     await waitFor(() => expect(screen.getByText('Is your profile up to date?')).toBeOnTheScreen());
