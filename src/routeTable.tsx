@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { ContestDetailsScreen } from './screens/contestDetails';
+import { ContestsScreen } from './screens/contests';
 import { ErrAppMinVersionScreen } from './screens/errAppMinVersion';
 import { ErrDisabledScreen } from './screens/errDisabled';
 import { ForgotPassword } from './screens/forgotPassword';
@@ -33,6 +34,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
+  { name: '/contests', component: ContestsScreen },
   { name: 'ContestDetailsScreen', component: ContestDetailsScreen },
   { name: '/profile/email', component: ProfileEmailScreen },
   { name: '/profile/password', component: ProfilePasswordScreen },

@@ -7,16 +7,14 @@ import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
 import { FieldType } from '../class/form/FieldType';
 import { scrollToFirstInvalid, useHostedForm } from '../class/form/useHostedForm';
 import type { ShareNetwork } from '../class/share';
-import { BottomNavBar } from '../components/navigation/bottomNavBar';
-import { TopBar } from '../components/topBar';
+import { NetworkPicture } from '../components/networkPicture';
+import { SectionFrame } from '../components/sectionFrame';
 import { User } from '../models/user';
-import { imageCache } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar } from '../toolkit/dialogStore';
 import { HtmlView } from '../toolkit/htmlView';
-import { MaterialIcon } from '../toolkit/icons';
 import { pushAndWaitForClose } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
 import { ElementKey, useScrollController } from '../toolkit/scrollIntoView';
@@ -44,8 +42,6 @@ import { isReviewDue, profileAgeDays } from './contest/profileReview';
 import { ThankYouBlock } from './contest/ThankYouBlock';
 
 const LIGHT_GREY = '#F3F3F3';
-// The platform palette's grey, tone 400.
-const PLACEHOLDER_GREY = '#BDBDBD';
 
 export type ProfileStepStatus = '' | 'updated' | 'reviewed' | 'entered' | 'canceled';
 
@@ -209,20 +205,14 @@ export function ContestDetailsScreen() {
   const details = contestText(contest, 'tDetails');
 
   return (
-    <View style={styles.screen}>
-      <TopBar title="Contest" />
+    <SectionFrame title="Contest" navIndex={2} context={context}>
       <ScrollView {...scroll.scrollViewProps} keyboardShouldPersistTaps="handled">
         {imageFile !== '' ? (
           <View style={styles.header}>
-            <imageCache.CachedImage
+            <NetworkPicture
               uri={`${AppConfig.siteUrl}/contests/${imageFile}?v=${contestText(contest, 'dtImageModified')}`}
               contentFit="cover"
               style={styles.headerImage}
-              placeholder={
-                <View style={styles.placeholder}>
-                  <MaterialIcon name="loyalty" size={48} color={PLACEHOLDER_GREY} />
-                </View>
-              }
             />
           </View>
         ) : null}
@@ -273,18 +263,15 @@ export function ContestDetailsScreen() {
           />
         )}
       </ScrollView>
-      <BottomNavBar index={2} context={context} />
-    </View>
+    </SectionFrame>
   );
 }
 
 export default ContestDetailsScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   header: { width: '100%', aspectRatio: 3 },
   headerImage: { width: '100%', height: '100%' },
-  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   summary: { backgroundColor: LIGHT_GREY, padding: 20, alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: 'black' },
   smallGap: { height: 8 },
