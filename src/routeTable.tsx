@@ -12,6 +12,11 @@ import { ProfileScreen } from './screens/profile';
 import { ProfileCommunicationsScreen } from './screens/profileCommunications';
 import { ProfileEmailScreen } from './screens/profileEmail';
 import { ProfilePasswordScreen } from './screens/profilePassword';
+import { SignupScreen } from './screens/signup';
+import { SignupMemberScreen } from './screens/signupMember';
+import { SignupPending } from './screens/signupPending';
+import { SignupMemberThankYou } from './screens/signupMemberThankYou';
+import { SignupPendingThankYou } from './screens/signupPendingThankYou';
 import type { RouteName } from './toolkit/routes';
 
 export interface RouteEntry {
@@ -39,4 +44,9 @@ export const routeTable: RouteEntry[] = [
   { name: '/profile/email', component: ProfileEmailScreen },
   { name: '/profile/password', component: ProfilePasswordScreen },
   { name: '/profile/communications', component: ProfileCommunicationsScreen },
+  { name: '/signup', component: SignupScreen },
+  { name: 'SignupPending', component: SignupPending },
+  { name: '/signupPending/thankYou', component: SignupPendingThankYou },
+  { name: 'SignupMemberScreen', component: SignupMemberScreen },
+  { name: '/signupMember/thankYou', component: SignupMemberThankYou },
 ];

@@ -56,9 +56,9 @@ export function prefillDate(builder: FormBuilder, slug: string, value: unknown):
 
 export interface SplitValues {
   /** The signed parameters, in the order of the keys given. */
-  params: Record<string, string>;
-  /** Every other field's value under its slug, in form order. */
-  extra: Record<string, string>;
+  params: Map<string, string>;
+  /** Every other field's value under its slug, in form order (a slug may look like a number). */
+  extra: Map<string, string>;
 }
 
 /**
@@ -68,16 +68,14 @@ export interface SplitValues {
 export function splitFormValues(
   fields: readonly FieldType[],
   paramKeys: readonly string[],
-  initial: Record<string, string> = {},
+  initial: Readonly<Record<string, string>> = {},
 ): SplitValues {
-  const params: Record<string, string> = {};
-  for (const key of paramKeys) params[key] = initial[key] ?? '';
-  const extra: Record<string, string> = {};
-  const isParam = new Set(paramKeys);
+  const params = new Map<string, string>(paramKeys.map((key) => [key, initial[key] ?? '']));
+  const extra = new Map<string, string>();
   for (const field of fields) {
     console.log(field.sSlug);
-    if (isParam.has(field.sSlug)) params[field.sSlug] = field.input;
-    else extra[field.sSlug] = field.input;
+    if (params.has(field.sSlug)) params.set(field.sSlug, field.input);
+    else extra.set(field.sSlug, field.input);
   }
   return { params, extra };
 }
@@ -87,12 +85,13 @@ export function splitFormValues(
  * contact method left on either "no choice" value; wherever each of them travels.
  */
 export function clearNoChoices({ params, extra }: SplitValues): void {
-  for (const key of ['sProv', 'sCountry']) {
-    if (params[key] === NO_CHOICE) params[key] = '';
-    if (extra[key] === NO_CHOICE) extra[key] = '';
+  for (const values of [params, extra]) {
+    for (const key of ['sProv', 'sCountry']) {
+      if (values.get(key) === NO_CHOICE) values.set(key, '');
+    }
   }
-  const method = extra.sContactMethod;
-  if (method === NO_CHOICE || method === PLACEHOLDER_VALUE) extra.sContactMethod = '';
+  const method = extra.get('sContactMethod');
+  if (method === NO_CHOICE || method === PLACEHOLDER_VALUE) extra.set('sContactMethod', '');
 }
 
 function valueText(value: unknown): string {

@@ -145,7 +145,7 @@ export function profileUpdateRequest(builder: FormBuilder, memberId: number) {
     nId: String(memberId),
   });
   // The member id is the account's, never a form value.
-  values.params.nId = String(memberId);
+  values.params.set('nId', String(memberId));
   clearNoChoices(values);
   return values;
 }

@@ -24,7 +24,7 @@ const PROVINCES = [
   { key: 'ON', value: 'Ontario' },
 ];
 
-/** A small profile form: a name, a province, a country and a contact method (no parameter). */
+/** A small profile form: a name, a province, a country, and two slugs that are no parameters. */
 const FIXTURE_FORMS = [
   {
     nId: 5,
@@ -34,6 +34,8 @@ const FIXTURE_FORMS = [
       { sFieldType: 'ProvinceState', sSlug: 'sProv', sLabel: 'Province', aOptions: PROVINCES },
       { sFieldType: 'Country', sSlug: 'sCountry', sLabel: 'Country', aOptions: [] },
       { sFieldType: 'Select', sSlug: 'sContactMethod', sLabel: 'Contact', aOptions: [] },
+      // A slug that looks like a number keeps its place in the extra data.
+      { sFieldType: 'TextOneLine', sSlug: '12', sLabel: 'Class Year' },
     ],
   },
 ];
@@ -200,6 +202,7 @@ describe('profile requests', () => {
       'dtDOB',
       'hash',
       'sContactMethod',
+      '12',
       'key',
       'cmd',
     ]);
