@@ -26,7 +26,9 @@ export function ProfilePanel({ content, texts, anchor, onApprove, onUpdate }: Pr
   const attach = useCallback((node: View | null) => anchor.ref(node), [anchor]);
   return (
     <View ref={attach} collapsable={false} testID="contest-profile-panel">
-      {content.kind === 'text' ? <Text style={styles.title}>{content.text}</Text> : null}
+      {content.kind === 'text' ? (
+        <Text style={[styles.title, styles.closing]}>{content.text}</Text>
+      ) : null}
       {content.kind === 'review' ? (
         <ReviewPanel
           profile={content.profile}
@@ -74,6 +76,7 @@ function ReviewPanel({
 const styles = StyleSheet.create({
   panel: { backgroundColor: PANEL_GREY, alignItems: 'flex-start', padding: 20 },
   title: { fontWeight: 'bold', fontSize: 18, color: 'black' },
+  closing: { paddingHorizontal: 20, paddingTop: 20 },
   intro: { fontSize: 14, color: 'black', marginVertical: 8 },
   line: { fontSize: 17, color: 'black' },
   value: { fontWeight: 'bold' },
