@@ -6,6 +6,8 @@ import type { Content } from './content';
 import { entriesPage } from './entriesPage';
 import { FaultError, type Faults } from './faults';
 import type { LogLine } from './log';
+import { mailPage } from './mailPage';
+import { send } from './pages';
 import type { Store } from './store';
 
 export interface AdminDeps {
@@ -69,6 +71,7 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
       admin.get('/sessions', async () => store.sessions.list());
       admin.get('/registrations', async () => store.signups.pending());
       admin.get('/outbox', async () => store.signups.outbox());
+      admin.get('/mail', async (_request, reply) => send(reply, mailPage(store.signups.outbox())));
       admin.get('/entries', async () => store.engagement.entries());
       admin.get('/entries.html', async (_request, reply) =>
         reply.type('text/html; charset=utf-8').send(entriesPage(store, deps.content)),

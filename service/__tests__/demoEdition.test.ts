@@ -99,6 +99,27 @@ describe('the demo edition', () => {
     }
   });
 
+  it('refuses the profile of its front-desk account as a system account, and no other', async () => {
+    const pull = (nId: number) => client.call('member', 'ProfilePull', [['nId', String(nId)]]);
+    expect((await pull(DEMO_MEMBERS.desk.nId)).body.status).toBe('FAILED_SYSTEM_ACCOUNT');
+    expect((await pull(DEMO_MEMBERS.ann.nId)).body.status).toBe('OK');
+  });
+
+  it('shows the mails it sent on a page, their links ready to open', async () => {
+    const nId = String(DEMO_MEMBERS.sam.nId);
+    await client.call('member', 'EmailChangeRequest', [
+      ['nId', nId],
+      ['sEmail', 'sam.new@example.org'],
+    ]);
+    const page = await (await fetch(`${service.url}/admin/mail`)).text();
+    expect(page).toContain('To sam.new@example.org');
+    const link = /<a href="([^"]+email-change-confirm\.php\?token=[0-9a-f]+)">/.exec(page)![1];
+    expect((await fetch(link.replace(/&amp;/g, '&'))).status).toBe(200);
+    expect((await client.call('member', 'ProfilePull', [['nId', nId]])).body).toMatchObject({
+      UserData: { sEmail: 'sam.new@example.org' },
+    });
+  });
+
   it('answers every list of main and serves the barcode of a demo member', async () => {
     const main = await client.call('main', '', [], [['nMemberId', String(DEMO_MEMBERS.ann.nId)]]);
     for (const sub of Object.values(main.body)) expect(sub).toHaveProperty('status');

@@ -192,6 +192,8 @@ export interface DemoMember {
   dtExpires: string;
   /** signs in through single sign-on (cannot change e-mail) */
   isSso?: boolean;
+  /** an account of the association itself: "FAILED_SYSTEM_ACCOUNT" to profile and password changes */
+  systemAccount?: boolean;
   /** profile as "ProfilePull" returns it */
   profile: MemberProfile;
   /** consent as "ProfileCommunicationsPull" returns it */
