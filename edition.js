@@ -35,6 +35,9 @@ function readEdition() {
     mapsApiKey: setting('EDITION_MAPS_API_KEY', ''),
     // Where the browser build's map fetches its tiles; empty draws markers on a blank ground.
     mapTileUrl: setting('EDITION_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    // The social networks' public share pages; an edition may point them elsewhere.
+    facebookShareOrigin: origin('EDITION_FACEBOOK_SHARE_ORIGIN', 'https://www.facebook.com'),
+    twitterShareOrigin: origin('EDITION_TWITTER_SHARE_ORIGIN', 'https://twitter.com'),
     extraCaFiles: setting('EDITION_EXTRA_CA_FILES', '')
       .split(',')
       .map((s) => s.trim())

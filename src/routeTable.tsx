@@ -3,11 +3,21 @@ import type React from 'react';
 import { ContestDetailsScreen } from './screens/contestDetails';
 import { ContestsScreen } from './screens/contests';
 import { ErrAppMinVersionScreen } from './screens/errAppMinVersion';
+import { EventsScreen } from './screens/eventList';
 import { ErrDisabledScreen } from './screens/errDisabled';
 import { ForgotPassword } from './screens/forgotPassword';
 import { HomeScreen } from './screens/home';
+import { JobCategoriesScreen } from './screens/jobCategories';
+import { JobDetailsScreen } from './screens/jobDetails';
+import { JobsScreen } from './screens/jobList';
 import { LoadingScreen } from './screens/loading';
 import { LoginScreen } from './screens/login';
+import { MoreScreen } from './screens/moreList';
+import { NewsDetailsScreen } from './screens/newsDetails';
+import { NewsScreen } from './screens/newsList';
+import { StoryDetailsScreen } from './screens/storyDetails';
+import { StoriesScreen } from './screens/storyList';
+import { StoryProgramsScreen } from './screens/storyPrograms';
 import { ProfileScreen } from './screens/profile';
 import { ProfileCommunicationsScreen } from './screens/profileCommunications';
 import { ProfileEmailScreen } from './screens/profileEmail';
@@ -37,6 +47,19 @@ export const routeTable: RouteEntry[] = [
   { name: '/errAppMinVersion', component: ErrAppMinVersionScreen },
   { name: '/errDisabled', component: ErrDisabledScreen },
   { name: 'ForgotPassword', component: ForgotPassword },
+  { name: '/events', component: EventsScreen },
+  { name: '/job_categories', component: JobCategoriesScreen },
+  { name: '/jobs', component: JobsScreen },
+  { name: 'JobsScreen', component: JobsScreen },
+  { name: 'JobDetailsScreen', component: JobDetailsScreen },
+  { name: '/news', component: NewsScreen },
+  { name: 'NewsDetailsScreen', component: NewsDetailsScreen },
+  { name: '/stories', component: StoriesScreen },
+  { name: 'StoryDetailsScreen', component: StoryDetailsScreen },
+  // Asked for by the menu and the More screen when the programs switch is on: the programs, each
+  // leading to its stories.
+  { name: '/story_programs', component: StoryProgramsScreen },
+  { name: '/more', component: MoreScreen },
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
   { name: '/contests', component: ContestsScreen },

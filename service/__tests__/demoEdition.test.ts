@@ -127,6 +127,30 @@ describe('the demo edition', () => {
     expect(barcode.status).toBe(200);
   });
 
+  it('marks some events as already interesting for Ann and answers one with a message', async () => {
+    const ann = String(DEMO_MEMBERS.ann.nId);
+    const main = await client.call('main', '', [], [['nMemberId', ann]]);
+    const events = (main.body.EventList as { events: { nId: number; hasInterest: unknown }[] })
+      .events;
+    const interested = events.filter((e) => e.hasInterest === DEMO_MEMBERS.ann.nId);
+    expect(interested.length).toBeGreaterThan(0);
+    expect(interested.length).toBeLessThan(events.length);
+    const statuses = await Promise.all(
+      events.map(async (e) => {
+        const answer = await client.call('event', 'EventInterest', [
+          ['nMemberId', ann],
+          ['nEventId', String(e.nId)],
+        ]);
+        return answer.body.status as string;
+      }),
+    );
+    expect(statuses).toContain('IP_ADDRESS_FOUND');
+    expect(statuses).toContain('OK');
+    expect(statuses.filter((s) => !['OK', 'IP_ADDRESS_FOUND'].includes(s))).toEqual([
+      expect.stringMatching(/sold out/),
+    ]);
+  });
+
   it('takes back the profile it pulled, through the profile form', async () => {
     const nId = String(DEMO_MEMBERS.ann.nId);
     const pulled = await client.call('member', 'ProfilePull', [['nId', nId]]);

@@ -54,6 +54,7 @@ interface MemberRow {
   casl: number;
   inboxRead: number[];
   contestEntries?: number[];
+  interestedEvents?: number[];
   isSso?: boolean;
   systemAccount?: boolean;
 }
@@ -77,6 +78,8 @@ const ROWS: MemberRow[] = [
     inboxRead: [1001, 1003],
     // Book Club Bundle: the contest list shows one she has entered already
     contestEntries: [305],
+    // Homecoming Weekend and Alumni Career Night
+    interestedEvents: [701, 702],
   },
   {
     key: 'sam',
@@ -173,6 +176,7 @@ export function buildMembers(ctx: BuildContext): DemoMember[] {
     };
     if (r.contestEntries) member.contestEntries = r.contestEntries;
     if (r.isSso) member.isSso = true;
+    if (r.interestedEvents) member.interestedEvents = r.interestedEvents;
     if (r.systemAccount) member.systemAccount = true;
     return member;
   });

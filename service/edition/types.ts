@@ -202,6 +202,8 @@ export interface DemoMember {
   inboxRead: number[];
   /** contests the member has already entered (without answers) */
   contestEntries?: number[];
+  /** events the member has already marked as interesting */
+  interestedEvents?: number[];
   /** a generated account of the large edition, seeded with a hash shared by its password */
   generated?: boolean;
 }
@@ -279,6 +281,8 @@ export interface EditionData {
   members: DemoMember[];
   /** records the sign-up identity check matches */
   alumni: AlumniRecord[];
+  /** events whose "EventInterest" is answered with a message instead of "OK": event id → text */
+  eventInterestAnswers?: Record<number, string>;
   /** every picture the content names (logos, offers, galleries, barcodes ...) */
   pictureNames(): PictureRef[];
   /** PNG bytes of one picture, or null when the edition has no such file */
@@ -667,8 +671,8 @@ export interface StoryGradYear {
 
 /** An external link of the More screen ("ExternalLinksList"). */
 export interface ExternalLink {
-  /** link id (tracking) */
-  nId: number;
+  /** link id (tracking); the service leaves it out on some links */
+  nId?: number;
   /** label */
   sButtonText: string;
   /** address */

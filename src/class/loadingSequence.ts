@@ -471,34 +471,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   status('Starting');
   if (PushData.isActive) {
     console.log(PushData.asString());
-    const id = PushData.typeId;
-    const here = context.routeKey;
-    switch (PushData.pushType) {
-      case 'PERK':
-        navigator.replace('PerkDetailsScreen', { nId: id }, here);
-        break;
-      case 'CONTEST':
-        navigator.replace('ContestDetailsScreen', { nId: id }, here);
-        break;
-      case 'JOB':
-        navigator.replace('/home', undefined, here);
-        navigator.push('JobDetailsScreen', { nId: id });
-        break;
-      case 'MARKETPLACE':
-        navigator.replace('/home', undefined, here);
-        navigator.push('MarketplaceDetailsScreen', { nId: id });
-        break;
-      case 'EVENT':
-        navigator.replace('/home', undefined, here);
-        navigator.push('/events');
-        break;
-      case 'NEWS':
-        navigator.replace('/home', undefined, here);
-        navigator.push('/news');
-        break;
-      default:
-        navigator.replace('/home', undefined, here);
-    }
+    openPushTarget(navigator, context.routeKey);
     console.log('*** PushData.reset() ***');
     PushData.reset();
     return 'push';
@@ -506,4 +479,38 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   PushData.reset();
   navigator.removeAllAndOpen('/home');
   return 'home';
+}
+
+/**
+ * Opens what the pending push notification names, in place of the loading screen (`here`): a perk
+ * or contest directly, the other kinds over the home screen.
+ */
+export function openPushTarget(navigator: Navigator, here: string): void {
+  const id = PushData.typeId;
+  switch (PushData.pushType) {
+    case 'PERK':
+      navigator.replace('PerkDetailsScreen', { nId: id }, here);
+      break;
+    case 'CONTEST':
+      navigator.replace('ContestDetailsScreen', { nId: id }, here);
+      break;
+    case 'JOB':
+      navigator.replace('/home', undefined, here);
+      navigator.push('JobDetailsScreen', { nId: id });
+      break;
+    case 'MARKETPLACE':
+      navigator.replace('/home', undefined, here);
+      navigator.push('MarketplaceDetailsScreen', { nId: id });
+      break;
+    case 'EVENT':
+      navigator.replace('/home', undefined, here);
+      navigator.push('/events');
+      break;
+    case 'NEWS':
+      navigator.replace('/home', undefined, here);
+      navigator.push('/news');
+      break;
+    default:
+      navigator.replace('/home', undefined, here);
+  }
 }

@@ -57,9 +57,16 @@ function setFaults(faults: Partial<FaultSettings>): void {
 const mainRequests = () => service.lines.filter((line) => line.split(' ')[1] === 'main/').length;
 
 function payload(subResult: string, key: string): unknown {
-  return (service.edition.main as unknown as Record<string, Record<string, unknown>>)[subResult][
-    key
-  ];
+  const list = (service.edition.main as unknown as Record<string, Record<string, unknown>>)[
+    subResult
+  ][key];
+  if (subResult !== 'EventList') return list;
+  // The events carry the member's own interest, as the service keeps it.
+  const interested = service.store.engagement.interestedEvents(ANN.nId);
+  return (list as { nId: number }[]).map((e) => ({
+    ...e,
+    hasInterest: interested.has(e.nId) ? ANN.nId : null,
+  }));
 }
 
 /** Every data set holds its own marker list, as left by an earlier run. */
