@@ -15,9 +15,6 @@ export interface Edition {
   /** Web root of the account conversion page and the hashed edition value it receives. */
   conversionWebRoot: string;
   conversionEditionHash: string;
-  /** Origins of the social networks' share pages (no trailing slash). */
-  facebookShareOrigin: string;
-  twitterShareOrigin: string;
   /** Google Maps API key of the Android build (written into its manifest); may be empty. */
   mapsApiKey: string;
   /** Tile address template ({z}/{x}/{y}) of the browser build's map; empty for none. */

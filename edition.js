@@ -28,9 +28,6 @@ function readEdition() {
     buildNumber: setting('EDITION_BUILD_NUMBER', '120'),
     conversionWebRoot: setting('EDITION_CONVERSION_WEB_ROOT', ''),
     conversionEditionHash: setting('EDITION_CONVERSION_HASH', ''),
-    // The social networks' public share pages; an edition may point them elsewhere.
-    facebookShareOrigin: origin('EDITION_FACEBOOK_SHARE_ORIGIN', 'https://www.facebook.com'),
-    twitterShareOrigin: origin('EDITION_TWITTER_SHARE_ORIGIN', 'https://twitter.com'),
     // Android's map key; the demo edition has none, so its maps stay blank on a phone.
     mapsApiKey: setting('EDITION_MAPS_API_KEY', ''),
     // Where the browser build's map fetches its tiles; empty draws markers on a blank ground.

@@ -102,8 +102,6 @@ const NOT_BUILT_YET: RouteName[] = [
   '/perks',
   'PerksScreen',
   'PerkDetailsScreen',
-  '/contests',
-  'ContestDetailsScreen',
   '/marketplace_categories',
   '/marketplace',
   'MarketplaceDetailsScreen',
