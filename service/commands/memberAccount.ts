@@ -36,6 +36,7 @@ export const memberAccountCommands: Record<string, CommandDef> = {
           sEmail: member.sEmail,
           dtCreated: member.dtCreated,
           dtExpires: member.dtExpires,
+          isSso: member.isSso,
         },
       };
     },

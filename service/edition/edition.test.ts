@@ -123,6 +123,16 @@ describe('demo edition', () => {
     const perks = list(demo, 'PerkList');
     expect(perks.filter((p) => p.blShowOnHomepage === 1).length).toBeGreaterThanOrEqual(8);
     expect(perks.some((p) => p.nLatitude === undefined)).toBe(true);
+    const places = list(demo, 'PerkLocations');
+    const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+    expect(places.some((l) => days.some((d) => l[`sHours${d}`] === ''))).toBe(true);
+    expect(places.some((l) => l.sPhone === '')).toBe(true);
+    expect(places.some((l) => l.nLatitude === undefined)).toBe(true);
+    expect(perks.some((p) => p.sTwitter && !p.sFacebook && !p.sInstagram)).toBe(true);
+    const pictures = (id: unknown) =>
+      list(demo, 'PerkGalleryList').filter((g) => g.nOfferId === id).length;
+    const withInfo = perks.filter((p) => p.tMerchantInfo);
+    expect(withInfo.map((p) => pictures(p.nId))).toEqual(expect.arrayContaining([1, 3]));
     expect(list(demo, 'InboxList').map((m) => m.nType)).toEqual(
       expect.arrayContaining([1, 2, 3, 4, 5]),
     );

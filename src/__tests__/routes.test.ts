@@ -99,9 +99,6 @@ const SOURCES: [string, () => RouteName[]][] = [
 // the moment its screen is registered (the guard below insists).
 const NOT_BUILT_YET: RouteName[] = [
   '/inbox',
-  '/perks',
-  'PerksScreen',
-  'PerkDetailsScreen',
   '/marketplace_categories',
   '/marketplace',
   'MarketplaceDetailsScreen',
