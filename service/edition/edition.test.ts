@@ -201,7 +201,6 @@ describe('pictures', () => {
     }
     for (const s of list(ed, 'StoryList')) add('stories', `${s.nId}.jpg`);
     for (const m of list(ed, 'InboxList')) add('inbox', m.sBannerFile);
-    for (const m of ed.members) add('barcodes', `${m.nId}.png`);
     add('marketplace', 'marketplace-header-bg.jpg');
     add('jobs', 'jobs-header-bg.jpg');
     add('stories', 'stories-header-bg.jpg');
@@ -220,11 +219,10 @@ describe('pictures', () => {
     expect(logo.width).toBeGreaterThan(0);
   });
 
-  test('unknown files are absent; a card barcode exists for any member id', () => {
+  test('unknown files are absent; card barcodes come from the members, not the edition', () => {
     expect(demo.picture('logos', 'nope.png')).toBeNull();
     expect(demo.picture('../logos', 'x.png')).toBeNull();
-    expect(demo.picture('barcodes', '424242.png')?.subarray(1, 4).toString()).toBe('PNG');
-    expect(demo.picture('barcodes', '12.jpg')).toBeNull();
+    expect(demo.picture('barcodes', `${demo.members[0].nId}.png`)).toBeNull();
   });
 
   test('the large edition names only pictures it can produce', () => {

@@ -160,7 +160,6 @@ export function buildMembers(ctx: BuildContext): DemoMember[] {
       dtCreated: r.created,
       dtLastProfileUpdate: ymdhms(addDays(ctx.today, -r.lastUpdateDaysAgo, 14, 20)),
     };
-    ctx.book.addBarcode(creds.nId, creds.memberNumber);
     const member: DemoMember = {
       nId: creds.nId,
       sEmail: creds.email,
