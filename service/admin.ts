@@ -61,7 +61,7 @@ function tokenMatches(header: string | undefined, token: string): boolean {
 }
 
 /** Pages people open in a browser, which cannot add a header: these take the token as "?token=". */
-const PAGES = new Set(['/admin/mail']);
+const PAGES = new Set(['/admin/mail', '/admin/entries.html']);
 
 /** Why an admin request is refused, or null when it may go ahead. */
 export function adminRefusal(request: FastifyRequest, token: string): string | null {
@@ -81,6 +81,11 @@ export function adminRefusal(request: FastifyRequest, token: string): string | n
 /** The mail page's address with the token, as the stand-in prints it at start. */
 export function mailPageUrl(url: string, token: string): string {
   return `${url}/admin/mail?token=${token}`;
+}
+
+/** The contest entries page's address with the token, as the stand-in prints it at start. */
+export function entriesPageUrl(url: string, token: string): string {
+  return `${url}/admin/entries.html?token=${token}`;
 }
 
 const sinceOf = (query: unknown) => {

@@ -1,3 +1,4 @@
+import { entriesPageUrl } from '../admin';
 import type { TrackingRecord } from '../store/activity';
 import { ANN, BO, CONTEST_ID, CONTEST_WITH_FORM_ID, EVENT_ID, NEWS_ID } from './fixtureEdition';
 import { startHarness, type Harness } from './harness';
@@ -114,7 +115,8 @@ describe('contests', () => {
     const [entry] = (await h.admin('/admin/entries')) as { answers: unknown }[];
     expect(entry.answers).toEqual(answers);
 
-    const html = await (await fetch(`${h.service.url}/admin/entries.html`)).text();
+    const page = entriesPageUrl(h.service.url, h.service.adminToken);
+    const html = await (await fetch(page)).text();
     expect(html).toContain('<td>Ann Lee (');
     const items = [...html.matchAll(/<li><code>([^<]*)<\/code>/g)].map((m) => m[1]);
     expect(items).toEqual(['chkAnswer', 'txtAnswer', '12', '3', 'sNote']);

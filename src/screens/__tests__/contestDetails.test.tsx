@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
+import { adminFetch } from '../../../service/testClient';
 import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
 import { FieldType } from '../../class/form/FieldType';
 import { openedUrlsForTests } from '../../platform/testing';
@@ -35,7 +36,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${service.url}/admin/reset`, { method: 'POST' });
+  const reset = await adminFetch(service, '/admin/reset', { method: 'POST' });
+  expect(reset.status).toBe(200);
 });
 
 afterEach(() => jest.restoreAllMocks());

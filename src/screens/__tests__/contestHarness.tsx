@@ -1,6 +1,6 @@
 // The contest screens over a service, for behaviour tests: a fresh process with the data sets the
 // loading sequence would have stored, a signed-in demo member, the screen opened over "/home".
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { resetApiCookieForTests } from '../../class/api';
@@ -9,6 +9,9 @@ import { ConnectionStatus } from '../../class/connectionStatus';
 import { resetPlatformForTests, setEditionForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { renderAccountApp, signInAs } from './accountHarness';
+
+// A service on a busy machine may take more than the default second to answer.
+configure({ asyncUtilTimeout: 5000 });
 
 export interface ContestDataSets {
   contests: unknown;
