@@ -50,12 +50,17 @@ export function HeaderImage({ perk }: { perk: DataMap }) {
 
 /** _perkOfferText: title, summary and the terms. */
 export function OfferText({ perk }: { perk: DataMap }) {
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.offer}>
       <Text style={styles.offerTitle}>{fieldText(perk.sTitle)}</Text>
       <Text style={styles.offerSummary}>{fieldText(perk.sShortDescription)}</Text>
       <HeadingWithLines text="Offer Details" />
-      <HtmlView html={fieldText(perk.tLegal)} tagsStyles={AppStyles.htmlStyle} />
+      <HtmlView
+        html={fieldText(perk.tLegal)}
+        tagsStyles={AppStyles.htmlStyle}
+        contentWidth={width - 20}
+      />
     </View>
   );
 }
@@ -218,6 +223,7 @@ export function Website({ perk }: { perk: DataMap }) {
 
 /** _merchantInfo: about the merchant, on red, with the gallery under it. */
 export function MerchantPanel({ perk, children }: { perk: DataMap; children?: React.ReactNode }) {
+  const { width } = useWindowDimensions();
   if (!isPresent(perk.tMerchantInfo)) return null;
   return (
     <View style={styles.merchant} testID="perk-merchant">
@@ -225,7 +231,13 @@ export function MerchantPanel({ perk, children }: { perk: DataMap; children?: Re
         <Text style={styles.merchantAbout}>ABOUT </Text>
         <Text style={styles.merchantTitle}>{fieldText(perk.sTitle)}</Text>
       </View>
-      <HtmlView html={fieldText(perk.tMerchantInfo)} tagsStyles={AppStyles.merchantStyle} />
+      <View style={styles.merchantHtml}>
+        <HtmlView
+          html={fieldText(perk.tMerchantInfo)}
+          tagsStyles={AppStyles.merchantStyle}
+          contentWidth={width - 20}
+        />
+      </View>
       {children}
     </View>
   );
