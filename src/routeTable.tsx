@@ -11,6 +11,10 @@ import { JobsScreen } from './screens/jobList';
 import { LoadingScreen } from './screens/loading';
 import { LocationMapScreen } from './screens/locationMap';
 import { LoginScreen } from './screens/login';
+import { MarketplaceScreen } from './screens/marketplace';
+import { MarketplaceCategoriesScreen } from './screens/marketplaceCategories';
+import { MarketplaceDetailsScreen } from './screens/marketplaceDetails';
+import { MarketplaceMapScreen } from './screens/marketplaceMap';
 import { MoreScreen } from './screens/moreList';
 import { NewsDetailsScreen } from './screens/newsDetails';
 import { NewsScreen } from './screens/newsList';
@@ -71,6 +75,10 @@ export const routeTable: RouteEntry[] = [
   { name: '/profile/email', component: ProfileEmailScreen },
   { name: '/profile/password', component: ProfilePasswordScreen },
   { name: '/profile/communications', component: ProfileCommunicationsScreen },
+  { name: '/marketplace_categories', component: MarketplaceCategoriesScreen },
+  { name: '/marketplace', component: MarketplaceScreen },
+  { name: 'MarketplaceDetailsScreen', component: MarketplaceDetailsScreen },
+  { name: 'MarketplaceMapScreen', component: MarketplaceMapScreen },
   { name: '/signup', component: SignupScreen },
   { name: 'SignupPending', component: SignupPending },
   { name: '/signupPending/thankYou', component: SignupPendingThankYou },
