@@ -197,6 +197,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   adminRoutes(app, {
     token: adminToken,
     store,
+    content,
     faults,
     log,
     reseed: async () => {

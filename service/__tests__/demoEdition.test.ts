@@ -317,7 +317,7 @@ describe('the demo edition', () => {
     }[];
     for (const contest of contests) {
       const embedded = forms.find((f) => f.nId === contest.nEmbeddedFormId);
-      const extra = embedded ? fill(embedded, { sReplyEmail: 'ann.lee@example.org' }) : [];
+      const extra = embedded ? fill(embedded, { '3': 'ann.lee@example.org' }) : [];
       const answer = await client.call(
         'contest',
         'ContestSignup',
