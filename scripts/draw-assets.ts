@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     const file = JPEG.has(name) ? `${name}.jpg` : `${name}.png`;
     await (
       JPEG.has(name)
-        ? image.jpeg({ quality: 90, mozjpeg: true, chromaSubsampling: '4:4:4' })
+        ? image.jpeg({ quality: 90, chromaSubsampling: '4:4:4' })
         : image.png({ compressionLevel: 9 })
     ).toFile(join(OUT, file));
     console.log(`${file}: ${rendered.width}x${rendered.height}`);
