@@ -15,6 +15,10 @@ export interface Edition {
   /** Web root of the account conversion page and the hashed edition value it receives. */
   conversionWebRoot: string;
   conversionEditionHash: string;
+  /** Google Maps API key of the Android build (written into its manifest); may be empty. */
+  mapsApiKey: string;
+  /** Tile address template ({z}/{x}/{y}) of the browser build's map; empty for none. */
+  mapTileUrl: string;
   /** Extra CA certificate files (under assets/ca/) that Android trusts beside the system store. */
   extraCaFiles: string[];
 }

@@ -23,6 +23,10 @@ function readEdition() {
     buildNumber: setting('EDITION_BUILD_NUMBER', '120'),
     conversionWebRoot: setting('EDITION_CONVERSION_WEB_ROOT', ''),
     conversionEditionHash: setting('EDITION_CONVERSION_HASH', ''),
+    // Android's map key; the demo edition has none, so its maps stay blank on a phone.
+    mapsApiKey: setting('EDITION_MAPS_API_KEY', ''),
+    // Where the browser build's map fetches its tiles; empty draws markers on a blank ground.
+    mapTileUrl: setting('EDITION_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     extraCaFiles: setting('EDITION_EXTRA_CA_FILES', '')
       .split(',')
       .map((s) => s.trim())

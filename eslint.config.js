@@ -21,6 +21,9 @@ const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/*',
   '@react-native-community/netinfo',
   'react-native-maps',
+  'leaflet',
+  'react-leaflet',
+  'expo-asset',
 ];
 
 module.exports = defineConfig([

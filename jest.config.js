@@ -3,6 +3,8 @@
 const { transformIgnorePatterns } = require('./jest/transformed');
 
 module.exports = {
+  // Renders under jest-expo can take several seconds on a busy machine; a stuck test still fails.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -4,16 +4,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureWebExport } from '../scripts/webExport.mjs';
-import { findChromium } from './support/findChromium.mjs';
+import { resolveChromium } from './support/findChromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-if (!findChromium()) {
-  console.error(
-    'Chromium was not found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-  );
+const browser = await resolveChromium();
+if (!browser) {
+  console.error(`CHROMIUM_PATH names no file: ${process.env.CHROMIUM_PATH}`);
   process.exit(1);
 }
+console.log(`Browser journeys run in ${browser.source}`);
 
 ensureWebExport(root);
 
@@ -25,6 +25,7 @@ const jest = spawnSync(
     'e2e/jest.config.js',
     ...process.argv.slice(2),
   ],
-  { cwd: root, stdio: 'inherit' },
+  // The suites open the browser this run chose.
+  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_CHROMIUM: JSON.stringify(browser) } },
 );
 process.exit(jest.status ?? 1);

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { COMMANDS } from './commands';
+import { describeRow, followsRow, signedFieldsOf } from './commands/signedFields';
 import { TRACKING_EVENTS, trackingCommand } from './commands/tracking';
 import type { CommandContext, CommandDef } from './commands/types';
 import { RawJson, type Content } from './content';
@@ -65,17 +66,23 @@ function checkEnvelope(
   const command = lookupCommand(group, env.cmd);
   if (command instanceof Refusal) return command;
 
-  const signed = new Set(env.signed.map(([k]) => k));
-  const missing = command.signed.filter((k) => !signed.has(k));
-  if (missing.length > 0) return new Refusal(400, 'MISSING_FIELD', missing.join(', '));
-  const known = new Set([...command.signed, ...(command.optionalSigned ?? [])]);
-  const unexpected = [...signed].filter((k) => !known.has(k));
+  const row = signedFieldsOf(group, env.cmd);
+  if (row === undefined) return new Refusal(500, 'NO_SIGNED_FIELDS_ROW', `${group}/${env.cmd}`);
+  const sent = env.signed.map(([k]) => k);
+  if (!followsRow(row, sent)) {
+    return new Refusal(
+      400,
+      'SIGNED_FIELDS_MISMATCH',
+      `${group}/${env.cmd || '(no command)'} signs ${describeRow(row)} in this order; got ${sent.join(', ') || 'no fields'}`,
+    );
+  }
+  const unexpected: string[] = [];
   if (command.extra === 'none') unexpected.push(...env.extra.map(([k]) => k));
   else if (command.extra !== 'any') {
     const allowed = new Set(command.extra);
     unexpected.push(...env.extra.map(([k]) => k).filter((k) => !allowed.has(k)));
-    const sent = new Set(env.extra.map(([k]) => k));
-    const absent = command.extra.filter((k) => !sent.has(k));
+    const sentExtra = new Set(env.extra.map(([k]) => k));
+    const absent = command.extra.filter((k) => !sentExtra.has(k));
     if (absent.length > 0) return new Refusal(400, 'MISSING_FIELD', absent.join(', '));
   }
   if (unexpected.length > 0) return new Refusal(400, 'UNEXPECTED_FIELD', unexpected.join(', '));

@@ -6,6 +6,15 @@ import { ForgotPassword } from './screens/forgotPassword';
 import { HomeScreen } from './screens/home';
 import { LoadingScreen } from './screens/loading';
 import { LoginScreen } from './screens/login';
+import { ProfileScreen } from './screens/profile';
+import { ProfileCommunicationsScreen } from './screens/profileCommunications';
+import { ProfileEmailScreen } from './screens/profileEmail';
+import { ProfilePasswordScreen } from './screens/profilePassword';
+import { SignupScreen } from './screens/signup';
+import { SignupMemberScreen } from './screens/signupMember';
+import { SignupPending } from './screens/signupPending';
+import { SignupMemberThankYou } from './screens/signupMemberThankYou';
+import { SignupPendingThankYou } from './screens/signupPendingThankYou';
 import type { RouteName } from './toolkit/routes';
 
 export interface RouteEntry {
@@ -26,4 +35,14 @@ export const routeTable: RouteEntry[] = [
   { name: '/errAppMinVersion', component: ErrAppMinVersionScreen },
   { name: '/errDisabled', component: ErrDisabledScreen },
   { name: 'ForgotPassword', component: ForgotPassword },
+  { name: '/profile', component: ProfileScreen },
+  { name: '/profile/update', component: ProfileScreen },
+  { name: '/profile/email', component: ProfileEmailScreen },
+  { name: '/profile/password', component: ProfilePasswordScreen },
+  { name: '/profile/communications', component: ProfileCommunicationsScreen },
+  { name: '/signup', component: SignupScreen },
+  { name: 'SignupPending', component: SignupPending },
+  { name: '/signupPending/thankYou', component: SignupPendingThankYou },
+  { name: 'SignupMemberScreen', component: SignupMemberScreen },
+  { name: '/signupMember/thankYou', component: SignupMemberThankYou },
 ];

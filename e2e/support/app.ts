@@ -31,16 +31,29 @@ export interface OpenOptions {
   blockApi?: boolean;
 }
 
+/** The browser e2e/run.mjs resolved; a suite started by hand falls back to CHROMIUM_PATH or PATH. */
+function browserToLaunch(): { executablePath: string; args: string[] } {
+  const chosen = process.env.E2E_CHROMIUM;
+  if (chosen) return JSON.parse(chosen) as { executablePath: string; args: string[] };
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(
+      'Chromium not found: run the suite with npm run test:e2e, or set CHROMIUM_PATH',
+    );
+  }
+  return { executablePath, args: [] };
+}
+
 export async function openApp(suite: string, options: OpenOptions = {}): Promise<AppSession> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quillon-e2e-'));
   const service = await startService({ host: '127.0.0.1', port: 0, dataDir, log: false });
   if (options.faults) service.faults.set(options.faults);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const { executablePath, args } = browserToLaunch();
   const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: [
+      ...args,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -144,7 +144,7 @@ describe('the envelope over HTTP', () => {
       '/api/1.0/member.php',
       buildRequestForm('login', [['sEmail', 'a@b.org']], [], SECRET),
       400,
-      'MISSING_FIELD',
+      'SIGNED_FIELDS_MISMATCH',
     ],
     [
       'an extra signed field',
@@ -159,7 +159,7 @@ describe('the envelope over HTTP', () => {
         SECRET,
       ),
       400,
-      'UNEXPECTED_FIELD',
+      'SIGNED_FIELDS_MISMATCH',
     ],
     [
       'extra data where none is taken',

@@ -4,7 +4,6 @@ import { parseId } from './types';
 
 export const appCommands: Record<string, CommandDef> = {
   Register: {
-    signed: ['nMemberId'],
     extra: 'none',
     run(ctx) {
       const nId = parseId(ctx.params.nMemberId);
@@ -14,7 +13,6 @@ export const appCommands: Record<string, CommandDef> = {
     },
   },
   DeviceInfo: {
-    signed: ['nMemberId', 'device'],
     extra: 'none',
     run(ctx) {
       ctx.store.activity.device(ctx.signedFields, ctx.origin);
@@ -22,7 +20,6 @@ export const appCommands: Record<string, CommandDef> = {
     },
   },
   SubscribeToTopic: {
-    signed: ['token', 'topic'],
     extra: 'none',
     run(ctx) {
       const { token, topic } = ctx.params;

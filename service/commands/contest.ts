@@ -16,7 +16,6 @@ function memberAndContest(ctx: CommandContext): Lookup {
 
 export const contestCommands: Record<string, CommandDef> = {
   ContestCheck: {
-    signed: ['nMemberId', 'nContestId'],
     extra: 'none',
     run(ctx) {
       const { member, answer } = memberFrom(ctx, 'nMemberId');
@@ -30,7 +29,6 @@ export const contestCommands: Record<string, CommandDef> = {
     },
   },
   ContestSignup: {
-    signed: ['nMemberId', 'nContestId'],
     extra: 'any',
     run(ctx) {
       const { member, answer, nContestId, contest } = memberAndContest(ctx);
@@ -48,7 +46,6 @@ export const contestCommands: Record<string, CommandDef> = {
     },
   },
   ContestBonusEntry: {
-    signed: ['nMemberId', 'nContestId'],
     extra: 'none',
     run(ctx) {
       const { member, answer, nContestId } = memberAndContest(ctx);

@@ -4,7 +4,6 @@ import { memberFrom, parseId } from './types';
 
 export const eventCommands: Record<string, CommandDef> = {
   EventInterest: {
-    signed: ['nMemberId', 'nEventId'],
     extra: 'none',
     run(ctx) {
       const { member, answer } = memberFrom(ctx, 'nMemberId');

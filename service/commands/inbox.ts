@@ -4,7 +4,6 @@ import { memberFrom } from './types';
 
 export const inboxCommands: Record<string, CommandDef> = {
   InboxRead: {
-    signed: ['nMemberId'],
     extra: 'none',
     run(ctx) {
       const { member, answer } = memberFrom(ctx, 'nMemberId');

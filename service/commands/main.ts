@@ -4,7 +4,6 @@ import { parseId } from './types';
 
 export const mainCommands: Record<string, CommandDef> = {
   '': {
-    signed: [],
     extra: ['nMemberId'],
     run(ctx) {
       const nId = parseId(ctx.extra.nMemberId) ?? 0;

@@ -6,20 +6,6 @@ import { userData, type Member } from '../store/members';
 import type { CommandAnswer, CommandContext, CommandDef } from './types';
 import { escapedHtmlMessage, isSystemAccount, memberFrom } from './types';
 
-const PROFILE_PARAMS = [
-  'nId',
-  'sFName',
-  'sLName',
-  'sAddress1',
-  'sAddress2',
-  'sProv',
-  'sCity',
-  'sCountry',
-  'sPostal',
-  'sPhone',
-  'dtDOB',
-] as const;
-
 /** Fields a member may not change through the profile form. */
 const NOT_EDITABLE = new Set(['nId', 'nStudentId', 'sStudentId', 'sEmail']);
 
@@ -33,7 +19,6 @@ function changeableMember(ctx: CommandContext): { member?: Member; answer?: Comm
 
 export const memberAccountCommands: Record<string, CommandDef> = {
   login: {
-    signed: ['sEmail', 'sPass'],
     extra: 'none',
     async run(ctx) {
       const member = ctx.store.members.byEmail(ctx.params.sEmail.trim());
@@ -57,7 +42,6 @@ export const memberAccountCommands: Record<string, CommandDef> = {
   },
 
   ForgotPassword: {
-    signed: ['sEmail'],
     extra: 'none',
     run(ctx) {
       const member = ctx.store.members.byEmail(ctx.params.sEmail.trim());
@@ -82,7 +66,6 @@ export const memberAccountCommands: Record<string, CommandDef> = {
   },
 
   ProfilePull: {
-    signed: ['nId'],
     extra: 'none',
     run(ctx) {
       const { member, answer } = changeableMember(ctx);
@@ -92,7 +75,6 @@ export const memberAccountCommands: Record<string, CommandDef> = {
   },
 
   ProfileUpdate: {
-    signed: PROFILE_PARAMS,
     extra: 'any',
     run(ctx) {
       const { member, answer } = changeableMember(ctx);
@@ -121,7 +103,6 @@ export const memberAccountCommands: Record<string, CommandDef> = {
   },
 
   DeleteAccount: {
-    signed: ['nId'],
     extra: 'none',
     run(ctx) {
       const { member, answer } = changeableMember(ctx);
@@ -133,7 +114,6 @@ export const memberAccountCommands: Record<string, CommandDef> = {
   },
 
   ProfileCommunicationsPull: {
-    signed: ['nId'],
     extra: 'none',
     run(ctx) {
       const { member, answer } = memberFrom(ctx, 'nId');
@@ -143,7 +123,6 @@ export const memberAccountCommands: Record<string, CommandDef> = {
   },
 
   ProfileCASLUpdate: {
-    signed: ['nId', 'chkCASL'],
     extra: 'none',
     run(ctx) {
       const { member, answer } = memberFrom(ctx, 'nId');
@@ -156,7 +135,6 @@ export const memberAccountCommands: Record<string, CommandDef> = {
   },
 
   EmailChangeRequest: {
-    signed: ['nId', 'sEmail'],
     extra: 'none',
     run(ctx) {
       const { member } = memberFrom(ctx, 'nId');
@@ -184,7 +162,6 @@ export const memberAccountCommands: Record<string, CommandDef> = {
   },
 
   ResetPassword: {
-    signed: ['nId', 'sPassword', 'sPasswordVer'],
     extra: 'none',
     async run(ctx) {
       const { member, answer } = changeableMember(ctx);

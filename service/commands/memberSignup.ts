@@ -5,37 +5,6 @@ import { hashPassword } from '../passwords';
 import { localStamp } from '../store/db';
 import type { CommandContext, CommandDef } from './types';
 
-const PENDING_PARAMS = [
-  'sSuppliedId',
-  'sEmail',
-  'sPassword',
-  'sFName',
-  'sLName',
-  'sAddress1',
-  'sAddress2',
-  'sCity',
-  'sProv',
-  'sPostal',
-  'dtDOB',
-  'sGradYear',
-  'sGradProgram',
-  'sMaidenName',
-] as const;
-
-const MEMBER_PARAMS = [
-  'nStudentId',
-  'sEmail',
-  'sPassword',
-  'sFName',
-  'sLName',
-  'sAddress1',
-  'sAddress2',
-  'sCity',
-  'sProv',
-  'sPostal',
-  'dtDOB',
-] as const;
-
 const PROFILE_KEYS = [
   'sFName',
   'sLName',
@@ -83,7 +52,6 @@ function storable(values: Record<string, string>): Record<string, string> {
 
 export const memberSignupCommands: Record<string, CommandDef> = {
   SignUpIdCheck: {
-    signed: ['nStudentId', 'dtDOB'],
     extra: 'none',
     run(ctx) {
       const nStudentId = ctx.params.nStudentId.trim();
@@ -101,7 +69,6 @@ export const memberSignupCommands: Record<string, CommandDef> = {
   },
 
   SignUpPending: {
-    signed: PENDING_PARAMS,
     extra: 'any',
     async run(ctx) {
       const values = { ...ctx.params, ...ctx.extra };
@@ -121,7 +88,6 @@ export const memberSignupCommands: Record<string, CommandDef> = {
   },
 
   SignUpMember: {
-    signed: MEMBER_PARAMS,
     extra: 'any',
     async run(ctx) {
       const nStudentId = ctx.params.nStudentId.trim();

@@ -4,7 +4,6 @@ import { memberFrom, parseId } from './types';
 
 export const newsCommands: Record<string, CommandDef> = {
   NewsExternal: {
-    signed: ['nMemberId', 'nEventId', 'sData'],
     extra: 'none',
     run(ctx) {
       const { member, answer } = memberFrom(ctx, 'nMemberId');

@@ -3,7 +3,6 @@ import type { CommandDef } from './types';
 
 export const textCommands: Record<string, CommandDef> = {
   TextListAndDropdowns: {
-    signed: [],
     extra: 'none',
     run: (ctx) => ctx.content.textsAndDropdowns(),
   },

@@ -40,8 +40,6 @@ export const TRACKING_EVENTS = new Set([
 
 export function trackingCommand(event: string): CommandDef {
   return {
-    signed: ['nMemberId', 'sDetails'],
-    optionalSigned: ['Latitude', 'Longitude'],
     extra: 'none',
     run(ctx) {
       ctx.store.activity.track(event, ctx.signedFields, ctx.origin);

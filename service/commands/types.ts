@@ -26,11 +26,8 @@ export interface CommandContext {
 
 export type CommandAnswer = Record<string, unknown> | RawJson;
 
+/** A command's handler; its signed fields are its row in ./signedFields. */
 export interface CommandDef {
-  /** Signed fields that must all be present. */
-  signed: readonly string[];
-  /** Signed fields that may be present. */
-  optionalSigned?: readonly string[];
   /** Extra data: none, any key, or exactly these keys. */
   extra: 'none' | 'any' | readonly string[];
   run(ctx: CommandContext): CommandAnswer | Promise<CommandAnswer>;

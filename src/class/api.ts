@@ -14,8 +14,46 @@ import { isJsonObject } from './json';
 /** The decoded JSON object of an answer; "status" holds "OK", an error or an empty-list code. */
 export type ResultMap = Record<string, unknown>;
 
-/** Text fields of a request, in the order they are signed and sent. */
-export type Fields = Record<string, string>;
+/** One request field: its name and its text. */
+export type Field = readonly [key: string, value: string];
+
+/** Request fields in the order they are signed and sent. */
+export type FieldList = Field[];
+
+/**
+ * Fields as callers give them: a plain object, a Map or [key, value] pairs, values turned into
+ * text. A plain object moves keys that look like array indices ("2", "12") to the front in
+ * numeric order, whatever order they were written in, which would change what is signed and
+ * sent. Fields whose names come from the service (form slugs) therefore go in a Map or as pairs:
+ * `orderedFields()` starts one.
+ */
+export type FieldsInput =
+  | Readonly<Record<string, unknown>>
+  | ReadonlyMap<string, unknown>
+  | readonly (readonly [string, unknown])[];
+
+/** A field map that keeps the order fields are set in, number-like names included. */
+export function orderedFields(
+  entries?: Iterable<readonly [string, unknown]>,
+): Map<string, unknown> {
+  return new Map(entries);
+}
+
+/** The fields as one ordered list of texts. */
+export function toFieldList(input: FieldsInput | undefined): FieldList {
+  if (input === undefined) return [];
+  let entries: Iterable<readonly [string, unknown]>;
+  if (input instanceof Map || Array.isArray(input)) {
+    entries = input as Iterable<readonly [string, unknown]>;
+  } else {
+    entries = Object.entries(input);
+    const keys = Object.keys(input);
+    if (keys.length > 1 && keys.some((key) => /^(0|[1-9]\d*)$/.test(key))) {
+      console.log(`Fields with number-like names in a plain object may be out of order: ${keys}`);
+    }
+  }
+  return Array.from(entries, ([key, value]): Field => [key, fieldText(value)]);
+}
 
 /** Key-version label the service uses to pick the secret a request was signed with. */
 export const KEY_VERSION = 'rox_vjl_w9';
@@ -64,9 +102,9 @@ export function fieldText(value: unknown): string {
 }
 
 /** SHA-256 over every value followed by "|", then the secret; 64 lower-case hex digits. */
-export function signatureOf(fields: Fields, secret: string): string {
+export function signatureOf(fields: FieldsInput, secret: string): string {
   let input = '';
-  for (const value of Object.values(fields)) input += `${fieldText(value)}|`;
+  for (const [, value] of toFieldList(fields)) input += `${value}|`;
   input += secret;
   return bytesToHex(sha256(utf8ToBytes(input)));
 }
@@ -78,20 +116,14 @@ function formPart(text: string): string {
     .replace(/%20/g, '+');
 }
 
-/** The form body, fields in their map order. */
-export function formEncode(fields: Fields): string {
-  return Object.entries(fields)
-    .map(([key, value]) => `${formPart(key)}=${formPart(fieldText(value))}`)
-    .join('&');
+/** The form body, fields in their list order. */
+export function formEncode(fields: FieldList): string {
+  return fields.map(([key, value]) => `${formPart(key)}=${formPart(value)}`).join('&');
 }
 
 /** The fields as the log shows them: passwords masked. */
-export function loggableQuery(fields: Fields): string {
-  const shown: Fields = {};
-  for (const [key, value] of Object.entries(fields)) {
-    shown[key] = isSecretField(key) ? '***' : value;
-  }
-  return formEncode(shown);
+export function loggableQuery(fields: FieldList): string {
+  return formEncode(fields.map(([key, value]) => [key, isSecretField(key) ? '***' : value]));
 }
 
 function userAgent(appName: string, version: string): string {
@@ -106,13 +138,30 @@ async function envelopeHeaders(): Promise<Record<string, string>> {
   return { 'user-agent': userAgent(info.appName, info.version), cookie: apiCookie };
 }
 
-function sign(fields: Fields): void {
-  fields.hash = signatureOf(fields, AppConfig.requestSecret);
+/**
+ * The envelope in the order it travels: the signed fields, "hash", the extra data, "key", "cmd".
+ * The signature is taken over the same list that is sent.
+ */
+export function envelopeFields(
+  signed: FieldsInput,
+  cmd: string,
+  extraData?: FieldsInput,
+  secret: string = AppConfig.requestSecret,
+): FieldList {
+  const fields = toFieldList(signed);
+  return [
+    ...fields,
+    ['hash', signatureOf(fields, secret)],
+    ...toFieldList(extraData),
+    ['key', KEY_VERSION],
+    ['cmd', cmd],
+  ];
 }
 
 export interface CallOptions {
-  /** Unsigned fields sent after the signature; values are turned into text. */
-  extraData?: Record<string, unknown>;
+  /** Unsigned fields sent after the signature; values are turned into text. Give a Map or pairs
+   *  when a name may look like a number (see FieldsInput). */
+  extraData?: FieldsInput;
 }
 
 export interface ShowErrorOptions {
@@ -123,24 +172,19 @@ export interface ShowErrorOptions {
 /** The one way the app talks to the service. */
 export class API {
   /**
-   * A signed command whose JSON answer the caller reads. Adds "hash", the extra data, "key" and
-   * "cmd" to `params` itself, so every call needs a map of its own. Never throws: failures come
-   * back as an empty map or {"status": "HTTP_ERROR", "errorMessage": code}.
+   * A signed command whose JSON answer the caller reads. The caller's `params` stay as given: the
+   * envelope is a list of its own. Never throws: failures come back as an empty map or
+   * {"status": "HTTP_ERROR", "errorMessage": code}.
    */
   static async call(
     group: string,
     cmd: string,
-    params: Fields,
+    params: FieldsInput,
     context?: ScreenContext | null,
     options: CallOptions = {},
   ): Promise<ResultMap> {
-    sign(params);
+    const fields = envelopeFields(params, cmd, options.extraData);
     const headers = await envelopeHeaders();
-    for (const [key, value] of Object.entries(options.extraData ?? {})) {
-      params[key] = fieldText(value);
-    }
-    params.key = KEY_VERSION;
-    params.cmd = cmd;
 
     if (!ConnectionStatus._singleton.hasConnection) {
       void API.showError(context);
@@ -148,12 +192,12 @@ export class API {
     }
 
     const url = `${AppConfig.apiFullUrl()}${group}.php`;
-    console.log(`${url}?${loggableQuery(params)}`);
+    console.log(`${url}?${loggableQuery(fields)}`);
 
     let response: Pick<HttpResponse, 'status' | 'body' | 'header'>;
     try {
       response = await http.postForm(url, {
-        body: formEncode(params),
+        body: formEncode(fields),
         headers,
         timeoutMs: TIME_LIMIT_MS,
       });
@@ -194,14 +238,12 @@ export class API {
   }
 
   /** A signed command to the "app" group whose answer nobody reads. Never throws. */
-  static async callWithoutVerify(cmd: string, data: Fields): Promise<void> {
+  static async callWithoutVerify(cmd: string, data: FieldsInput): Promise<void> {
     try {
-      sign(data);
+      const fields = envelopeFields(data, cmd);
       const headers = await envelopeHeaders();
-      data.key = KEY_VERSION;
-      data.cmd = cmd;
       await http.postForm(`${AppConfig.apiFullUrl()}app.php`, {
-        body: formEncode(data),
+        body: formEncode(fields),
         headers,
       });
     } catch (error) {
@@ -223,13 +265,14 @@ export class API {
         details = fieldText((context.params as { nId?: unknown } | undefined)?.nId);
       }
 
-      const fields: Fields = { nMemberId: String(user.nId), sDetails: details };
-      if (user.nLat !== 0) fields.Latitude = decimalText(user.nLat);
-      if (user.nLng !== 0) fields.Longitude = decimalText(user.nLng);
-      sign(fields);
+      const signed: FieldList = [
+        ['nMemberId', String(user.nId)],
+        ['sDetails', details],
+      ];
+      if (user.nLat !== 0) signed.push(['Latitude', decimalText(user.nLat)]);
+      if (user.nLng !== 0) signed.push(['Longitude', decimalText(user.nLng)]);
+      const fields = envelopeFields(signed, event);
       const headers = await envelopeHeaders();
-      fields.key = KEY_VERSION;
-      fields.cmd = event;
       console.log(`track data: ${loggableQuery(fields)}`);
       await http.postForm(`${AppConfig.apiFullUrl()}tracking.php`, {
         body: formEncode(fields),

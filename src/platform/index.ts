@@ -40,3 +40,6 @@ export type { SecureRandom } from './random/types';
 
 export { lifecycle } from './lifecycle';
 export type { AppLifecycleState, Lifecycle } from './lifecycle/types';
+
+export { maps } from './maps';
+export type { MapCamera, MapMarker, Maps, MapViewProps } from './maps/types';

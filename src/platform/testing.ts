@@ -5,6 +5,7 @@ import { setSupportDirectoryForTests } from './files';
 import { resetImageCacheForTests } from './image';
 import { resetLinksForTests } from './links';
 import { resetLocationForTests } from './location';
+import { resetMapsForTests } from './maps';
 import { resetNetworkForTests } from './network';
 import { setPrefsForTests } from './prefs';
 import { resetPushForTests } from './push';
@@ -37,6 +38,7 @@ export { prefetchedImagesForTests, imageCacheClearCountForTests } from './image'
 export { systemUiCallsForTests } from './systemUi';
 export { setRandomSeedForTests } from './random';
 export { emitLifecycleStateForTests } from './lifecycle';
+export { shownMapsForTests } from './maps';
 
 /**
  * Puts every fake back to its first state: no preferences, a fresh support directory, the
@@ -49,6 +51,7 @@ export function resetPlatformForTests(): void {
   setSupportDirectoryForTests(null);
   resetNetworkForTests();
   resetLocationForTests();
+  resetMapsForTests();
   resetPushForTests();
   resetLinksForTests();
   resetAppInfoForTests();

@@ -4,14 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
-import { AppTextInput, FieldError } from '../class/form/FieldType/look';
-import { FormValidator } from '../class/formValidator';
+import { EmailBox } from '../components/accountBoxes';
 import { BusyIndicator, PrimaryButton } from '../components/buttons';
 import { Footer } from '../components/footer';
 import { CustomTheme } from '../components/theme';
 import { TopBar } from '../components/topBar';
 import { useScreenContext } from '../toolkit/context';
-import { FormContainer, useFormField, useFormHost } from '../toolkit/formContainer';
+import { FormContainer, useFormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
@@ -19,31 +18,6 @@ import { AppStyles } from '../resources/textStyles';
 import { callForgotPassword } from './loginLogic';
 
 const FORM_GREY = '#F3F3F3';
-
-function EmailBox({ initial, onSaved }: { initial: string; onSaved: (email: string) => void }) {
-  const { value, error, didChange } = useFormField<string>({
-    initialValue: initial,
-    validator: (text) => FormValidator.checkEmail(text),
-    onSaved: (text) => onSaved(text.trim()),
-  });
-  return (
-    <View>
-      <AppTextInput
-        label="Email"
-        accessibilityLabel="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        returnKeyType="done"
-        value={value}
-        onChangeText={didChange}
-        error={error !== null}
-      />
-      <FieldError message={error} />
-    </View>
-  );
-}
 
 /** Asks the service to e-mail a password reset to the given address. */
 export function ForgotPassword() {

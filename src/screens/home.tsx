@@ -12,9 +12,9 @@ import { HeadingWithLines } from '../components/headings';
 import { LogoHome } from '../components/logos';
 import { BottomNavBar } from '../components/navigation/bottomNavBar';
 import { FlyoutMenu } from '../components/navigation/flyoutMenu';
+import { NetworkPicture } from '../components/networkPicture';
 import { BRAND_RED } from '../components/theme';
 import { User } from '../models/user';
-import { imageCache } from '../platform';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
@@ -31,8 +31,6 @@ import {
 } from './homeLogic';
 
 const GREY_LINE = '#9E9E9E';
-// The platform palette's grey, tone 400.
-const PLACEHOLDER_GREY = '#BDBDBD';
 
 type Perk = Record<string, unknown>;
 
@@ -52,16 +50,7 @@ function FeaturedPerk({ perk }: { perk: Perk | undefined }) {
         appNavigator.push('PerkDetailsScreen', { nId: Number(perk.nId) });
       }}
     >
-      <imageCache.CachedImage
-        uri={featuredLogoUrl(perk)}
-        contentFit="contain"
-        style={styles.logo}
-        placeholder={
-          <View style={styles.placeholder}>
-            <MaterialIcon name="loyalty" size={48} color={PLACEHOLDER_GREY} />
-          </View>
-        }
-      />
+      <NetworkPicture uri={featuredLogoUrl(perk)} contentFit="contain" style={styles.logo} />
     </Pressable>
   );
 }
@@ -300,11 +289,6 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Stretched rather than 100 % wide, which the margin would push past the slot.
   logo: { height: 80, alignSelf: 'stretch', margin: 10 },
-  placeholder: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   verticalLine: { width: 1, height: 80, backgroundColor: GREY_LINE },
   horizontalLineBox: { height: 20, justifyContent: 'center', marginHorizontal: 40 },
   horizontalLine: { height: 1, backgroundColor: GREY_LINE },

@@ -1,3 +1,5 @@
+import type { SignupMemberJson } from '../models/signupMember';
+
 // Every route of the app with its parameters. Named routes carry the app's own names; screens that
 // are pushed with arguments are registered under their class names.
 export type RootStackParamList = {
@@ -27,7 +29,9 @@ export type RootStackParamList = {
   '/errAppMinVersion': undefined;
   '/errDisabled': undefined;
   ForgotPassword: { sEmail: string };
-  PerksScreen: { nCategoryId: number; sTitle?: string };
+  SignupPending: { sSuppliedId: string; dtDOB: string; failedCheck: boolean } | undefined;
+  SignupMemberScreen: { member: SignupMemberJson };
+  PerksScreen: { cId: number };
   PerkDetailsScreen: { nId: number };
   ContestDetailsScreen: { nId: number };
   JobDetailsScreen: { nId: number };
@@ -36,7 +40,7 @@ export type RootStackParamList = {
   NewsDetailsScreen: { nId: number };
   StoryDetailsScreen: { nId: number };
   InboxDetailsScreen: { nId: number };
-  LocationMapScreen: { nPerkId: number; nLocationId?: number };
+  LocationMapScreen: { nId: number };
   MarketplaceMapScreen: { nId: number };
 };
 

@@ -15,6 +15,7 @@ import {
   ERROR_TEXT,
   ERROR_TITLE,
   getApiCookie,
+  orderedFields,
   resetApiCookieForTests,
   setApiNavigatorForTests,
   signatureOf,
@@ -100,16 +101,48 @@ describe('API.call', () => {
     ]);
     expect(request.headers['user-agent']).toBe('VessickUQuillon/1.2.0 (Android)');
     expect(request.headers.cookie).toBe('');
-    // The caller's map carries what was added to it.
-    expect(Object.keys(params)).toEqual([
-      'nMemberId',
-      'device',
-      'hash',
-      'sNote',
-      'nCount',
-      'key',
-      'cmd',
+    // The caller's map is left as it was.
+    expect(params).toEqual({ nMemberId: '57', device: 'D é&=+' });
+  });
+
+  it('keeps number-like names in the order they were set, in signed fields and extra data', async () => {
+    const params = orderedFields([
+      ['10', 'ten'],
+      ['nMemberId', '57'],
+      ['2', 'two'],
     ]);
+    await API.call('contest', 'ContestSignup', params, context, {
+      extraData: [
+        ['5', 'five'],
+        ['sNote', 'a'],
+        ['1', 1],
+      ],
+    });
+    expect(server.requests[0].body).toBe(
+      `10=ten&nMemberId=57&2=two&hash=${sha256(`ten|57|two|${AppConfig.requestSecret}`)}` +
+        '&5=five&sNote=a&1=1&key=rox_vjl_w9&cmd=ContestSignup',
+    );
+  });
+
+  it('sends exactly the user-agent and the cookie as its own headers', async () => {
+    const postForm = jest.spyOn(http, 'postForm');
+    await API.call('app', 'Register', { nMemberId: '0' }, context);
+    await API.callWithoutVerify('DeviceInfo', { nMemberId: '0', device: 'D' });
+    await API.track('SHOW_MAP', context);
+    expect(postForm).toHaveBeenCalledTimes(3);
+    for (const [, request] of postForm.mock.calls) {
+      expect(Object.keys(request.headers)).toEqual(['user-agent', 'cookie']);
+    }
+  });
+
+  it.each([
+    ["O'Brien (and) ~friends!", 'O%27Brien+%28and%29+%7Efriends%21'],
+    ['a+b=c&d', 'a%2Bb%3Dc%26d'],
+    ['Zoë *-._', 'Zo%C3%AB+*-._'],
+  ])('form-encodes %p as %p', async (value, encoded) => {
+    await API.call('member', 'ForgotPassword', { sEmail: value }, context);
+    expect(server.requests[0].body.startsWith(`sEmail=${encoded}&hash=`)).toBe(true);
+    expect(server.requests[0].fields[0]).toEqual(['sEmail', value]);
   });
 
   it('signs an empty map over the secret alone and sends extra data unsigned', async () => {
@@ -378,6 +411,26 @@ describe('against the stand-in service', () => {
       userAgent: 'VessickUQuillon/1.2.0 (Android)',
     });
     expect(event.fields.map(([key]) => key)).toEqual(['nMemberId', 'sDetails', 'Longitude']);
+  });
+
+  it('accepts number-like extra-data names in their order, with the hash right', async () => {
+    const result = await API.call(
+      'contest',
+      'ContestSignup',
+      { nMemberId: '57', nContestId: '999999' },
+      context,
+      {
+        extraData: orderedFields([
+          ['12', 'twelve'],
+          ['sNote', 'a'],
+          ['3', 'three'],
+        ]),
+      },
+    );
+    expect(result.status).not.toBe('HTTP_ERROR');
+    expect(service.lines.at(-1)).toMatch(
+      /^POST contest\/ContestSignup 200 .* hash="\*\*\*" 12="twelve" sNote="a" 3="three" key=/,
+    );
   });
 
   it('delivers a device report sent without waiting for its answer', async () => {

@@ -45,7 +45,7 @@ export function tapBottomNavEntry(
       return;
     case NavEntry.PERKS:
       if (isOff(settings, 'show-app-category-screen')) {
-        navigator.push('PerksScreen', { nCategoryId: 0 });
+        navigator.push('PerksScreen', { cId: 0 });
       } else {
         navigator.removeAboveHomeAndOpen('/perks');
       }

@@ -18,31 +18,43 @@ export interface Reply {
   hang?: boolean;
 }
 
+export type Replier = (request: RecordedRequest) => Reply;
+
+/** The value of a recorded request's field, or undefined. */
+export function fieldOf(request: RecordedRequest, key: string): string | undefined {
+  return request.fields.find(([name]) => name === key)?.[1];
+}
+
 export interface RecordingServer {
   url: string;
   requests: RecordedRequest[];
-  /** What the next requests are answered with, per path (default: {"status":"OK"}). */
-  reply(path: string, reply: Reply): void;
+  /**
+   * What the next requests are answered with, per path (default: {"status":"OK"}); a function
+   * answers each request after reading it (by its "cmd", say).
+   */
+  reply(path: string, reply: Reply | Replier): void;
   close(): Promise<void>;
 }
 
 /** A plain HTTP server that records every request and answers as told. */
 export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
-  const replies = new Map<string, Reply>();
+  const replies = new Map<string, Reply | Replier>();
   const server = http.createServer((req, res) => {
     let body = '';
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => (body += chunk));
     req.on('end', () => {
       const path = (req.url ?? '').split('?')[0];
-      requests.push({
+      const request: RecordedRequest = {
         path,
         headers: req.headers,
         body,
         fields: [...new URLSearchParams(body)],
-      });
-      const reply = replies.get(path) ?? {};
+      };
+      requests.push(request);
+      const given = replies.get(path) ?? {};
+      const reply = typeof given === 'function' ? given(request) : given;
       if (reply.hang) return;
       res.writeHead(reply.status ?? 200, {
         'content-type': 'application/json',

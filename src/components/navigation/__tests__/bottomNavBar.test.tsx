@@ -62,7 +62,7 @@ describe('tapping an entry', () => {
       1,
       2,
       { 'show-app-category-screen': 0 },
-      [['push', 'PerksScreen', { nCategoryId: 0 }]],
+      [['push', 'PerksScreen', { cId: 0 }]],
     ],
     [
       'perks when the category switch is text',

@@ -84,6 +84,7 @@ const ALL_ROUTES: RouteName[] = [
   '/profile/communications',
   'PerksScreen',
   'PerkDetailsScreen',
+  'LocationMapScreen',
   'ContestDetailsScreen',
 ];
 

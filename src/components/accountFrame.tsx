@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { HtmlView } from '../toolkit/htmlView';
+import { appNavigator } from '../toolkit/navigation';
+import type { ScrollController } from '../toolkit/scrollIntoView';
+import { AppStyles } from '../resources/textStyles';
+import { Background } from './background';
+import { Footer } from './footer';
+import { BRAND_RED, CustomTheme } from './theme';
+import { TopBar } from './topBar';
+
+export const FORM_GREY = '#F3F3F3';
+
+export interface AccountFrameProps {
+  title: string;
+  /** The screen's scroll position, when something scrolls into view. */
+  scroll?: ScrollController;
+  /** Whether the top bar has a back button (not on screens that end a journey). */
+  back?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of the account screens: the title bar, and over the background one "profile" panel
+ * holding a scrolling list that ends with the footer.
+ */
+export function AccountFrame({ title, scroll, back = true, children }: AccountFrameProps) {
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={title}
+        left={
+          back ? (
+            <IconButton
+              icon="arrow-left"
+              iconColor="white"
+              accessibilityLabel="Back"
+              onPress={() => appNavigator.pop()}
+            />
+          ) : undefined
+        }
+      />
+      <Background>
+        <KeyboardAvoidingView
+          style={styles.flex}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <View style={[styles.panel, CustomTheme.returnDecoration('profile')]}>
+            <ScrollView
+              {...scroll?.scrollViewProps}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.list}
+            >
+              {children}
+              <Footer />
+            </ScrollView>
+          </View>
+        </KeyboardAvoidingView>
+      </Background>
+    </View>
+  );
+}
+
+/** The grey area that holds a form and its button. */
+export function FormArea({ children }: { children?: ReactNode }) {
+  return <View style={styles.formArea}>{children}</View>;
+}
+
+/** A centred bold title inside the panel. */
+export function PanelTitle({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.title}>
+      {text}
+    </Text>
+  );
+}
+
+/** A text of the service drawn as HTML in the app's style. */
+export function PanelHtml({ html }: { html: string }) {
+  return <HtmlView html={html} tagsStyles={AppStyles.htmlStyle} />;
+}
+
+/** The line that explains the red asterisk of required fields. */
+export function RequiredFieldsNote() {
+  return (
+    <Text style={styles.note}>
+      <Text style={styles.star}>*</Text> Required Fields
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  flex: { flex: 1 },
+  panel: { flex: 1, margin: 10, overflow: 'hidden' },
+  list: { padding: 16 },
+  formArea: { backgroundColor: FORM_GREY, padding: 12, marginVertical: 12 },
+  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginVertical: 8 },
+  note: { color: 'black', marginVertical: 6 },
+  star: { color: BRAND_RED, fontWeight: 'bold' },
+});

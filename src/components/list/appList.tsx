@@ -1,0 +1,204 @@
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { CustomTheme } from '../theme';
+import { EmptyText } from './emptyText';
+import { VisibilityTracker } from './visibility';
+
+export interface ListDivider {
+  height: number;
+  color: string;
+}
+
+export interface AppListProps<T> {
+  data: readonly T[];
+  /** A key that stays with the record whatever its place in the list. */
+  keyOf: (item: T, index: number) => string;
+  /** Draws one row. Rows are memoised: a row is drawn again only when its record, place or
+   * `extraData` changes. */
+  renderRow: (item: T, index: number) => ReactElement;
+  /** Anything besides the records that the rows show (the sort order...): a change redraws them. */
+  extraData?: unknown;
+  /** Shown, centred in bold, when `data` is empty. */
+  emptyText?: string;
+  /**
+   * Wraps each row in the card decoration of this kind (`CustomTheme.returnDecoration`: '' the
+   * default kind, or "news", "events", "jobs", "stories"); no card when not given.
+   */
+  cardKind?: string;
+  /** Extra style of each card (inner padding...), on top of the decoration. */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** A line between neighbouring rows. */
+  divider?: ListDivider;
+  /** Drawn above the first row, scrolling with the rows. */
+  header?: ReactElement;
+  /**
+   * Told the visible fraction (0 to 1) of a row each time it changes while the member scrolls;
+   * rows never drawn are never reported.
+   */
+  onRowVisibility?: (item: T, index: number, visibleFraction: number) => void;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  extraData: unknown;
+  render: (item: T, index: number) => ReactElement;
+  cardStyle: StyleProp<ViewStyle> | null;
+}
+
+function RowImpl<T>({ item, index, render, cardStyle }: RowProps<T>) {
+  const row = render(item, index);
+  return cardStyle === null ? row : <View style={cardStyle}>{row}</View>;
+}
+
+// The renderer is left out of the comparison: screens pass a fresh arrow function at each draw,
+// which would otherwise redraw every row on screen. What a row shows besides its record comes in
+// through `extraData`.
+const Row = memo(
+  RowImpl,
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.extraData === after.extraData &&
+    before.cardStyle === after.cardStyle,
+) as typeof RowImpl;
+
+/**
+ * The app's one scrolling list of records: virtualised, with the card decoration, dividers, an
+ * empty text and row visibility reports. Every list screen draws its rows through it.
+ */
+export function AppList<T>({
+  data,
+  keyOf,
+  renderRow,
+  extraData,
+  emptyText,
+  cardKind,
+  cardStyle,
+  divider,
+  header,
+  onRowVisibility,
+  style,
+  contentContainerStyle,
+  testID,
+}: AppListProps<T>) {
+  // The decoration follows the theme of the moment the list is drawn.
+  const card = useMemo<StyleProp<ViewStyle> | null>(
+    () => (cardKind === undefined ? null : [CustomTheme.returnDecoration(cardKind), cardStyle]),
+    [cardKind, cardStyle],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <Row item={item} index={index} extraData={extraData} render={renderRow} cardStyle={card} />
+    ),
+    [extraData, card, renderRow],
+  );
+
+  const Separator = useMemo(
+    () =>
+      divider === undefined
+        ? undefined
+        : function Divider() {
+            return (
+              <View
+                style={{ height: divider.height, backgroundColor: divider.color }}
+                testID="list-divider"
+              />
+            );
+          },
+    [divider?.height, divider?.color], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const tracker = useVisibilityTracker(data, onRowVisibility);
+
+  if (data.length === 0 && emptyText !== undefined) {
+    return (
+      <View style={[{ flex: 1 }, style]} testID={testID}>
+        {header}
+        <EmptyText text={emptyText} />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={extraData}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+      initialNumToRender={12}
+      windowSize={7}
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={16}
+      removeClippedSubviews={false}
+      CellRendererComponent={tracker?.Cell}
+      onScroll={tracker?.onScroll}
+      onLayout={tracker?.onLayout}
+      scrollEventThrottle={tracker ? 16 : undefined}
+    />
+  );
+}
+
+type CellProps = ViewProps & { index: number };
+
+/** Wires the visibility reports to the list only when a screen asks for them. */
+function useVisibilityTracker<T>(
+  data: readonly T[],
+  onRowVisibility: AppListProps<T>['onRowVisibility'],
+) {
+  const [tracker] = useState(() => new VisibilityTracker());
+  useEffect(() => {
+    tracker.listen(
+      onRowVisibility === undefined
+        ? null
+        : (index, fraction) => {
+            const item = data[index];
+            if (item !== undefined) onRowVisibility(item, index, fraction);
+          },
+    );
+  });
+  const wanted = onRowVisibility !== undefined;
+
+  return useMemo(() => {
+    if (!wanted) return undefined;
+    function Cell({ index, onLayout, ...rest }: CellProps) {
+      return (
+        <View
+          {...rest}
+          onLayout={(event: LayoutChangeEvent) => {
+            onLayout?.(event);
+            const { y, height } = event.nativeEvent.layout;
+            tracker.rowLaidOut(index, y, height);
+          }}
+        />
+      );
+    }
+    return {
+      Cell,
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        tracker.scrolled(event.nativeEvent.contentOffset.y),
+      onLayout: (event: LayoutChangeEvent) =>
+        tracker.viewportLaidOut(event.nativeEvent.layout.height),
+    };
+  }, [wanted, tracker]);
+}

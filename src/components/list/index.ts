@@ -1,0 +1,5 @@
+export { AppList } from './appList';
+export type { AppListProps, ListDivider } from './appList';
+export { CardRow } from './cardRow';
+export type { CardRowProps } from './cardRow';
+export { EmptyText } from './emptyText';

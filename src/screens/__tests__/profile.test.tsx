@@ -1,0 +1,270 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_MEMBERS } from '../../../service/edition';
+import {
+  fieldOf,
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../../class/__tests__/support/recordingServer';
+import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
+import { resetApiCookieForTests } from '../../class/api';
+import { ApiDataCache } from '../../class/apiDataCache';
+import { ConnectionStatus } from '../../class/connectionStatus';
+import { prefsForTests, resetPlatformForTests, setEditionForTests } from '../../platform/testing';
+import { dialogStore } from '../../toolkit/dialogStore';
+import { datePartsOf } from '../accountForm';
+import { logged, renderAccountApp, signInAs, topDialog } from './accountHarness';
+import { box, freshLoginApp, seedDataSets, stackRoutes } from './loginHarness';
+
+const cmdOf = (request: RecordedRequest) => fieldOf(request, 'cmd');
+
+const PROVINCES = [
+  { key: '_', value: 'None' },
+  { key: 'ON', value: 'Ontario' },
+];
+
+/** A small profile form: a name, a province, a country, and two slugs that are no parameters. */
+const FIXTURE_FORMS = [
+  {
+    nId: 5,
+    sSlug: 'member-profile-fields',
+    fields: [
+      { sFieldType: 'TextOneLine', sSlug: 'sFName', sLabel: 'First Name', blIsRequired: true },
+      { sFieldType: 'ProvinceState', sSlug: 'sProv', sLabel: 'Province', aOptions: PROVINCES },
+      { sFieldType: 'Country', sSlug: 'sCountry', sLabel: 'Country', aOptions: [] },
+      { sFieldType: 'Select', sSlug: 'sContactMethod', sLabel: 'Contact', aOptions: [] },
+      // A slug that looks like a number keeps its place in the extra data.
+      { sFieldType: 'TextOneLine', sSlug: '12', sLabel: 'Class Year' },
+    ],
+  },
+];
+
+const TEXTS = { 'MemberProfile-title': 'My Profile', 'Label-semail': 'Email' };
+
+describe('profile over the stand-in', () => {
+  let service: StandIn;
+  beforeAll(async () => {
+    service = await startStandIn();
+  });
+  afterAll(async () => {
+    await service.close();
+  });
+  beforeEach(() => {
+    freshLoginApp(service);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the pulled profile, saves a new first name and goes home from "Account Updated"', async () => {
+    signInAs('ann', { sFName: 'Ann', sLName: 'Lee' });
+    renderAccountApp('/profile', undefined, ['/home']);
+
+    await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
+    expect(screen.getByRole('button', { name: 'Email' })).toBeOnTheScreen();
+    expect(screen.getByDisplayValue(DEMO_MEMBERS.ann.email)).toBeOnTheScreen();
+    expect(JSON.parse(prefsForTests().User).ProfileUpdated).toBe(false);
+
+    fireEvent.changeText(box('First Name'), 'Annie');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+    const dialog = await topDialog();
+    expect(dialog.title).toBe('Account Updated');
+    const stored = JSON.parse(prefsForTests().User);
+    expect(stored).toMatchObject({ sFName: 'Annie', sLName: 'Lee', ProfileUpdated: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.getByText('Stub /home')).toBeOnTheScreen());
+    expect(stackRoutes()).toEqual(['/home', '/home']);
+  });
+
+  it('in mode "update" saves and returns to the caller without a dialog or the deletion', async () => {
+    signInAs('sam');
+    renderAccountApp('/home');
+    fireEvent.press(screen.getByRole('button', { name: 'Review profile' }));
+
+    await waitFor(() => expect(box('First Name').props.value).toBe('Sam'));
+    expect(screen.queryByRole('button', { name: 'Delete Account' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+    await waitFor(() => expect(stackRoutes()).toEqual(['/home']));
+    expect(dialogStore.dialogs).toEqual([]);
+    expect(JSON.parse(prefsForTests().User).ProfileUpdated).toBe(true);
+  });
+
+  it('"Delete Account" asks first; "Yes" deletes, forgets the member and shows the login', async () => {
+    signInAs('sam');
+    renderAccountApp('/profile', undefined, ['/home']);
+    await waitFor(() => expect(box('First Name').props.value).toBe('Sam'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    await topDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(dialogStore.dialogs).toEqual([]);
+    expect(stackRoutes()).toEqual(['/home', '/profile']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    await topDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+
+    await waitFor(() => expect(screen.getByText('Stub /login')).toBeOnTheScreen());
+    expect(dialogStore.dialogs).toEqual([]);
+    expect(prefsForTests().User).toBeUndefined();
+    expect(service.store.members.byId(DEMO_MEMBERS.sam.nId)).toBeUndefined();
+  });
+
+  it('a system account gets "Reset Error" and stays on the screen', async () => {
+    service.faults.set({ systemAccounts: [DEMO_MEMBERS.ann.nId] });
+    signInAs('ann');
+    renderAccountApp('/profile', undefined, ['/home']);
+    const dialog = await topDialog();
+    expect(dialog.title).toBe('Reset Error');
+    expect(dialog.body).toBe('This is a system account the password cannot be changed.');
+    expect(stackRoutes()).toEqual(['/home', '/profile']);
+    expect(screen.getByLabelText('Loading your profile')).toBeOnTheScreen();
+  });
+
+  it('sends an unknown member back to the login screen', async () => {
+    signInAs('ann', { nId: 999 });
+    renderAccountApp('/profile', undefined, ['/home']);
+    await waitFor(() => expect(screen.getByText('Stub /login')).toBeOnTheScreen());
+    expect(stackRoutes()).toEqual(['/home', '/login']);
+  });
+});
+
+describe('profile requests', () => {
+  let server: RecordingServer;
+  let log: jest.SpyInstance;
+  let pulled: Record<string, unknown>;
+  let updateAnswer: string;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    server.reply('/api/1.0/member.php', (request) =>
+      cmdOf(request) === 'ProfilePull'
+        ? { body: JSON.stringify({ status: 'OK', UserData: pulled }) }
+        : { body: updateAnswer },
+    );
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(() => {
+    resetPlatformForTests();
+    setEditionForTests({ baseUrl: server.url });
+    resetApiCookieForTests();
+    ApiDataCache.resetForTests();
+    ConnectionStatus.resetForTests();
+    ConnectionStatus._singleton.hasConnection = true;
+    dialogStore.clear();
+    server.requests.length = 0;
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    seedDataSets({ forms: FIXTURE_FORMS, texts: TEXTS, settings: {} });
+    pulled = { sFName: 'Ann', sProv: '', sCountry: 'CA', sContactMethod: 'EMAIL' };
+    updateAnswer = '{"status":"OK"}';
+    signInAs('ann');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const update = () => server.requests.find((r) => cmdOf(r) === 'ProfileUpdate');
+
+  async function openAndContinue(): Promise<void> {
+    renderAccountApp('/profile', undefined, ['/home']);
+    await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  }
+
+  it.each([
+    ['an empty province shows and sends the placeholder', '', 'Select One', '--PlaceHolder--'],
+    ['the service\'s "_" province is sent as empty text', '_', 'None', ''],
+  ])('%s', async (_name, province, shown, sent) => {
+    pulled.sProv = province;
+    await openAndContinue();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    await waitFor(() => expect(update()).toBeDefined());
+    expect(fieldOf(update()!, 'sProv')).toBe(sent);
+  });
+
+  it('signs the parameters in their order and sends other slugs as extra data after the hash', async () => {
+    await openAndContinue();
+    await waitFor(() => expect(update()).toBeDefined());
+    const names = update()!.fields.map(([name]) => name);
+    expect(names).toEqual([
+      'nId',
+      'sFName',
+      'sLName',
+      'sAddress1',
+      'sAddress2',
+      'sProv',
+      'sCity',
+      'sCountry',
+      'sPostal',
+      'sPhone',
+      'dtDOB',
+      'hash',
+      'sContactMethod',
+      '12',
+      'key',
+      'cmd',
+    ]);
+    expect(fieldOf(update()!, 'nId')).toBe(String(DEMO_MEMBERS.ann.nId));
+    expect(fieldOf(update()!, 'sContactMethod')).toBe('EMAIL');
+    expect(fieldOf(update()!, 'sLName')).toBe('');
+  });
+
+  it('"FAILED_INPUT_MISSING" shows every message joined in the answer\'s order and keeps the input', async () => {
+    updateAnswer = JSON.stringify({
+      status: 'FAILED_INPUT_MISSING',
+      sFName: 'First name is too short. ',
+      sPostal: 'Postal code is not valid.',
+    });
+    renderAccountApp('/profile', undefined, ['/home']);
+    await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
+    fireEvent.changeText(box('First Name'), 'A');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+    const dialog = await topDialog();
+    expect(dialog.title).toBe('Error Updating Your Account');
+    expect(dialog.body).toBe('First name is too short. Postal code is not valid.');
+    expect(dialog.dismissable).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(box('First Name').props.value).toBe('A');
+    // The busy state ended: the button reads "Continue" again and answers.
+    expect(screen.getByText('CONTINUE')).toBeOnTheScreen();
+    expect(JSON.parse(prefsForTests().User).ProfileUpdated).toBe(false);
+  });
+
+  it('another refusal shows "Registration Error" with the status', async () => {
+    updateAnswer = '{"status":"DB_ERROR"}';
+    await openAndContinue();
+    const dialog = await topDialog();
+    expect(dialog).toMatchObject({ title: 'Registration Error', body: 'DB_ERROR' });
+    expect(logged(log)).toContain('Call API....');
+  });
+
+  it.each([['a single-sign-on member', true, ['/home', '/profile']]])(
+    'the e-mail box of %s',
+    async (_name, isSso, routes) => {
+      signInAs('ann', { isSso });
+      pulled.sEmail = 'ann@example.org';
+      renderAccountApp('/profile', undefined, ['/home']);
+      await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
+      fireEvent.press(screen.getByRole('button', { name: 'Email' }));
+      await waitFor(() => expect(stackRoutes()).toEqual(routes));
+    },
+  );
+});
+
+describe('date of birth from the service', () => {
+  it.each([
+    ['1969-07-04', { year: '1969', month: '07', day: '04' }],
+    ['19690704', { year: '1969', month: '07', day: '04' }],
+    ['1988-03-12 00:00:00', { year: '1988', month: '03', day: '12' }],
+    ['', null],
+    ['1969-02-30', null],
+    ['not a date', null],
+    [null, null],
+    [19690704, null],
+  ])('%p gives %p', (text, parts) => {
+    expect(datePartsOf(text)).toEqual(parts);
+  });
+});

@@ -1,0 +1,152 @@
+// The e-mail and password changes of a signed-in member, as plain functions that take a navigator
+// and a dialog sink, so tests drive them headless as well as through the screens.
+import type { ReactNode } from 'react';
+
+import { API } from '../class/api';
+import { isJsonObject } from '../class/json';
+import { User } from '../models/user';
+import type { ScreenContext } from '../toolkit/context';
+import { showDialog, showSnackBar, type DialogSink } from '../toolkit/dialogStore';
+import { htmlToText } from '../toolkit/html';
+import type { Navigator } from '../toolkit/navigation';
+import {
+  ACCOUNT_DIALOG_TITLE_STYLE,
+  CLOSE_LABEL,
+  EMAIL_SENT_TITLE,
+  REGISTRATION_ERROR_TITLE,
+  resetErrorText,
+  statusOf,
+} from './loginLogic';
+
+export const PASSWORD_UPDATED_TITLE = 'Password Updated';
+export const PASSWORD_MISMATCH_MESSAGE = 'Confirm Password should match password';
+
+const appDialogs: DialogSink = { show: showDialog, snack: showSnackBar };
+
+export interface AccountChangeDeps {
+  navigator: Navigator;
+  context?: ScreenContext | null;
+  dialogs?: DialogSink;
+  /** Draws an HTML text of the service inside a dialog; plain text without it. */
+  renderHtml?: (html: string) => ReactNode;
+}
+
+/** The stored member, or a new record (nobody) when the stored one cannot be read. */
+export async function storedMemberOrNobody(): Promise<User> {
+  return (await User.loadStored()) ?? new User();
+}
+
+/**
+ * The member whose address the e-mail screen shows: the stored one, completed from "ProfilePull"
+ * when no address is stored (the completed record is saved without waiting).
+ */
+export async function memberWithEmail(deps: AccountChangeDeps): Promise<User> {
+  const user = await storedMemberOrNobody();
+  console.log(`user.doneLoading ${user.sEmail}`);
+  if (user.sEmail !== '') return user;
+  console.log('Pull profile....');
+  const context = deps.context ?? null;
+  const result = await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context);
+  if (statusOf(result) === 'OK') {
+    console.log(JSON.stringify(result));
+    const data = isJsonObject(result.UserData) ? result.UserData : {};
+    user.sEmail = typeof data.sEmail === 'string' ? data.sEmail : '';
+    void user
+      .saveToPrefs()
+      .catch((error: unknown) => console.log(`Member not saved: ${String(error)}`));
+    console.log(`Pulled email: ${user.sEmail}`);
+  }
+  return user;
+}
+
+function registrationError(dialogs: DialogSink, status: string): void {
+  dialogs.show({
+    title: REGISTRATION_ERROR_TITLE,
+    titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,
+    body: status,
+    actions: [],
+    dismissable: true,
+  });
+}
+
+function goHomeDialog(title: string, body: ReactNode | undefined, deps: AccountChangeDeps): void {
+  const dialogs = deps.dialogs ?? appDialogs;
+  dialogs.show({
+    title,
+    titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,
+    body,
+    actions: [
+      {
+        label: CLOSE_LABEL,
+        kind: 'secondary',
+        onPress: () => deps.navigator.replace('/home', undefined, deps.context?.routeKey),
+      },
+    ],
+    dismissable: false,
+  });
+}
+
+export type ChangeOutcome = 'done' | 'refused' | 'noAnswer';
+
+/**
+ * Asks the service to mail the member instructions for the new address. "Email Sent" leaves the
+ * screen for home through its "Close"; "USER_NOT_FOUND" explains itself in a snack bar.
+ */
+export async function callChangeEmail(
+  memberId: number,
+  sEmail: string,
+  emailSentHtml: string,
+  deps: AccountChangeDeps,
+): Promise<ChangeOutcome> {
+  console.log('_callChangeEmail');
+  const dialogs = deps.dialogs ?? appDialogs;
+  let nId = memberId;
+  if (nId === 0) nId = (await storedMemberOrNobody()).nId;
+  const result = await API.call(
+    'member',
+    'EmailChangeRequest',
+    { nId: String(nId), sEmail },
+    deps.context ?? null,
+  );
+  const status = statusOf(result);
+  if (status === null) return 'noAnswer';
+  if (status === 'OK') {
+    console.log('User okay');
+    const body = deps.renderHtml ? deps.renderHtml(emailSentHtml) : htmlToText(emailSentHtml);
+    goHomeDialog(EMAIL_SENT_TITLE, body, deps);
+    return 'done';
+  }
+  if (status === 'USER_NOT_FOUND') {
+    dialogs.snack(resetErrorText(result.errorMessage) || status);
+    return 'refused';
+  }
+  registrationError(dialogs, status);
+  return 'refused';
+}
+
+/**
+ * Sets the member's new password (sent twice, as the service asks). "Password Updated" leaves the
+ * screen for home through its "Close". The password is neither stored nor logged.
+ */
+export async function callChangePassword(
+  password: string,
+  deps: AccountChangeDeps,
+): Promise<ChangeOutcome> {
+  const dialogs = deps.dialogs ?? appDialogs;
+  const user = await storedMemberOrNobody();
+  const result = await API.call(
+    'member',
+    'ResetPassword',
+    { nId: String(user.nId), sPassword: password, sPasswordVer: password },
+    deps.context ?? null,
+  );
+  const status = statusOf(result);
+  if (status === null) return 'noAnswer';
+  if (status === 'OK') {
+    console.log('User okay');
+    goHomeDialog(PASSWORD_UPDATED_TITLE, undefined, deps);
+    return 'done';
+  }
+  registrationError(dialogs, status);
+  return 'refused';
+}

@@ -1,0 +1,192 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
+import { useHostedForm } from '../class/form/useHostedForm';
+import { AppTextInput } from '../class/form/FieldType/look';
+import { AccountFrame, FormArea, PanelHtml, RequiredFieldsNote } from '../components/accountFrame';
+import { BusyIndicator, PrimaryButton, SecondaryButton } from '../components/buttons';
+import { BRAND_RED } from '../components/theme';
+import { User } from '../models/user';
+import { useScreenContext } from '../toolkit/context';
+import { showDialog } from '../toolkit/dialogStore';
+import { FormContainer } from '../toolkit/formContainer';
+import { HtmlView } from '../toolkit/htmlView';
+import { appNavigator } from '../toolkit/navigation';
+import { useScrollController } from '../toolkit/scrollIntoView';
+import { AppStyles } from '../resources/textStyles';
+import {
+  callDeleteAccount,
+  callProfileUpdate,
+  PROFILE_FORM_SLUG,
+  setUpProfile,
+  type ProfileMode,
+} from './profileLogic';
+
+function modeOf(route: { name: string; params?: object }): ProfileMode {
+  const given = (route.params as { mode?: unknown } | undefined)?.mode;
+  if (given === 'home' || given === 'update') return given;
+  return route.name === '/profile/update' ? 'update' : 'home';
+}
+
+/** The member's e-mail address, shown but changed only through its own screen. */
+function EmailBox({ label, user }: { label: string; user: User }) {
+  const open = () => {
+    // Members who sign in elsewhere change their address there.
+    if (user.isSso) return;
+    appNavigator.push('/profile/email');
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label || 'Email'}
+      accessibilityState={{ disabled: user.isSso }}
+      onPress={open}
+    >
+      <View pointerEvents="none">
+        <AppTextInput label={label} value={user.sEmail} editable={false} style={styles.readOnly} />
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The member's profile in the service's form: "home" from the menu, with the account deletion;
+ * "update" from a contest's profile review, which closes the screen once the profile is saved.
+ */
+export function ProfileScreen() {
+  const context = useScreenContext();
+  const route = useRoute();
+  const [mode] = useState(() => modeOf(route));
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const [user, setUser] = useState<User | null>(null);
+  const [filled, setFilled] = useState(false);
+  const memberId = user?.nId ?? 0;
+  const scroll = useScrollController();
+  const hosted = useHostedForm({ formKey: PROFILE_FORM_SLUG, scroll });
+  const { builder, busy, setBusy } = hosted;
+  const deps = { navigator: appNavigator, context };
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    console.log(`type: ${mode}`);
+    console.log('_setupForm()');
+    setUpProfile(builder, deps)
+      .then(({ user: loaded, outcome }) => {
+        if (!live.current) return;
+        setUser(loaded);
+        if (outcome === 'filled') setFilled(true);
+      })
+      .catch((error: unknown) => console.log(`Profile set-up failed: ${String(error)}`));
+    return () => {
+      live.current = false;
+    };
+    // The set-up runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _callProfileUpdate = async () => {
+    const outcome = await callProfileUpdate(builder, memberId, mode, deps);
+    // "Account Updated" keeps the screen busy until its "Close" leaves it.
+    if (!(outcome === 'updated' && mode === 'home')) setBusy(false);
+  };
+
+  const _formProcess = () => {
+    if (busy) return;
+    console.log('onPressed - Continue');
+    const outcome = hosted.submit(() => {
+      void _callProfileUpdate().catch((error: unknown) => {
+        console.log(`Profile update failed: ${String(error)}`);
+        setBusy(false);
+      });
+    });
+    if (outcome === 'invalid') console.log('Form Validation Fail.');
+  };
+
+  const _deleteAccount = () => {
+    console.log('onPressed - Delete Account');
+    const dialog = showDialog({
+      body: (
+        <HtmlView
+          html={strictTextOf(texts, 'DeleteAccount-intro')}
+          tagsStyles={AppStyles.htmlStyle}
+        />
+      ),
+      actions: [
+        { label: 'No', kind: 'secondary', onPress: () => console.log('No') },
+        {
+          label: 'Yes',
+          kind: 'secondary',
+          closes: false,
+          onPress: () => {
+            console.log('Yes');
+            void callDeleteAccount(memberId, deps, () => dialog.close()).catch((error: unknown) => {
+              console.log(`Account deletion failed: ${String(error)}`);
+              dialog.close();
+            });
+          },
+        },
+      ],
+      dismissable: true,
+    });
+  };
+
+  const _formBuilder = () => {
+    console.log('_formBuilder');
+    if (builder.fieldTypes.length === 0 || !filled || user === null) {
+      console.log('_form.fields.length == 0');
+      return (
+        <ActivityIndicator
+          color={BRAND_RED}
+          size="large"
+          accessibilityLabel="Loading your profile"
+          style={styles.progress}
+        />
+      );
+    }
+    console.log('_form.fields.length != 0');
+    return (
+      <View>
+        <EmailBox label={strictTextOf(texts, 'Label-semail')} user={user} />
+        <View style={styles.gap10} />
+        {builder.showForm()}
+        <View style={styles.gap20} />
+      </View>
+    );
+  };
+
+  return (
+    <AccountFrame title={strictTextOf(texts, 'MemberProfile-title')} scroll={scroll}>
+      <PanelHtml html={strictTextOf(texts, 'MemberProfile-intro')} />
+      <RequiredFieldsNote />
+      <FormArea>
+        <FormContainer form={hosted.form} autoValidate={hosted.autoValidate}>
+          {_formBuilder()}
+        </FormContainer>
+        <PrimaryButton
+          label={busy ? <BusyIndicator /> : 'Continue'}
+          accessibilityLabel="Continue"
+          onPress={_formProcess}
+        />
+        {mode === 'home' ? (
+          <>
+            <View style={styles.divider} />
+            <SecondaryButton label="Delete Account" onPress={_deleteAccount} />
+          </>
+        ) : null}
+      </FormArea>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  readOnly: { backgroundColor: '#E0E0E0' },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  progress: { marginVertical: 20 },
+  divider: { height: 2, backgroundColor: 'black', marginHorizontal: 20, marginVertical: 29 },
+});
+
+export default ProfileScreen;

@@ -1,0 +1,83 @@
+import React, { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FormValidator } from '../class/formValidator';
+import { PasswordBox } from '../components/accountBoxes';
+import { AccountFrame, FormArea } from '../components/accountFrame';
+import { BusyIndicator, PrimaryButton } from '../components/buttons';
+import { useScreenContext } from '../toolkit/context';
+import { FormContainer, useFormHost } from '../toolkit/formContainer';
+import { appNavigator } from '../toolkit/navigation';
+import { callChangePassword, PASSWORD_MISMATCH_MESSAGE } from './accountChangeLogic';
+
+/** Sets a new password for the signed-in member. */
+export function ProfilePasswordScreen() {
+  const context = useScreenContext();
+  // Set by the first box's validator, which runs before the second's: the comparison sees it.
+  const password = useRef('');
+  const host = useFormHost();
+  const { busy, setBusy } = host;
+
+  const _callChangePassword = async () => {
+    const outcome = await callChangePassword(password.current, {
+      navigator: appNavigator,
+      context,
+    });
+    // "Password Updated" keeps the screen busy until its "Close" leaves it.
+    if (outcome !== 'done') setBusy(false);
+  };
+
+  const _formProcess = () => {
+    if (busy) return;
+    const outcome = host.submit({
+      onValid: () => {
+        void _callChangePassword().catch((error: unknown) => {
+          console.log(`Password change failed: ${String(error)}`);
+          setBusy(false);
+        });
+      },
+    });
+    if (outcome === 'invalid') console.log('Form Error');
+  };
+
+  return (
+    <AccountFrame title="Change My Password">
+      <Text style={styles.intro}>Enter your new pasword below.</Text>
+      <FormArea>
+        <FormContainer form={host.form} autoValidate={host.autoValidate}>
+          <PasswordBox
+            label="New Password"
+            validator={(typed) => {
+              password.current = typed.trim();
+              return FormValidator.notBlank(typed);
+            }}
+            onSaved={(typed) => {
+              password.current = typed.trim();
+            }}
+          />
+          <PasswordBox
+            label="Confirm Password"
+            last
+            // Compared as the password is: without spaces at either end.
+            validator={(typed) =>
+              typed.trim() === password.current ? undefined : PASSWORD_MISMATCH_MESSAGE
+            }
+          />
+        </FormContainer>
+        <View style={styles.gap} />
+        <PrimaryButton
+          label={busy ? <BusyIndicator /> : 'Save'}
+          accessibilityLabel="Save"
+          onPress={_formProcess}
+        />
+      </FormArea>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontSize: 16, marginVertical: 8 },
+  gap: { height: 16 },
+});
+
+export default ProfilePasswordScreen;

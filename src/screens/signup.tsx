@@ -1,0 +1,77 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiDataCache, isOn, strictTextOf } from '../class/apiDataCache';
+import { useHostedForm } from '../class/form/useHostedForm';
+import { AccountFrame, FormArea, PanelHtml, PanelTitle } from '../components/accountFrame';
+import { BusyIndicator, PrimaryButton, SecondaryButton } from '../components/buttons';
+import { HeadingWithLines } from '../components/headings';
+import { useScreenContext } from '../toolkit/context';
+import { FormContainer } from '../toolkit/formContainer';
+import { appNavigator } from '../toolkit/navigation';
+import { callSignUpIdCheck, SIGNUP_VALIDATE_FORM } from './signupLogic';
+
+/** The identity check: a graduate's student number and date of birth, or the way to a review. */
+export function SignupScreen() {
+  const context = useScreenContext();
+  const navigation = useNavigation();
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const [noAlumniData] = useState(() => isOn(ApiDataCache.loadMap('settings'), 'no-alumni-data'));
+  const hosted = useHostedForm({ formKey: SIGNUP_VALIDATE_FORM });
+  const { builder, busy } = hosted;
+
+  useEffect(() => {
+    if (!noAlumniData) return;
+    // Without graduate records there is nothing to check against: only the review remains.
+    console.log('Alumni Data Not Enabled - redirect');
+    navigation.dispatch(StackActions.replace('SignupPending'));
+  }, [noAlumniData, navigation]);
+
+  const _formProcess = () => {
+    if (busy) return;
+    console.log('onPressed - Continue');
+    hosted.submit(() =>
+      callSignUpIdCheck(builder, strictTextOf(texts, 'Signup-studentid-inuse-err'), {
+        navigator: appNavigator,
+        context,
+        renderHtml: (html) => <PanelHtml html={html} />,
+      }),
+    );
+  };
+
+  return (
+    <AccountFrame title={strictTextOf(texts, 'Signup-title')}>
+      <PanelHtml html={strictTextOf(texts, 'Signup-intro')} />
+      <FormArea>
+        <FormContainer form={hosted.form} autoValidate={hosted.autoValidate}>
+          <HeadingWithLines text={strictTextOf(texts, 'Signup-option-1')} />
+          <PanelTitle text={strictTextOf(texts, 'Signup-option-1-title')} />
+          {builder.showForm()}
+          <PrimaryButton
+            label={busy ? <BusyIndicator /> : 'Continue'}
+            accessibilityLabel="Continue"
+            onPress={_formProcess}
+          />
+        </FormContainer>
+      </FormArea>
+      <View style={styles.white}>
+        <HeadingWithLines text={strictTextOf(texts, 'Signup-option-2')} />
+        <PanelTitle text={strictTextOf(texts, 'Signup-option-2-title')} />
+        <PanelHtml html={strictTextOf(texts, 'Signup-option-2-instruc')} />
+        <View style={styles.gap} />
+        <SecondaryButton
+          label={strictTextOf(texts, 'Signup-option-2-button') || 'Register for Review'}
+          onPress={() => appNavigator.push('SignupPending')}
+        />
+      </View>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: 'white', padding: 12, marginVertical: 12 },
+  gap: { height: 12 },
+});
+
+export default SignupScreen;

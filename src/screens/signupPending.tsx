@@ -1,0 +1,80 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+
+import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
+import { useHostedForm } from '../class/form/useHostedForm';
+import {
+  AccountFrame,
+  FormArea,
+  PanelHtml,
+  PanelTitle,
+  RequiredFieldsNote,
+} from '../components/accountFrame';
+import { BusyIndicator, PrimaryButton } from '../components/buttons';
+import { useScreenContext } from '../toolkit/context';
+import { FormContainer } from '../toolkit/formContainer';
+import { appNavigator } from '../toolkit/navigation';
+import type { RootStackParamList } from '../toolkit/routes';
+import { useScrollController } from '../toolkit/scrollIntoView';
+import {
+  callSignUpPending,
+  prefillPending,
+  showStudentNotFound,
+  SIGNUP_PENDING_FORM,
+} from './signupLogic';
+
+const renderHtml = (html: string) => <PanelHtml html={html} />;
+
+/** The registration the association reviews by hand, for graduates the records do not match. */
+export function SignupPending() {
+  const context = useScreenContext();
+  const route = useRoute<RouteProp<RootStackParamList, 'SignupPending'>>();
+  const [given] = useState(
+    () => route.params ?? { sSuppliedId: '', dtDOB: '', failedCheck: false },
+  );
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const scroll = useScrollController();
+  const hosted = useHostedForm({
+    formKey: SIGNUP_PENDING_FORM,
+    scroll,
+    setUp: (builder) => {
+      if (given.failedCheck) prefillPending(builder, given.sSuppliedId, given.dtDOB);
+    },
+  });
+  const { builder, busy } = hosted;
+  const deps = { navigator: appNavigator, context, renderHtml };
+
+  useEffect(() => {
+    if (!given.failedCheck) return;
+    showStudentNotFound(strictTextOf(texts, 'Signup-student-not-found'), deps);
+    // Shown once, after the first drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _formProcess = () => {
+    if (busy) return;
+    console.log('Continue - Pressed');
+    const outcome = hosted.submit(() => callSignUpPending(builder, deps));
+    if (outcome === 'invalid') console.log('Form BAD.');
+  };
+
+  return (
+    <AccountFrame title={strictTextOf(texts, 'SignupPending-title')} scroll={scroll}>
+      <PanelTitle text={strictTextOf(texts, 'SignupPending-form-title')} />
+      <PanelHtml html={strictTextOf(texts, 'SignupPending-form-intro')} />
+      <RequiredFieldsNote />
+      <FormArea>
+        <FormContainer form={hosted.form} autoValidate={hosted.autoValidate}>
+          {builder.showForm()}
+          <PrimaryButton
+            label={busy ? <BusyIndicator /> : 'Continue'}
+            accessibilityLabel="Continue"
+            onPress={_formProcess}
+          />
+        </FormContainer>
+      </FormArea>
+    </AccountFrame>
+  );
+}
+
+export default SignupPending;
