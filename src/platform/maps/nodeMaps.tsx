@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { recordShownMap } from './shownMaps';
 import type { MapMarker, Maps, MapViewProps } from './types';
-
-let shown: MapViewProps[] = [];
 
 function MarkerView({ marker }: { marker: MapMarker }) {
   const [open, setOpen] = useState(false);
@@ -28,7 +27,7 @@ function MarkerView({ marker }: { marker: MapMarker }) {
 }
 
 function NodeMapView(props: MapViewProps) {
-  shown.push(props);
+  recordShownMap(props);
   return (
     <View style={props.style} testID={props.testID}>
       {props.markers.map((marker) => (
@@ -39,12 +38,3 @@ function NodeMapView(props: MapViewProps) {
 }
 
 export const maps = { MapView: NodeMapView } satisfies Maps;
-
-/** The settings of each map drawn since the last reset, latest last. */
-export function shownMapsForTests(): MapViewProps[] {
-  return [...shown];
-}
-
-export function resetMapsForTests(): void {
-  shown = [];
-}
