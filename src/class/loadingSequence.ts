@@ -7,6 +7,7 @@ import { appInfo, imageCache, type PackageInfo } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import type { Navigator } from '../toolkit/navigation';
+import { AnswerParts } from './answerParts';
 import { API } from './api';
 import { ApiDataCache, isOff, isOn } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
@@ -308,7 +309,8 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
     view.setStatus('Error contacting API');
     void API.showError(context, { navigator });
   };
-  const save = (value: unknown, name: string) => ApiDataCache.saveToFile(value, name);
+  const save = (value: unknown, name: string, json?: string) =>
+    ApiDataCache.saveToFile(value, name, json);
 
   console.log(`Loading has connection: ${connection.hasConnection}`);
 
@@ -430,8 +432,12 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
 
   status('Loading Data');
   const gates: Settings = ApiDataCache.loadMap('settings');
+  // The lists are written to disk as the answer's text has them rather than encoded again from
+  // their decoded values, which would put a second copy of the largest answer in memory.
+  const mainParts = new AnswerParts();
   const main = await API.call('main', '', {}, context, {
     extraData: { nMemberId: String(user.nId) },
+    onAnswerText: mainParts.capture,
   });
 
   const countUnread = (inbox: unknown) => {
@@ -452,7 +458,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
         typeof subStatus === 'string' &&
         sub.accepted.includes(subStatus)
       ) {
-        save(result[sub.payloadKey], sub.dataSet);
+        save(result[sub.payloadKey], sub.dataSet, mainParts.json(sub.name, sub.payloadKey));
         sub.onSaved?.(subStatus);
       } else if (sub.name === 'InboxList' && subStatus === 'NO_INBOX_FOUND') {
         save([], 'inbox');
