@@ -1,7 +1,8 @@
 // npm run bench: the loading sequence against the stand-in's large edition, beside a bare baseline
 // that does the same network and file work with nothing around it; then the cold read of every
-// data set after a restart, beside a bare read-and-decode of the same files. Every run is a
-// process of its own (bench/child.ts), so memory figures are per run. Prints medians.
+// data set after a restart, beside a bare read-and-decode of the same files; last, the sizes of the
+// web and Android exports. Every measured run is a process of its own (bench/child.ts), so memory
+// figures are per run. Prints medians.
 import { fork } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
