@@ -19,6 +19,9 @@ export interface Edition {
   mapsApiKey: string;
   /** Tile address template ({z}/{x}/{y}) of the browser build's map; empty for none. */
   mapTileUrl: string;
+  /** Origins of the social networks' share pages (no trailing slash). */
+  facebookShareOrigin: string;
+  twitterShareOrigin: string;
   /** Extra CA certificate files (under assets/ca/) that Android trusts beside the system store. */
   extraCaFiles: string[];
 }

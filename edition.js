@@ -11,10 +11,15 @@ function setting(name, fallback) {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** An origin setting, without a trailing slash. */
+function origin(name, fallback) {
+  return setting(name, fallback).replace(/\/+$/, '');
+}
+
 /** @returns {import('./edition').Edition} */
 function readEdition() {
   return {
-    baseUrl: setting('EDITION_BASE_URL', `http://localhost:${DEMO_PORT}`).replace(/\/+$/, ''),
+    baseUrl: origin('EDITION_BASE_URL', `http://localhost:${DEMO_PORT}`),
     requestSecret: setting('EDITION_REQUEST_SECRET', '3f6c2a9e-8d41-4b7e-a5c0-9e1d7b24f68a'),
     tenantKey: setting('EDITION_TENANT_KEY', 'vessicku'),
     appTitle: setting('EDITION_APP_TITLE', 'Vessick U Quillon'),
@@ -27,6 +32,9 @@ function readEdition() {
     mapsApiKey: setting('EDITION_MAPS_API_KEY', ''),
     // Where the browser build's map fetches its tiles; empty draws markers on a blank ground.
     mapTileUrl: setting('EDITION_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    // The social networks' public share pages; an edition may point them elsewhere.
+    facebookShareOrigin: origin('EDITION_FACEBOOK_SHARE_ORIGIN', 'https://www.facebook.com'),
+    twitterShareOrigin: origin('EDITION_TWITTER_SHARE_ORIGIN', 'https://twitter.com'),
     extraCaFiles: setting('EDITION_EXTRA_CA_FILES', '')
       .split(',')
       .map((s) => s.trim())

@@ -2,19 +2,33 @@ import type React from 'react';
 
 import { ErrAppMinVersionScreen } from './screens/errAppMinVersion';
 import { ErrDisabledScreen } from './screens/errDisabled';
+import { EventsScreen } from './screens/eventList';
 import { ForgotPassword } from './screens/forgotPassword';
 import { HomeScreen } from './screens/home';
+import { JobCategoriesScreen } from './screens/jobCategories';
+import { JobDetailsScreen } from './screens/jobDetails';
+import { JobsScreen } from './screens/jobList';
 import { LoadingScreen } from './screens/loading';
+import { LocationMapScreen } from './screens/locationMap';
 import { LoginScreen } from './screens/login';
+import { MoreScreen } from './screens/moreList';
+import { NewsDetailsScreen } from './screens/newsDetails';
+import { NewsScreen } from './screens/newsList';
+import { CategoriesScreen } from './screens/perkCategories';
+import { PerkDetailsScreen } from './screens/perkDetails';
+import { PerksScreen } from './screens/perkList';
 import { ProfileScreen } from './screens/profile';
 import { ProfileCommunicationsScreen } from './screens/profileCommunications';
 import { ProfileEmailScreen } from './screens/profileEmail';
 import { ProfilePasswordScreen } from './screens/profilePassword';
 import { SignupScreen } from './screens/signup';
 import { SignupMemberScreen } from './screens/signupMember';
-import { SignupPending } from './screens/signupPending';
 import { SignupMemberThankYou } from './screens/signupMemberThankYou';
+import { SignupPending } from './screens/signupPending';
 import { SignupPendingThankYou } from './screens/signupPendingThankYou';
+import { StoryDetailsScreen } from './screens/storyDetails';
+import { StoriesScreen } from './screens/storyList';
+import { StoryProgramsScreen } from './screens/storyPrograms';
 import type { RouteName } from './toolkit/routes';
 
 export interface RouteEntry {
@@ -35,6 +49,23 @@ export const routeTable: RouteEntry[] = [
   { name: '/errAppMinVersion', component: ErrAppMinVersionScreen },
   { name: '/errDisabled', component: ErrDisabledScreen },
   { name: 'ForgotPassword', component: ForgotPassword },
+  { name: '/perks', component: CategoriesScreen },
+  { name: 'PerksScreen', component: PerksScreen },
+  { name: 'PerkDetailsScreen', component: PerkDetailsScreen },
+  { name: 'LocationMapScreen', component: LocationMapScreen },
+  { name: '/events', component: EventsScreen },
+  { name: '/job_categories', component: JobCategoriesScreen },
+  { name: '/jobs', component: JobsScreen },
+  { name: 'JobsScreen', component: JobsScreen },
+  { name: 'JobDetailsScreen', component: JobDetailsScreen },
+  { name: '/news', component: NewsScreen },
+  { name: 'NewsDetailsScreen', component: NewsDetailsScreen },
+  { name: '/stories', component: StoriesScreen },
+  { name: 'StoryDetailsScreen', component: StoryDetailsScreen },
+  // Asked for by the menu and the More screen when the programs switch is on: the programs, each
+  // leading to its stories.
+  { name: '/story_programs', component: StoryProgramsScreen },
+  { name: '/more', component: MoreScreen },
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
   { name: '/profile/email', component: ProfileEmailScreen },

@@ -12,7 +12,8 @@ import {
 } from '../edition';
 import type { Field } from '../envelope';
 import { startService, type RunningService } from '../server';
-import { ServiceClient } from '../testClient';
+import { mailPageUrl } from '../admin';
+import { adminFetch, ServiceClient } from '../testClient';
 
 /** The values the app would send for a form: known values first, a valid choice otherwise. */
 function fill(form: FormDescription, known: Record<string, unknown>): Field[] {
@@ -99,11 +100,56 @@ describe('the demo edition', () => {
     }
   });
 
+  it('refuses the profile of its front-desk account as a system account, and no other', async () => {
+    const pull = (nId: number) => client.call('member', 'ProfilePull', [['nId', String(nId)]]);
+    expect((await pull(DEMO_MEMBERS.desk.nId)).body.status).toBe('FAILED_SYSTEM_ACCOUNT');
+    expect((await pull(DEMO_MEMBERS.ann.nId)).body.status).toBe('OK');
+  });
+
+  it('shows the mails it sent on a page, their links ready to open', async () => {
+    const nId = String(DEMO_MEMBERS.sam.nId);
+    await client.call('member', 'EmailChangeRequest', [
+      ['nId', nId],
+      ['sEmail', 'sam.new@example.org'],
+    ]);
+    const page = await (await fetch(mailPageUrl(service.url, service.adminToken))).text();
+    expect(page).toContain('To sam.new@example.org');
+    const link = /<a href="([^"]+email-change-confirm\.php\?token=[0-9a-f]+)">/.exec(page)![1];
+    expect((await fetch(link.replace(/&amp;/g, '&'))).status).toBe(200);
+    expect((await client.call('member', 'ProfilePull', [['nId', nId]])).body).toMatchObject({
+      UserData: { sEmail: 'sam.new@example.org' },
+    });
+  });
+
   it('answers every list of main and serves the barcode of a demo member', async () => {
     const main = await client.call('main', '', [], [['nMemberId', String(DEMO_MEMBERS.ann.nId)]]);
     for (const sub of Object.values(main.body)) expect(sub).toHaveProperty('status');
     const barcode = await fetch(`${service.url}/site/barcodes/${DEMO_MEMBERS.ann.nId}.png`);
     expect(barcode.status).toBe(200);
+  });
+
+  it('marks some events as already interesting for Ann and answers one with a message', async () => {
+    const ann = String(DEMO_MEMBERS.ann.nId);
+    const main = await client.call('main', '', [], [['nMemberId', ann]]);
+    const events = (main.body.EventList as { events: { nId: number; hasInterest: unknown }[] })
+      .events;
+    const interested = events.filter((e) => e.hasInterest === DEMO_MEMBERS.ann.nId);
+    expect(interested.length).toBeGreaterThan(0);
+    expect(interested.length).toBeLessThan(events.length);
+    const statuses = await Promise.all(
+      events.map(async (e) => {
+        const answer = await client.call('event', 'EventInterest', [
+          ['nMemberId', ann],
+          ['nEventId', String(e.nId)],
+        ]);
+        return answer.body.status as string;
+      }),
+    );
+    expect(statuses).toContain('IP_ADDRESS_FOUND');
+    expect(statuses).toContain('OK');
+    expect(statuses.filter((s) => !['OK', 'IP_ADDRESS_FOUND'].includes(s))).toEqual([
+      expect.stringMatching(/sold out/),
+    ]);
   });
 
   it('takes back the profile it pulled, through the profile form', async () => {
@@ -192,6 +238,101 @@ describe('the demo edition', () => {
     );
     expect((await client.call('member', 'SignUpPending', params, extra)).body).toEqual({
       status: 'OK',
+    });
+  });
+
+  describe('refuses what its forms refuse, with the statuses the app shows', () => {
+    const PENDING = [
+      'sSuppliedId',
+      'sEmail',
+      'sPassword',
+      'sFName',
+      'sLName',
+      'sAddress1',
+      'sAddress2',
+      'sCity',
+      'sProv',
+      'sPostal',
+      'dtDOB',
+      'sGradYear',
+      'sGradProgram',
+      'sMaidenName',
+    ];
+    const pending = (changes: Record<string, string>) => {
+      const values = fill(form('sign-up-pending-member'), {
+        sEmail: 'someone.new@example.org',
+        dtDOB: '1980-01-02',
+      }).map(([k, v]): Field => [k, changes[k] ?? v]);
+      const { params, extra } = split(values, PENDING);
+      return client.call('member', 'SignUpPending', params, extra);
+    };
+
+    it.each([
+      ['a 5,000-character first name', { sFName: 'M'.repeat(5000) }, 'sFName', /at most 40/],
+      [
+        'the password "a"',
+        { sPassword: 'a', sPassword_FormBuilderVerify: 'a' },
+        'sPassword',
+        /at least 8 characters/,
+      ],
+      ['an address past any form field', { sAddress1: 'x'.repeat(300) }, 'sAddress1', /at most/],
+    ])('a pending registration with %s: FORM_INCOMPLETE', async (_what, changes, slug, text) => {
+      const answer = await pending(changes);
+      expect(answer.body.status).toBe('FORM_INCOMPLETE');
+      expect(answer.body[slug]).toMatch(text);
+      expect(
+        JSON.stringify(await adminFetch(service, '/admin/registrations').then((r) => r.json())),
+      ).not.toContain('someone.new');
+    });
+
+    it('a profile with a 5,000-character first name: FAILED_INPUT_MISSING, nothing stored', async () => {
+      const nId = String(DEMO_MEMBERS.ann.nId);
+      const pulled = await client.call('member', 'ProfilePull', [['nId', nId]]);
+      const values = fill(
+        form('member-profile-fields'),
+        pulled.body.UserData as Record<string, unknown>,
+      );
+      const { params, extra } = split(
+        values.map(([k, v]): Field => [k, k === 'sFName' ? 'A'.repeat(5000) : v]),
+        [
+          'nId',
+          'sFName',
+          'sLName',
+          'sAddress1',
+          'sAddress2',
+          'sProv',
+          'sCity',
+          'sCountry',
+          'sPostal',
+          'sPhone',
+          'dtDOB',
+        ],
+        { nId },
+      );
+      const answer = await client.call('member', 'ProfileUpdate', params, extra);
+      expect(answer.body).toMatchObject({
+        status: 'FAILED_INPUT_MISSING',
+        sFName: expect.stringMatching(/at most 40/),
+      });
+      const after = await client.call('member', 'ProfilePull', [['nId', nId]]);
+      expect((after.body.UserData as Record<string, string>).sFName).toBe('Ann');
+    });
+
+    it('a new password "a" on the password screen: FAILED_INPUT_MISSING', async () => {
+      const answer = await client.call('member', 'ResetPassword', [
+        ['nId', String(DEMO_MEMBERS.ann.nId)],
+        ['sPassword', 'a'],
+        ['sPasswordVer', 'a'],
+      ]);
+      expect(answer.body).toMatchObject({
+        status: 'FAILED_INPUT_MISSING',
+        errorMessage: expect.stringMatching(/at least 8 characters/),
+      });
+      const login = await client.call('member', 'login', [
+        ['sEmail', DEMO_MEMBERS.ann.email],
+        ['sPass', DEMO_MEMBERS.ann.password],
+      ]);
+      expect(login.body.status).toBe('OK');
     });
   });
 

@@ -49,8 +49,10 @@ export function memberFrom(ctx: CommandContext, key: string): MemberLookup {
   return member ? { member } : { answer: { status: 'USER_NOT_FOUND' } };
 }
 
+/** An account of the edition's own, or one the fault switches name. */
 export function isSystemAccount(ctx: CommandContext, member: Member): boolean {
-  return ctx.faults.systemAccounts.includes(member.nId);
+  if (ctx.faults.systemAccounts.includes(member.nId)) return true;
+  return ctx.content.edition.members.some((m) => m.nId === member.nId && m.systemAccount === true);
 }
 
 /** Text for an HTML "errorMessage" whose tags arrive escaped, as the service writes them. */

@@ -305,6 +305,11 @@ const EVENTS: EventRow[] = [
   },
 ];
 
+/** The gala takes no more interest: the service answers with a message for the member. */
+export const EVENT_INTEREST_ANSWERS: Record<number, string> = {
+  703: 'Sorry, the Spring Gala is sold out. Please contact the alumni office.',
+};
+
 export function buildEvents(ctx: BuildContext): EventItem[] {
   return EVENTS.map((e, i) => {
     const nId = 701 + i;

@@ -88,5 +88,7 @@ export function buildExternalLinks(): ExternalLink[] {
       sButtonText: 'Order a Transcript',
       sURL: 'https://registrar.vessick.example.org/transcripts',
     },
+    // the service sends some links without an id; the app tracks them as 0
+    { sButtonText: 'Campus Map', sURL: 'https://maps.vessick.example.org/campus' },
   ];
 }

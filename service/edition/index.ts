@@ -1,6 +1,12 @@
 // The content the stand-in service seeds: the demo edition and generated large editions.
 import { finishEdition, mainAnswer, type BuildOptions } from './assemble';
-import { buildEvents, buildJobs, buildMarketplace, buildNews } from './community';
+import {
+  buildEvents,
+  buildJobs,
+  buildMarketplace,
+  buildNews,
+  EVENT_INTEREST_ANSWERS,
+} from './community';
 import { buildContests } from './contests';
 import { makeContext } from './context';
 import { buildExternalLinks, buildInbox } from './inbox';
@@ -50,5 +56,6 @@ export function buildDemoEdition(options: BuildOptions = {}): EditionData {
     }),
     members,
     alumni: buildAlumni(members),
+    eventInterestAnswers: EVENT_INTEREST_ANSWERS,
   });
 }

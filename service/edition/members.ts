@@ -21,6 +21,13 @@ export const DEMO_MEMBERS = {
     password: DEMO_PASSWORD,
     memberNumber: '100912',
   },
+  // the association's own front-desk account: the service refuses to change its profile
+  desk: {
+    nId: 60,
+    email: 'frontdesk@example.org',
+    password: DEMO_PASSWORD,
+    memberNumber: '100001',
+  },
 } as const;
 
 /** A graduate without an account: the identity check matches these values. */
@@ -46,7 +53,9 @@ interface MemberRow {
   contact: string;
   casl: number;
   inboxRead: number[];
+  interestedEvents?: number[];
   isSso?: boolean;
+  systemAccount?: boolean;
 }
 
 const ROWS: MemberRow[] = [
@@ -66,6 +75,8 @@ const ROWS: MemberRow[] = [
     contact: 'EMAIL',
     casl: 1,
     inboxRead: [1001, 1003],
+    // Homecoming Weekend and Alumni Career Night
+    interestedEvents: [701, 702],
   },
   {
     key: 'sam',
@@ -103,6 +114,24 @@ const ROWS: MemberRow[] = [
     inboxRead: [1001, 1002, 1003, 1004, 1005, 1006],
     isSso: true,
   },
+  {
+    key: 'desk',
+    first: 'Front',
+    last: 'Desk',
+    dob: '1970-01-01',
+    created: '2008-01-01',
+    expiresInDays: 30 * 365,
+    lastUpdateDaysAgo: 400,
+    address: ['12 Lantern Row', ''],
+    postal: 'K0Q 1A1',
+    phone: '7055550100',
+    gradYear: '2008',
+    program: 'Engineering',
+    contact: '_',
+    casl: 0,
+    inboxRead: [],
+    systemAccount: true,
+  },
 ];
 
 export function buildMembers(ctx: BuildContext): DemoMember[] {
@@ -128,7 +157,6 @@ export function buildMembers(ctx: BuildContext): DemoMember[] {
       dtCreated: r.created,
       dtLastProfileUpdate: ymdhms(addDays(ctx.today, -r.lastUpdateDaysAgo, 14, 20)),
     };
-    ctx.book.addBarcode(creds.nId, creds.memberNumber);
     const member: DemoMember = {
       nId: creds.nId,
       sEmail: creds.email,
@@ -143,6 +171,8 @@ export function buildMembers(ctx: BuildContext): DemoMember[] {
       inboxRead: r.inboxRead,
     };
     if (r.isSso) member.isSso = true;
+    if (r.interestedEvents) member.interestedEvents = r.interestedEvents;
+    if (r.systemAccount) member.systemAccount = true;
     return member;
   });
 }

@@ -1,4 +1,4 @@
-// Demo alumni stories with all twelve answers, and the programme and year filters.
+// Demo alumni stories with their questionnaire answers, and the programme and year filters.
 import { slugify, stamp, type BuildContext } from './context';
 import { PROGRAMS } from './forms';
 import { artwork } from './pictures';
@@ -14,6 +14,8 @@ interface StoryRow {
   excerpt: string;
   now: string;
   social: ('x' | 'fb' | 'ig' | 'in')[];
+  /** how many of the twelve questions the alumnus answered (all when not given) */
+  answered?: number;
 }
 
 const STORIES: StoryRow[] = [
@@ -55,6 +57,7 @@ const STORIES: StoryRow[] = [
     excerpt: 'A printmaker whose work hangs in the library she once studied in.',
     now: 'I run a print studio and teach evening classes.',
     social: [],
+    answered: 5,
   },
   {
     first: 'Samir',
@@ -80,7 +83,7 @@ const STORIES: StoryRow[] = [
 
 function answers(s: StoryRow): string[] {
   const program = PROGRAMS.find((p) => p.nId === s.program)?.sName ?? '';
-  return [
+  const all = [
     `I grew up two hours north and Vessick was the only place that offered ${program} close to home.`,
     s.now,
     'My first-year seminar professor taught me that a good question is worth more than a quick answer.',
@@ -94,6 +97,8 @@ function answers(s: StoryRow): string[] {
     'Relax. It works out, and the detours are the best part.',
     'Thank you to everyone at the association who keeps us connected.',
   ];
+  // Questions left unanswered come as empty text.
+  return all.map((a, q) => (q < (s.answered ?? all.length) ? a : ''));
 }
 
 export function buildStories(ctx: BuildContext): {

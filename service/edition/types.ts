@@ -192,12 +192,16 @@ export interface DemoMember {
   dtExpires: string;
   /** signs in through single sign-on (cannot change e-mail) */
   isSso?: boolean;
+  /** an account of the association itself: "FAILED_SYSTEM_ACCOUNT" to profile and password changes */
+  systemAccount?: boolean;
   /** profile as "ProfilePull" returns it */
   profile: MemberProfile;
   /** consent as "ProfileCommunicationsPull" returns it */
   communications: MemberCommunications;
   /** inbox message ids already read, as "InboxRead" returns them */
   inboxRead: number[];
+  /** events the member has already marked as interesting */
+  interestedEvents?: number[];
   /** a generated account of the large edition, seeded with a hash shared by its password */
   generated?: boolean;
 }
@@ -275,6 +279,8 @@ export interface EditionData {
   members: DemoMember[];
   /** records the sign-up identity check matches */
   alumni: AlumniRecord[];
+  /** events whose "EventInterest" is answered with a message instead of "OK": event id → text */
+  eventInterestAnswers?: Record<number, string>;
   /** every picture the content names (logos, offers, galleries, barcodes ...) */
   pictureNames(): PictureRef[];
   /** PNG bytes of one picture, or null when the edition has no such file */
@@ -663,8 +669,8 @@ export interface StoryGradYear {
 
 /** An external link of the More screen ("ExternalLinksList"). */
 export interface ExternalLink {
-  /** link id (tracking) */
-  nId: number;
+  /** link id (tracking); the service leaves it out on some links */
+  nId?: number;
   /** label */
   sButtonText: string;
   /** address */

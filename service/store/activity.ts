@@ -32,11 +32,25 @@ export interface DeviceRecord {
 
 const valueOf = (fields: readonly Field[], key: string) => fields.find(([k]) => k === key)?.[1];
 
+/** Rows added between two trims of a log table. */
+const TRIM_EVERY = 100;
+
 export class Activity {
-  constructor(private readonly db: Db) {}
+  /** `maxRows`: most tracking events, and most device reports, kept; the oldest go first. */
+  constructor(
+    private readonly db: Db,
+    private readonly maxRows = 50000,
+  ) {}
+
+  /** Keeps the newest `maxRows` rows of a log table, checked every hundredth insert. */
+  private trim(table: 'tracking' | 'devices', lastId: number | bigint): void {
+    const id = Number(lastId);
+    if (id % TRIM_EVERY !== 0) return;
+    this.db.prepare(`DELETE FROM ${table} WHERE id <= ?`).run(id - this.maxRows);
+  }
 
   track(event: string, fields: readonly Field[], origin: Origin): void {
-    this.db
+    const { lastInsertRowid } = this.db
       .prepare(
         `INSERT INTO tracking (dtCreated, sEvent, nMemberId, sDetails, sLatitude, sLongitude, fields, sIp, sUserAgent)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -52,6 +66,7 @@ export class Activity {
         origin.ip,
         origin.userAgent,
       );
+    this.trim('tracking', lastInsertRowid);
   }
 
   tracking(sinceId = 0): TrackingRecord[] {
@@ -76,7 +91,7 @@ export class Activity {
   }
 
   device(fields: readonly Field[], origin: Origin): void {
-    this.db
+    const { lastInsertRowid } = this.db
       .prepare(
         `INSERT INTO devices (dtCreated, nMemberId, sDevice, fields, sIp, sUserAgent) VALUES (?, ?, ?, ?, ?, ?)`,
       )
@@ -88,6 +103,7 @@ export class Activity {
         origin.ip,
         origin.userAgent,
       );
+    this.trim('devices', lastInsertRowid);
   }
 
   devices(sinceId = 0): DeviceRecord[] {

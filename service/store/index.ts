@@ -5,7 +5,7 @@ import { Activity } from './activity';
 import { clearState, getMeta, openDb, setMeta, stamp, type Db } from './db';
 import { Engagement } from './engagement';
 import { Members } from './members';
-import { Sessions } from './sessions';
+import { Sessions, type SessionBounds } from './sessions';
 import { Signups } from './signups';
 
 export interface Store {
@@ -18,13 +18,19 @@ export interface Store {
   close(): void;
 }
 
-export function openStore(dataDir: string): Store {
+export interface StoreBounds {
+  sessions?: SessionBounds;
+  /** Most tracking events, and most device reports, kept. */
+  maxLogRows?: number;
+}
+
+export function openStore(dataDir: string, bounds: StoreBounds = {}): Store {
   const db = openDb(dataDir);
   return {
     db,
     members: new Members(db),
-    sessions: new Sessions(db),
-    activity: new Activity(db),
+    sessions: new Sessions(db, bounds.sessions),
+    activity: new Activity(db, bounds.maxLogRows),
     engagement: new Engagement(db),
     signups: new Signups(db),
     close: () => db.close(),
@@ -77,6 +83,9 @@ export async function seed(store: Store, edition: EditionData): Promise<number> 
         profile: { ...profile, sEmail: m.sEmail },
       });
       for (const nInboxId of m.inboxRead ?? []) store.engagement.markRead(m.nId, nInboxId);
+      for (const nEventId of m.interestedEvents ?? []) {
+        store.engagement.markInterest(m.nId, nEventId, '127.0.0.1');
+      }
     }
     for (const a of edition.alumni) {
       store.signups.addAlumnus({

@@ -14,6 +14,7 @@ import { ConnectionStatus } from './connectionStatus';
 import { unreadCount } from './inboxCount';
 import { isJsonObject } from './json';
 import { menuFlags, type MenuFlag } from './menuFlags';
+import { describeSubResult } from './subResult';
 
 /** The loading screen waits this long after it is created before the sequence starts. */
 export const LOADING_START_DELAY_MS = 400;
@@ -456,7 +457,8 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
       if (
         isJsonObject(result) &&
         typeof subStatus === 'string' &&
-        sub.accepted.includes(subStatus)
+        sub.accepted.includes(subStatus) &&
+        Object.hasOwn(result, sub.payloadKey)
       ) {
         save(result[sub.payloadKey], sub.dataSet, mainParts.json(sub.name, sub.payloadKey));
         sub.onSaved?.(subStatus);
@@ -464,6 +466,10 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
         save([], 'inbox');
         user.inboxNewCount = 0;
       } else {
+        // Without its payload an accepted status would write nothing over the last good copy.
+        console.log(
+          `Sub-result ${sub.name} not used: ${describeSubResult(result, sub.payloadKey)}`,
+        );
         apiError();
       }
     }
@@ -477,34 +483,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   status('Starting');
   if (PushData.isActive) {
     console.log(PushData.asString());
-    const id = PushData.typeId;
-    const here = context.routeKey;
-    switch (PushData.pushType) {
-      case 'PERK':
-        navigator.replace('PerkDetailsScreen', { nId: id }, here);
-        break;
-      case 'CONTEST':
-        navigator.replace('ContestDetailsScreen', { nId: id }, here);
-        break;
-      case 'JOB':
-        navigator.replace('/home', undefined, here);
-        navigator.push('JobDetailsScreen', { nId: id });
-        break;
-      case 'MARKETPLACE':
-        navigator.replace('/home', undefined, here);
-        navigator.push('MarketplaceDetailsScreen', { nId: id });
-        break;
-      case 'EVENT':
-        navigator.replace('/home', undefined, here);
-        navigator.push('/events');
-        break;
-      case 'NEWS':
-        navigator.replace('/home', undefined, here);
-        navigator.push('/news');
-        break;
-      default:
-        navigator.replace('/home', undefined, here);
-    }
+    openPushTarget(navigator, context.routeKey);
     console.log('*** PushData.reset() ***');
     PushData.reset();
     return 'push';
@@ -512,4 +491,38 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   PushData.reset();
   navigator.removeAllAndOpen('/home');
   return 'home';
+}
+
+/**
+ * Opens what the pending push notification names, in place of the loading screen (`here`): a perk
+ * or contest directly, the other kinds over the home screen.
+ */
+export function openPushTarget(navigator: Navigator, here: string): void {
+  const id = PushData.typeId;
+  switch (PushData.pushType) {
+    case 'PERK':
+      navigator.replace('PerkDetailsScreen', { nId: id }, here);
+      break;
+    case 'CONTEST':
+      navigator.replace('ContestDetailsScreen', { nId: id }, here);
+      break;
+    case 'JOB':
+      navigator.replace('/home', undefined, here);
+      navigator.push('JobDetailsScreen', { nId: id });
+      break;
+    case 'MARKETPLACE':
+      navigator.replace('/home', undefined, here);
+      navigator.push('MarketplaceDetailsScreen', { nId: id });
+      break;
+    case 'EVENT':
+      navigator.replace('/home', undefined, here);
+      navigator.push('/events');
+      break;
+    case 'NEWS':
+      navigator.replace('/home', undefined, here);
+      navigator.push('/news');
+      break;
+    default:
+      navigator.replace('/home', undefined, here);
+  }
 }

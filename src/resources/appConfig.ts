@@ -30,6 +30,12 @@ export const AppConfig = {
   get conversionEditionHash(): string {
     return edition().conversionEditionHash;
   },
+  get facebookShareOrigin(): string {
+    return edition().facebookShareOrigin;
+  },
+  get twitterShareOrigin(): string {
+    return edition().twitterShareOrigin;
+  },
   apiFullUrl(): string {
     return `${AppConfig.baseUrl}/api/${AppConfig.apiVersion}/`;
   },

@@ -108,6 +108,13 @@ function memberIdOf(value: unknown): number | null {
   return null;
 }
 
+/** A yes/no of the service: true or false, or the numbers 1 and 0; null for anything else. */
+function ssoFlagOf(value: unknown): boolean | null {
+  if (value === true || value === 1) return true;
+  if (value === false || value === 0) return false;
+  return null;
+}
+
 async function storedMember(): Promise<User> {
   const user = await User.loadStored();
   if (user) return user;
@@ -157,6 +164,9 @@ export async function callLoginApi(
   // The end of membership travels with the login answer; without it the expiry notice on the
   // home screen could never show for a member who signed in on this phone.
   if (typeof data.dtExpires === 'string' && data.dtExpires !== '') user.dtExpires = data.dtExpires;
+  // Likewise the single-sign-on mark, which takes the e-mail and password changes out of the menu.
+  const isSso = ssoFlagOf(data.isSso);
+  if (isSso !== null) user.isSso = isSso;
   user.dtAppLastLogin = localDateText((deps.now ?? (() => new Date()))());
 
   const inbox = await API.call('inbox', 'InboxRead', { nMemberId: String(nId) }, context);

@@ -80,9 +80,21 @@ class DialogStore implements DialogSink {
     this.emit();
   }
 
+  /** Bumped whenever every dialog is dismissed at once (the routes under them went away). */
+  epoch = 0;
+
+  /** Closes every dialog, leaving the snack bars; a dialog still being prepared is not shown. */
+  dismissAll(): void {
+    this.epoch += 1;
+    if (this.dialogs.length === 0) return;
+    this.dialogs = [];
+    this.emit();
+  }
+
   clear(): void {
     this.dialogs = [];
     this.snacks = [];
+    this.epoch += 1;
     this.emit();
   }
 }

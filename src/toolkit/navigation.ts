@@ -2,6 +2,7 @@
 // so headless code (the loading sequence in benchmarks) can load this file.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/core';
 
+import { dialogStore } from './dialogStore';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The root navigator, reachable from code that has no screen (push handlers, the API client). */
@@ -51,13 +52,17 @@ export const appNavigator: Navigator = {
       navigationRef.dispatch({ ...action, source: routeKey, target: state.key });
     });
   },
+  // Dialogs are an overlay above the stack: when the routes they were shown over are removed,
+  // they go too (an error dialog of the loading screen must not stay over home).
   removeAllAndOpen(name, params) {
-    whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
-    );
+    whenReady(() => {
+      dialogStore.dismissAll();
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    });
   },
   removeAboveHomeAndOpen(name, params) {
     whenReady(() => {
+      dialogStore.dismissAll();
       const state = navigationRef.getRootState();
       const routes = state?.routes ?? [];
       const homeIndex = routes.map((r) => r.name).lastIndexOf('/home');

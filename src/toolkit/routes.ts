@@ -12,10 +12,11 @@ export type RootStackParamList = {
   '/news': undefined;
   '/inbox': undefined;
   '/job_categories': undefined;
-  '/jobs': { nCategoryId: number } | undefined;
+  '/jobs': undefined;
   '/marketplace': { nCategoryId: number } | undefined;
   '/marketplace_categories': undefined;
-  '/stories': undefined;
+  /** The stories, with one program chosen in the search when given (from "/story_programs"). */
+  '/stories': { nProgram: number } | undefined;
   '/story_programs': undefined;
   '/more': undefined;
   '/signup': undefined;
@@ -34,6 +35,7 @@ export type RootStackParamList = {
   PerksScreen: { cId: number };
   PerkDetailsScreen: { nId: number };
   ContestDetailsScreen: { nId: number };
+  JobsScreen: { nId: number };
   JobDetailsScreen: { nId: number };
   MarketplaceDetailsScreen: { nId: number };
   EventDetailsScreen: { nId: number };

@@ -126,15 +126,6 @@ export function AppList<T>({
 
   const tracker = useVisibilityTracker(data, onRowVisibility);
 
-  if (data.length === 0 && emptyText !== undefined) {
-    return (
-      <View style={[{ flex: 1 }, style]} testID={testID}>
-        {header}
-        <EmptyText text={emptyText} />
-      </View>
-    );
-  }
-
   return (
     <FlatList
       data={data}
@@ -143,6 +134,9 @@ export function AppList<T>({
       extraData={extraData}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={header}
+      // Inside the list, so that a header with a search field stays mounted (and keeps its focus)
+      // while nothing matches.
+      ListEmptyComponent={emptyText !== undefined ? <EmptyText text={emptyText} /> : undefined}
       style={style}
       contentContainerStyle={contentContainerStyle}
       testID={testID}

@@ -8,6 +8,8 @@ import { showSnackBar } from '../../toolkit/dialogStore';
 import type { MaterialIconName } from '../../toolkit/icons';
 import type { Navigator } from '../../toolkit/navigation';
 import type { RootStackParamList, RouteName } from '../../toolkit/routes';
+import { jobsEntryTarget } from '../../screens/jobsLogic';
+import { storiesEntryTarget } from '../../screens/storyProgramsLogic';
 import { applyProfilePull, saveMember } from './bottomNavLogic';
 
 /** The sections the loading sequence switched on. */
@@ -51,6 +53,11 @@ const fa = (hex: string, family: 'solid' | 'regular'): MenuIcon => ({ kind: 'fa'
 
 function pushTo<R extends RouteName>(route: R, params?: RootStackParamList[R]): MenuTarget {
   return { kind: 'push', route, params } as PushTarget;
+}
+
+/** A section's entry that the More screen shares: the same route and arguments. */
+function pushEntry(entry: { route: RouteName; params?: object }): MenuTarget {
+  return { kind: 'push', route: entry.route, params: entry.params } as PushTarget;
 }
 
 /** The content sections, in menu order, as far as they are switched on. */
@@ -99,9 +106,7 @@ export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: D
       title: textOf(texts, 'Menu-jobs'),
       label: 'Jobs',
       icon: fa('f0b1', 'solid'),
-      target: isOff(settings, 'show-app-jobs-category-screen')
-        ? pushTo('/jobs', { nCategoryId: 0 })
-        : pushTo('/job_categories'),
+      target: pushEntry(jobsEntryTarget(settings)),
     });
   }
   if (flags.showMarketplaceMenu) {
@@ -119,9 +124,7 @@ export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: D
       title: textOf(texts, 'Menu-stories'),
       label: 'Stories',
       icon: fa('f02d', 'solid'),
-      target: isOff(settings, 'show-app-stories-programs-screen')
-        ? pushTo('/stories')
-        : pushTo('/story_programs'),
+      target: pushEntry(storiesEntryTarget(settings)),
     });
   }
   return rows;

@@ -1,10 +1,18 @@
+// react-native is loaded only when a map is drawn, so benchmarks in plain Node can import the
+// platform layer.
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
-import { recordShownMap } from './shownMaps';
 import type { MapMarker, Maps, MapViewProps } from './types';
 
+let shown: MapViewProps[] = [];
+
+function reactNative(): typeof import('react-native') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native') as typeof import('react-native');
+}
+
 function MarkerView({ marker }: { marker: MapMarker }) {
+  const { Pressable, Text, View } = reactNative();
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -27,7 +35,8 @@ function MarkerView({ marker }: { marker: MapMarker }) {
 }
 
 function NodeMapView(props: MapViewProps) {
-  recordShownMap(props);
+  const { View } = reactNative();
+  shown.push(props);
   return (
     <View style={props.style} testID={props.testID}>
       {props.markers.map((marker) => (
@@ -38,3 +47,12 @@ function NodeMapView(props: MapViewProps) {
 }
 
 export const maps = { MapView: NodeMapView } satisfies Maps;
+
+/** The settings of each map drawn since the last reset, latest last. */
+export function shownMapsForTests(): MapViewProps[] {
+  return [...shown];
+}
+
+export function resetMapsForTests(): void {
+  shown = [];
+}

@@ -106,7 +106,7 @@ describe('the sections', () => {
     [{}, ['/job_categories', undefined], ['/marketplace_categories', undefined]],
     [
       { 'show-app-jobs-category-screen': 0, 'show-app-marketplace-category-screen': 0 },
-      ['/jobs', { nCategoryId: 0 }],
+      ['JobsScreen', { nId: 0 }],
       ['/marketplace', { nCategoryId: 0 }],
     ],
   ])('jobs and marketplace with %j', (settings, jobs, marketplace) => {
@@ -136,8 +136,8 @@ describe('the sections', () => {
     fireEvent.press(screen.getByLabelText('Jobs'));
     await until(() => stackNames().length === 2, 'the jobs screen');
     const top = navigationRef.getRootState()?.routes.at(-1);
-    expect(top).toMatchObject({ name: '/jobs', params: { nCategoryId: 0 } });
-    expect(stackNames()).toEqual(['/home', '/jobs']);
+    expect(top).toMatchObject({ name: 'JobsScreen', params: { nId: 0 } });
+    expect(stackNames()).toEqual(['/home', 'JobsScreen']);
   });
 
   it('names a section whose text is missing by its plain name', async () => {

@@ -83,6 +83,7 @@ const ALL_ROUTES: RouteName[] = [
   '/profile/email',
   '/profile/communications',
   'PerksScreen',
+  'JobsScreen',
   'PerkDetailsScreen',
   'LocationMapScreen',
   'ContestDetailsScreen',

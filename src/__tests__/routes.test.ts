@@ -1,0 +1,135 @@
+// Every route name the app can navigate to (the menu, the bar, the More screen, push routing, the
+// inbox) is registered in the route table.
+import { fakeNavigator } from '../class/__tests__/support/fakeNavigator';
+import { openPushTarget } from '../class/loadingSequence';
+import { tapBottomNavEntry } from '../components/navigation/bottomNavLogic';
+import {
+  lowerMenuRows,
+  upperMenuRows,
+  type MenuFlagValues,
+} from '../components/navigation/flyoutMenuLogic';
+import { PushData } from '../models/pushData';
+import { routeTable } from '../routeTable';
+import { moreEntries } from '../screens/moreLogic';
+import type { RouteName } from '../toolkit/routes';
+
+const ALL_FLAGS: MenuFlagValues = {
+  showEventsMenu: true,
+  showContestsMenu: true,
+  showNewsMenu: true,
+  showJobsMenu: true,
+  showMarketplaceMenu: true,
+  showStoriesMenu: true,
+};
+
+// Each switch that changes where an entry leads, both ways.
+const SETTINGS = [
+  {},
+  {
+    'show-app-category-screen': 0,
+    'show-app-jobs-category-screen': 0,
+    'show-app-marketplace-category-screen': 0,
+    'show-app-stories-programs-screen': 0,
+  },
+];
+
+function menuRoutes(): RouteName[] {
+  const rows = SETTINGS.flatMap((settings) => [
+    ...upperMenuRows(ALL_FLAGS, {}, settings),
+    ...lowerMenuRows(false),
+  ]);
+  return rows.flatMap((row) => (row.target.kind === 'push' ? [row.target.route] : []));
+}
+
+function stepRoutes(steps: ReturnType<typeof fakeNavigator>['steps']): RouteName[] {
+  return steps.flatMap(([operation, name]) => (operation === 'pop' ? [] : [name as RouteName]));
+}
+
+function barRoutes(): RouteName[] {
+  const navigator = fakeNavigator();
+  for (const settings of SETTINGS) {
+    for (let entry = 0; entry <= 4; entry++) {
+      tapBottomNavEntry(entry, -1, settings, navigator, () => {});
+    }
+  }
+  return stepRoutes(navigator.steps);
+}
+
+function moreRoutes(): RouteName[] {
+  const content = [{}];
+  return SETTINGS.flatMap((settings) =>
+    moreEntries({
+      texts: {},
+      settings,
+      news: content,
+      events: content,
+      jobs: content,
+      marketplace: content,
+      stories: content,
+    }).map((entry) => entry.route),
+  );
+}
+
+function pushRoutes(): RouteName[] {
+  const navigator = fakeNavigator();
+  for (const pushType of ['PERK', 'CONTEST', 'JOB', 'MARKETPLACE', 'EVENT', 'NEWS', 'GENERIC']) {
+    PushData.pushType = pushType;
+    PushData.typeId = 31;
+    openPushTarget(navigator, 'loading-key');
+  }
+  PushData.reset();
+  return stepRoutes(navigator.steps);
+}
+
+// The inbox's buttons open a perk, a news item or a contest (the inbox screen itself is not built
+// yet; its own target function takes this list's place when it is).
+function inboxRoutes(): RouteName[] {
+  return ['PerkDetailsScreen', 'NewsDetailsScreen', 'ContestDetailsScreen'];
+}
+
+const SOURCES: [string, () => RouteName[]][] = [
+  ['the flyout menu', menuRoutes],
+  ['the bottom bar', barRoutes],
+  ['the More screen', moreRoutes],
+  ['push routing', pushRoutes],
+  ['the inbox', inboxRoutes],
+];
+
+// Screens of this round that other parts of the app are still building. Each name leaves this list
+// the moment its screen is registered (the guard below insists).
+const NOT_BUILT_YET: RouteName[] = [
+  '/inbox',
+  '/contests',
+  'ContestDetailsScreen',
+  '/marketplace_categories',
+  '/marketplace',
+  'MarketplaceDetailsScreen',
+];
+
+const registered = new Set<string>(routeTable.map((entry) => entry.name));
+
+describe.each(SOURCES)('every route %s opens', (_source, routesOf) => {
+  const names = [...new Set(routesOf())];
+
+  it('names some routes', () => {
+    expect(names.length).toBeGreaterThan(0);
+  });
+
+  const built = names.filter((name) => !NOT_BUILT_YET.includes(name));
+  it.each(built)('%s is in the route table', (name) => {
+    expect(registered.has(name)).toBe(true);
+  });
+
+  for (const name of names.filter((n) => NOT_BUILT_YET.includes(n))) {
+    it.todo(`${name} is in the route table (its screen is not built yet)`);
+  }
+});
+
+it('lists as not built only routes that are indeed missing', () => {
+  expect(NOT_BUILT_YET.filter((name) => registered.has(name))).toEqual([]);
+});
+
+it('registers each route name once', () => {
+  const names = routeTable.map((entry) => entry.name);
+  expect(names.length).toBe(new Set(names).size);
+});

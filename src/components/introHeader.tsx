@@ -1,0 +1,48 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppStyles } from '../resources/textStyles';
+import { HtmlView } from '../toolkit/htmlView';
+import { NetworkPicture } from './networkPicture';
+import { BRAND_RED } from './theme';
+
+export interface IntroHeaderProps {
+  /** The section's header picture, 106 high across the screen. */
+  pictureUri: string;
+  /** The section's introduction (HTML), white on the brand red panel. */
+  html: string;
+  /** Anything under the introduction, on the same panel (a button...). */
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The header of a section list: its picture, then its introduction on brand red. Links in the
+ * introduction are only written to the log; the association has not said where they should lead.
+ */
+export function IntroHeader({ pictureUri, html, children, testID }: IntroHeaderProps) {
+  return (
+    <View testID={testID}>
+      <View style={styles.picture}>
+        <NetworkPicture uri={pictureUri} contentFit="cover" style={styles.image} />
+      </View>
+      <View style={styles.panel}>
+        <HtmlView
+          html={html}
+          tagsStyles={AppStyles.jobsStyle}
+          baseStyle={INTRO_TEXT}
+          onLinkPress={(href) => console.log(`Opening ${href}...`)}
+        />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const INTRO_TEXT = { color: 'white' };
+
+const styles = StyleSheet.create({
+  picture: { height: 106, width: '100%' },
+  image: { ...StyleSheet.absoluteFill },
+  panel: { backgroundColor: BRAND_RED, paddingHorizontal: 4, paddingVertical: 8 },
+});

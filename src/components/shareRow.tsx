@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { openLink } from '../toolkit/htmlView';
+import { HeadingWithLinesMargin } from './headings';
+import { BRAND_GLYPHS, IconLinkRow } from './iconLinkRow';
+
+export interface ShareRowProps {
+  /** The heading over the icons ("Share This Article"). */
+  heading: string;
+  facebook: string;
+  twitter: string;
+  /** Called before Facebook's page opens (a log line). */
+  onFacebook?: () => void;
+}
+
+/** The heading and the Facebook and X icons that open the networks' share pages. */
+export function ShareRow({ heading, facebook, twitter, onFacebook }: ShareRowProps) {
+  return (
+    <View testID="share-row">
+      <View style={styles.heading}>
+        <HeadingWithLinesMargin text={heading} margin={0} />
+      </View>
+      <IconLinkRow
+        links={[
+          {
+            key: 'facebook',
+            hex: BRAND_GLYPHS.facebook,
+            label: 'Share on Facebook',
+            onPress: () => {
+              onFacebook?.();
+              void openLink(facebook);
+            },
+          },
+          {
+            key: 'twitter',
+            hex: BRAND_GLYPHS.twitter,
+            label: 'Share on X',
+            onPress: () => void openLink(twitter),
+          },
+        ]}
+      />
+      <View style={styles.after} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginVertical: 20 },
+  after: { height: 20 },
+});

@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RecordedRequest } from '../../../class/__tests__/support/recordingServer';
+import { ApiDataCache } from '../../../class/apiDataCache';
+import { routeTable } from '../../../routeTable';
+import { DialogHost } from '../../../toolkit/dialogs';
+import { navigationRef } from '../../../toolkit/navigation';
+import type { RootStackParamList, RouteName } from '../../../toolkit/routes';
+
+export {
+  endApp,
+  freshApp,
+  stackNames,
+  startRecordingServer,
+  storeMember,
+  until,
+} from '../../../components/navigation/__tests__/support/harness';
+export type { RecordingServer } from '../../../components/navigation/__tests__/support/harness';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's own stack over its route table, opened at one route, with the dialog host. */
+export function renderRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
+  return render(
+    <PaperProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+          {routeTable.map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={entry.component as ComponentType<object>}
+              initialParams={entry.name === name ? (params as object) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
+
+/** Stores the data sets a screen reads, as the loading sequence would. */
+export function saveDataSets(sets: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(sets)) ApiDataCache.saveToFile(value, name);
+}
+
+/** The requests sent for a command or tracking event ("cmd"), in order. */
+export function sent(requests: RecordedRequest[], cmd: string): RecordedRequest[] {
+  return requests.filter((r) => r.fields.some(([k, v]) => k === 'cmd' && v === cmd));
+}
+
+/** A request's fields by name. */
+export function fieldsOf(request: RecordedRequest): Record<string, string> {
+  return Object.fromEntries(request.fields);
+}
+
+/** The names of a request's fields, in their order on the wire. */
+export function fieldOrder(request: RecordedRequest): string[] {
+  return request.fields.map(([k]) => k);
+}

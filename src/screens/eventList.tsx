@@ -1,0 +1,54 @@
+import React, { useCallback, useReducer, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ApiDataCache, textOf } from '../class/apiDataCache';
+import { recordsOf, type ContentRecord } from '../class/records';
+import { AppList } from '../components/list';
+import { NavEntry } from '../components/navigation/bottomNavLogic';
+import { SectionFrame } from '../components/sectionFrame';
+import { useScreenContext } from '../toolkit/context';
+import { EventCard } from './eventCard';
+import { markInterest } from './eventListLogic';
+
+/** The association's events, with the "Interested" button that tells the service. */
+export function EventsScreen() {
+  const context = useScreenContext();
+  // The cache's own records: a mark of interest stays for later visits in this run of the app.
+  const [events] = useState(() => recordsOf(ApiDataCache.load('events')));
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
+  const [marks, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const onInterested = useCallback(
+    (event: ContentRecord) => {
+      void markInterest(event, context).then((marked) => {
+        if (marked) redraw();
+      });
+    },
+    [context],
+  );
+
+  return (
+    <SectionFrame title={textOf(texts, 'Menu-events')} navIndex={NavEntry.MORE} context={context}>
+      <AppList
+        data={events}
+        keyOf={(event, index) => `${String(event.nId)}:${index}`}
+        renderRow={(event) => (
+          <EventCard event={event} rounded={rounded} onInterested={onInterested} />
+        )}
+        extraData={marks}
+        emptyText={textOf(texts, 'EventList-no-offers')}
+        cardKind="events"
+        cardStyle={rounded ? styles.roundedCard : styles.flatCard}
+        style={styles.list}
+        testID="event-list"
+      />
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  roundedCard: { marginTop: 10, marginBottom: 20, marginHorizontal: 8 },
+  flatCard: { marginTop: 10, marginBottom: 20 },
+});

@@ -1,0 +1,104 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiDataCache } from '../class/apiDataCache';
+import { Background } from '../components/background';
+import { HeadingWithLines } from '../components/headings';
+import { LinkTile } from '../components/linkTile';
+import { NavEntry } from '../components/navigation/bottomNavLogic';
+import { SectionFrame } from '../components/sectionFrame';
+import { BRAND_RED } from '../components/theme';
+import { useScreenContext } from '../toolkit/context';
+import { FaGlyph, MaterialIcon } from '../toolkit/icons';
+import { appNavigator } from '../toolkit/navigation';
+import {
+  linkSectionTitle,
+  moreEntries,
+  openWebLink,
+  webLinksOf,
+  type MoreEntry,
+  type MoreIcon,
+} from './moreLogic';
+
+function EntryIcon({ icon }: { icon: MoreIcon }) {
+  return icon.kind === 'material' ? (
+    <MaterialIcon name={icon.name} size={icon.size} color={BRAND_RED} />
+  ) : (
+    <FaGlyph hex={icon.hex} family="solid" size={icon.size} color={BRAND_RED} />
+  );
+}
+
+function load() {
+  const texts = ApiDataCache.loadMap('texts');
+  const settings = ApiDataCache.loadMap('settings');
+  const links = webLinksOf(ApiDataCache.load('externallinks'));
+  return {
+    entries: moreEntries({
+      texts,
+      settings,
+      news: ApiDataCache.load('news'),
+      events: ApiDataCache.load('events'),
+      jobs: ApiDataCache.load('jobs'),
+      marketplace: ApiDataCache.load('marketplace'),
+      stories: ApiDataCache.load('stories'),
+    }),
+    links,
+    linkTitle: linkSectionTitle(settings, texts, links),
+  };
+}
+
+/** The hub behind MORE: the community sections that have content, then the association's links. */
+export function MoreScreen() {
+  const context = useScreenContext();
+  const [{ entries, links, linkTitle }] = useState(load);
+  const open = (entry: MoreEntry) => appNavigator.push(entry.route, entry.params as never);
+  return (
+    <SectionFrame title="More" navIndex={NavEntry.MORE} context={context}>
+      <Background>
+        <ScrollView contentContainerStyle={styles.body} testID="more-list">
+          {entries.map((entry) => (
+            <View key={entry.key}>
+              {entry.key !== 'news' ? <View style={styles.gap20} /> : null}
+              <LinkTile
+                label={entry.label}
+                accessibilityLabel={entry.fallbackLabel}
+                leading={<EntryIcon icon={entry.icon} />}
+                trailing={<MaterialIcon name="chevron-right" size={42} color={BRAND_RED} />}
+                onPress={() => open(entry)}
+                testID={`more-${entry.key}`}
+              />
+            </View>
+          ))}
+          {entries.length > 0 ? <View style={styles.gap30} /> : null}
+          {linkTitle !== null ? (
+            <View testID="more-links">
+              <View style={styles.heading}>
+                <HeadingWithLines text={linkTitle} />
+              </View>
+              <View style={styles.gap20} />
+              {links.map((link, index) => (
+                <View key={`${link.nId}:${index}`} style={styles.linkRow}>
+                  <LinkTile
+                    label={link.buttonText}
+                    accessibilityLabel={link.url}
+                    role="link"
+                    trailing={<FaGlyph hex="f08e" family="solid" size={24} color={BRAND_RED} />}
+                    onPress={() => void openWebLink(link, context)}
+                  />
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+      </Background>
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+  heading: { marginVertical: 10 },
+  linkRow: { marginBottom: 20 },
+});

@@ -1,0 +1,73 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiDataCache } from '../class/apiDataCache';
+import { fieldText } from '../class/records';
+import { textFont, ROBOTO } from '../components/fonts';
+import { NavEntry } from '../components/navigation/bottomNavLogic';
+import { NetworkPicture } from '../components/networkPicture';
+import { SectionFrame } from '../components/sectionFrame';
+import { ShareRow } from '../components/shareRow';
+import { AppStyles } from '../resources/textStyles';
+import { useScreenContext } from '../toolkit/context';
+import { HtmlView } from '../toolkit/htmlView';
+import { appNavigator } from '../toolkit/navigation';
+import type { RootStackParamList } from '../toolkit/routes';
+import { newsPictureUrl, newsShareLinks, openNewsDetails } from './newsLogic';
+
+/** One news item: picture, title and summary, date, article and the share row. */
+export function NewsDetailsScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'NewsDetailsScreen'>>();
+  const context = useScreenContext();
+  const [details] = useState(() =>
+    openNewsDetails(route.params.nId, ApiDataCache.load('news'), context),
+  );
+  const { item, leave } = details;
+
+  useEffect(() => {
+    // An external item has opened its page; the member stays where they were.
+    if (leave) appNavigator.pop();
+  }, [leave]);
+
+  const picture = newsPictureUrl(item);
+  const share = newsShareLinks(item);
+  return (
+    <SectionFrame title="News" navIndex={NavEntry.MORE} context={context}>
+      <ScrollView testID="news-details">
+        {picture !== null ? (
+          <View style={styles.picture}>
+            <NetworkPicture uri={picture} contentFit="cover" style={styles.image} />
+          </View>
+        ) : null}
+        <View style={styles.summary}>
+          <Text style={styles.title} accessibilityRole="header">
+            {fieldText(item, 'sTitle')}
+          </Text>
+          <View style={styles.gap10} />
+          <Text style={styles.excerpt}>{fieldText(item, 'sExcerpt')}</Text>
+        </View>
+        <Text style={styles.date}>{fieldText(item, 'dtLaunch')}</Text>
+        <View style={styles.article}>
+          <HtmlView html={fieldText(item, 'tArticle')} tagsStyles={AppStyles.htmlStyle} />
+        </View>
+        <ShareRow heading="Share This Article" facebook={share.facebook} twitter={share.twitter} />
+      </ScrollView>
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 720 / 450, marginBottom: 10 },
+  image: { ...StyleSheet.absoluteFill },
+  summary: {
+    backgroundColor: '#F3F3F3',
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+  },
+  title: { ...textFont(ROBOTO, '700'), fontSize: 18, textAlign: 'center', color: 'black' },
+  gap10: { height: 10 },
+  excerpt: { textAlign: 'center', color: 'black', fontSize: 14 },
+  date: { textAlign: 'right', marginTop: 10, marginRight: 10, color: 'black', fontSize: 14 },
+  article: { paddingHorizontal: 10, paddingBottom: 15 },
+});

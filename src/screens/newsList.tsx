@@ -1,0 +1,103 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiDataCache, textOf } from '../class/apiDataCache';
+import { fieldText, recordsOf, type ContentRecord } from '../class/records';
+import { PrimaryButton } from '../components/buttons';
+import { textFont, ROBOTO } from '../components/fonts';
+import { AppList } from '../components/list';
+import { NavEntry } from '../components/navigation/bottomNavLogic';
+import { NetworkPicture } from '../components/networkPicture';
+import { SectionFrame } from '../components/sectionFrame';
+import { BRAND_RED } from '../components/theme';
+import { useScreenContext } from '../toolkit/context';
+import { appNavigator } from '../toolkit/navigation';
+import { isExternal, newsCardPictureUrl, openNewsCard, showsDateInfo } from './newsLogic';
+
+function NewsCard({
+  item,
+  rounded,
+  onOpen,
+}: {
+  item: ContentRecord;
+  rounded: boolean;
+  onOpen: (item: ContentRecord) => void;
+}) {
+  const title = fieldText(item, 'sTitle');
+  return (
+    <View testID="news-card">
+      <View style={[styles.picture, rounded ? styles.roundedTop : null]}>
+        <NetworkPicture uri={newsCardPictureUrl(item)} contentFit="cover" style={styles.image} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {showsDateInfo(item) ? (
+        <>
+          <Text style={styles.date}>{fieldText(item, 'dtLaunch')}</Text>
+          <Text style={styles.teaser}>{fieldText(item, 'sTeaser')}</Text>
+        </>
+      ) : null}
+      <Text style={styles.excerpt}>{fieldText(item, 'sExcerpt')}</Text>
+      <View style={styles.button}>
+        <PrimaryButton
+          label={fieldText(item, 'sButtonText')}
+          accessibilityLabel={`${fieldText(item, 'sButtonText')}: ${title}`}
+          icon={isExternal(item) ? { material: 'exit-to-app' } : undefined}
+          onPress={() => onOpen(item)}
+        />
+      </View>
+      <View style={styles.gap10} />
+    </View>
+  );
+}
+
+/** The association's news; an external item opens its page, any other its article. */
+export function NewsScreen() {
+  const context = useScreenContext();
+  const [news] = useState(() => recordsOf(ApiDataCache.load('news')));
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
+  const onOpen = (item: ContentRecord) => void openNewsCard(item, appNavigator, context);
+  return (
+    <SectionFrame title={textOf(texts, 'Menu-news')} navIndex={NavEntry.MORE} context={context}>
+      <AppList
+        data={news}
+        keyOf={(item, index) => `${String(item.nId)}:${index}`}
+        renderRow={(item) => <NewsCard item={item} rounded={rounded} onOpen={onOpen} />}
+        emptyText={textOf(texts, 'NewsList-no-offers')}
+        cardKind="news"
+        cardStyle={rounded ? styles.roundedCard : styles.flatCard}
+        style={styles.list}
+        testID="news-list"
+      />
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  roundedCard: { marginTop: 10, marginBottom: 20, marginHorizontal: 8 },
+  flatCard: { marginTop: 10, marginBottom: 20 },
+  picture: { width: '100%', aspectRatio: 720 / 400, overflow: 'hidden' },
+  roundedTop: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  image: { ...StyleSheet.absoluteFill },
+  title: {
+    ...textFont(ROBOTO, '700'),
+    fontSize: 18,
+    color: 'black',
+    marginHorizontal: 8,
+    marginVertical: 10,
+  },
+  date: { color: BRAND_RED, fontSize: 17, marginHorizontal: 8 },
+  teaser: {
+    ...textFont(ROBOTO, '700'),
+    color: '#555555',
+    fontSize: 14,
+    marginHorizontal: 8,
+    marginBottom: 10,
+  },
+  excerpt: { color: 'black', fontSize: 14, marginHorizontal: 8, marginBottom: 10 },
+  button: { alignItems: 'center' },
+  gap10: { height: 10 },
+});

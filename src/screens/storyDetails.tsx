@@ -1,0 +1,154 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { API } from '../class/api';
+import { ApiDataCache } from '../class/apiDataCache';
+import { recordById, recordsOf, type ContentRecord } from '../class/records';
+import { textFont, ROBOTO } from '../components/fonts';
+import { HeadingWithLinesMargin } from '../components/headings';
+import { BRAND_GLYPHS, IconLinkRow } from '../components/iconLinkRow';
+import { NavEntry } from '../components/navigation/bottomNavLogic';
+import { SectionFrame } from '../components/sectionFrame';
+import { ShareRow } from '../components/shareRow';
+import { BRAND_RED } from '../components/theme';
+import { imageCache } from '../platform';
+import { useScreenContext } from '../toolkit/context';
+import { openLink } from '../toolkit/htmlView';
+import type { RootStackParamList } from '../toolkit/routes';
+import {
+  storyAnswers,
+  storyPictureUrl,
+  storyShareLinks,
+  storySocialLinks,
+  type SocialKind,
+} from './storiesLogic';
+import { StoryNameBand } from './storyNameBand';
+
+/** What the screen says when no story has its id. */
+export const STORY_NOT_AVAILABLE = 'The story you have tried to access is no longer available.';
+
+const SOCIAL: Record<SocialKind, { hex: string; label: string }> = {
+  twitter: { hex: BRAND_GLYPHS.twitter, label: 'X' },
+  facebook: { hex: BRAND_GLYPHS.facebook, label: 'Facebook' },
+  instagram: { hex: BRAND_GLYPHS.instagram, label: 'Instagram' },
+  linkedin: { hex: BRAND_GLYPHS.linkedin, label: 'LinkedIn' },
+};
+
+function Questionnaire({ story }: { story: ContentRecord }) {
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  return (
+    <View style={styles.questions}>
+      {storyAnswers(story, texts).map((a) => (
+        <View key={a.index}>
+          {a.question !== null ? (
+            <Text style={[styles.question, { marginTop: a.gapAbove }]}>{a.question}</Text>
+          ) : null}
+          <Text style={styles.answer}>{a.answer}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Connect({ story }: { story: ContentRecord }) {
+  const links = storySocialLinks(story);
+  return (
+    <View>
+      {links.length > 0 ? (
+        <View style={styles.connectHeading}>
+          <HeadingWithLinesMargin text="Connect" margin={0} />
+        </View>
+      ) : null}
+      <IconLinkRow
+        links={links.map((link) => ({
+          key: link.kind,
+          hex: SOCIAL[link.kind].hex,
+          label: SOCIAL[link.kind].label,
+          onPress: () => void openLink(link.url),
+        }))}
+        testID="story-connect"
+      />
+      <View style={styles.gap20} />
+    </View>
+  );
+}
+
+function StoryBody({ story }: { story: ContentRecord }) {
+  const { width } = useWindowDimensions();
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const share = storyShareLinks(story, texts);
+  return (
+    <View style={styles.ground}>
+      <imageCache.CachedImage
+        uri={storyPictureUrl(story)}
+        contentFit="contain"
+        style={[styles.picture, { height: width * 1.25 }]}
+      />
+      <ScrollView testID="story-details">
+        <View style={{ height: width * 1.25 }} />
+        <StoryNameBand story={story} />
+        <View style={styles.white}>
+          <Questionnaire story={story} />
+          <ShareRow
+            heading="Share This Story"
+            facebook={share.facebook}
+            twitter={share.twitter}
+            onFacebook={() => console.log(JSON.stringify(story))}
+          />
+          <Connect story={story} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One alumni story: the picture behind the name band, the answers, sharing and social links. */
+export function StoryDetailsScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'StoryDetailsScreen'>>();
+  const context = useScreenContext();
+  const nId = route.params.nId;
+  const [story] = useState(() => recordById(recordsOf(ApiDataCache.load('stories')), nId) ?? null);
+
+  useEffect(() => {
+    console.log('API.track STORY_DETAILS');
+    void API.track('STORY_DETAILS', context, { details: String(nId) });
+    // Tracked once, when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SectionFrame title="Story" navIndex={NavEntry.MORE} context={context}>
+      {story ? (
+        <StoryBody story={story} />
+      ) : (
+        <Text style={styles.missing}>{STORY_NOT_AVAILABLE}</Text>
+      )}
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: BRAND_RED },
+  // Drawn whole over the gap at the top, blended into the red.
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, mixBlendMode: 'darken' },
+  white: { backgroundColor: 'white' },
+  questions: { alignItems: 'flex-start' },
+  question: {
+    ...textFont(ROBOTO, '700'),
+    color: 'black',
+    fontSize: 16,
+    marginHorizontal: 10,
+  },
+  answer: {
+    ...textFont(ROBOTO, '500'),
+    color: 'black',
+    fontSize: 16,
+    marginHorizontal: 10,
+    marginTop: 5,
+    marginBottom: 20,
+  },
+  connectHeading: { marginVertical: 20 },
+  gap20: { height: 20 },
+  missing: { ...textFont(ROBOTO, '700'), fontSize: 18, textAlign: 'center', margin: 10 },
+});

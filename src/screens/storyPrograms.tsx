@@ -1,0 +1,43 @@
+import React, { useState } from 'react';
+
+import { ApiDataCache, textOf } from '../class/apiDataCache';
+import { idOf } from '../class/records';
+import { CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
+import { AppList } from '../components/list';
+import { NavEntry } from '../components/navigation/bottomNavLogic';
+import { SectionFrame } from '../components/sectionFrame';
+import { useScreenContext } from '../toolkit/context';
+import { appNavigator } from '../toolkit/navigation';
+import { listedPrograms, programLabel, storiesPerProgram } from './storyProgramsLogic';
+
+/** The story programs with stories, each opening the stories of that program. */
+export function StoryProgramsScreen() {
+  const context = useScreenContext();
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const [programs] = useState(() =>
+    listedPrograms(
+      ApiDataCache.load('story_programs'),
+      storiesPerProgram(ApiDataCache.load('stories')),
+    ),
+  );
+  return (
+    <SectionFrame title={textOf(texts, 'Menu-stories')} navIndex={NavEntry.MORE} context={context}>
+      <AppList
+        data={programs}
+        keyOf={({ program }, index) => `${String(program.nId)}:${index}`}
+        renderRow={({ program, count }) => (
+          <ChevronRow
+            label={programLabel(program, count)}
+            onPress={() => {
+              console.log(`Program Tapped: ${String(program.sName)}`);
+              appNavigator.push('/stories', { nProgram: idOf(program) });
+            }}
+          />
+        )}
+        emptyText={textOf(texts, 'Stories-no-offers')}
+        divider={CHEVRON_ROW_DIVIDER}
+        testID="story-programs"
+      />
+    </SectionFrame>
+  );
+}
