@@ -1,8 +1,8 @@
 // npm run bench: the loading sequence against the stand-in's large edition, beside a bare baseline
 // that does the same network and file work with nothing around it; then the cold read of every
-// data set after a restart, beside a bare read-and-decode of the same files; last, the sizes of the
-// web and Android exports. Every measured run is a process of its own (bench/child.ts), so memory
-// figures are per run. Prints medians.
+// data set after a restart, beside a bare read-and-decode of the same files; the sizes of the web
+// and Android exports. Every measured run is a process of its own (bench/child.ts), so memory
+// figures are per run. Then the sections of the screens (bench/perks/ ...). Prints medians.
 import { fork } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -12,6 +12,7 @@ import { readEdition } from '../edition';
 import { startService } from '../service/server';
 import { END_MARK, START_MARK, type Job, type Measurement, type Mode } from './child';
 import { LARGE_COUNTS } from './large';
+import { runPerkBenches } from './perks';
 import { buildAndMeasure } from './sizes';
 import { median } from './stats';
 
@@ -231,7 +232,14 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// Sections of other parts of the app run after the loading pairs, each from its own folder.
+async function sections(): Promise<void> {
+  await runPerkBenches();
+}
+
+main()
+  .then(() => (process.exitCode ? undefined : sections()))
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

@@ -49,26 +49,31 @@ describe('perks in the browser', () => {
     await app.shot('3-by-distance');
 
     await page.getByRole('button', { name: 'Birch & Bean Café' }).click();
-    await page.getByText('15% off any drink and pastry').waitFor();
-    await page.getByText("Today's Hours:", { exact: false }).first().waitFor();
-    await page.getByRole('button', { name: 'Facebook' }).waitFor();
-    await page.getByRole('button', { name: 'Instagram' }).waitFor();
-    await page.getByRole('button', { name: 'Twitter' }).waitFor();
+    const details = page.getByTestId('perk-details');
+    await details.getByText('15% off any drink and pastry', { exact: true }).waitFor();
+    await details.getByText("Today's Hours:", { exact: false }).first().waitFor();
+    await details.getByRole('button', { name: 'Facebook' }).waitFor();
+    await details.getByRole('button', { name: 'Instagram' }).waitFor();
+    await details.getByRole('button', { name: 'Twitter' }).waitFor();
     await app.shot('4-details-top');
-    await page.getByText('ABOUT', { exact: false }).scrollIntoViewIfNeeded();
-    await page.getByLabel(/^Gallery of 3 pictures$/).waitFor();
+    await details.getByText('LOCATIONS').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await app.shot('5-details-locations');
+    await details.getByLabel('Gallery of 3 pictures').scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
-    await app.shot('5-details-merchant');
+    await app.shot('6-details-merchant');
 
-    const pin = page.getByRole('button', { name: /on the map$/ }).first();
+    const pin = details.getByRole('button', { name: /on the map$/ }).first();
     await pin.scrollIntoViewIfNeeded();
     await pin.click();
     await page.getByRole('heading', { name: 'Map' }).waitFor();
-    const marker = page.getByRole('button', { name: 'Birch & Bean Café' });
+    const map = page.getByTestId('location-map');
+    const marker = map.getByRole('button', { name: 'Birch & Bean Café' });
     await marker.waitFor();
     await marker.click();
-    await page.locator('.leaflet-popup-content').getByText('Birch & Bean Café').waitFor();
-    await app.shot('6-map');
+    await map.locator('.leaflet-popup-content').getByText('Birch & Bean Café').waitFor();
+    await page.waitForTimeout(400); // the information window fades in
+    await app.shot('7-map');
   });
 
   it('shows the refusal dialog when the browser gives no location', async () => {

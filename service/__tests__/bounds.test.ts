@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { BARCODE_SCALE, barcodePng } from '../barcode';
+import { fieldNames, signedFieldsOf } from '../commands/signedFields';
 import { buildRequestForm } from '../testClient';
 import { ANN, BO, GRADUATE, PASSWORD } from './fixtureEdition';
 import { SECRET, startHarness, type Harness } from './harness';
@@ -242,22 +243,10 @@ describe('every guarded command', () => {
   afterAll(() => h.stop());
 
   const pending = (sEmail: string): [string, string][] =>
-    [
-      'sSuppliedId',
-      'sEmail',
-      'sPassword',
-      'sFName',
-      'sLName',
-      'sAddress1',
-      'sAddress2',
-      'sCity',
-      'sProv',
-      'sPostal',
-      'dtDOB',
-      'sGradYear',
-      'sGradProgram',
-      'sMaidenName',
-    ].map((k) => [k, k === 'sEmail' ? sEmail : '']);
+    fieldNames(signedFieldsOf('member', 'SignUpPending')!).map((k) => [
+      k,
+      k === 'sEmail' ? sEmail : '',
+    ]);
 
   it.each([
     ['ForgotPassword', [['sEmail', ANN.email]]],

@@ -83,6 +83,9 @@ export async function seed(store: Store, edition: EditionData): Promise<number> 
         profile: { ...profile, sEmail: m.sEmail },
       });
       for (const nInboxId of m.inboxRead ?? []) store.engagement.markRead(m.nId, nInboxId);
+      for (const nContestId of m.contestEntries ?? []) {
+        store.engagement.enter(m.nId, nContestId, []);
+      }
       for (const nEventId of m.interestedEvents ?? []) {
         store.engagement.markInterest(m.nId, nEventId, '127.0.0.1');
       }

@@ -57,13 +57,24 @@ function isDecimalText(text: string): boolean {
   return i === end;
 }
 
+// A digit, sign or point first, and no radix letter after a leading 0.
+function startsPlainly(text: string): boolean {
+  const first = text.charCodeAt(0);
+  const plain = isDigit(first) || first === 45 || first === 43 || first === 46;
+  if (!plain) return false;
+  return first !== 48 || text.length < 2 || isDigit(text.charCodeAt(1)) || text[1] === '.';
+}
+
 /**
  * A coordinate of the service (decimal degrees, usually as text): the number, or null when it is
  * absent or not a decimal number.
  */
 export function coordinateOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || !isDecimalText(value)) return null;
+  if (typeof value !== 'string') return null;
   const number = Number(value);
-  return Number.isFinite(number) ? number : null;
+  if (!Number.isFinite(number)) return null;
+  // Number() also reads blanks as 0 and hexadecimal, octal and binary forms ("0x1A"): the full
+  // check is needed only where one of those could be.
+  return startsPlainly(value) || isDecimalText(value) ? number : null;
 }

@@ -73,27 +73,51 @@ export function _calcPerkDist(perks: PerkRecord[], nLat: number, nLng: number): 
 }
 
 function distOf(perk: PerkRecord): number {
-  return typeof perk.dist === 'number' ? perk.dist : NO_DISTANCE;
+  const dist = perk.dist;
+  return typeof dist === 'number' && !Number.isNaN(dist) ? dist : NO_DISTANCE;
 }
 
-/**
- * Orders the list in place: ascending by "dist", or by the lower-cased title compared code unit by
- * code unit (no locale collation). Each key is worked out once, not at every comparison.
- */
-export function sortPerks(perks: PerkRecord[], order: number): void {
+// Ascending by "dist". The distances are sorted as plain numbers (the engine's own numeric sort,
+// far quicker than comparing records); each perk then takes the first free place of its distance
+// in that order, so perks with equal distances keep their relative order.
+function sortByDistance(perks: PerkRecord[]): void {
   const count = perks.length;
-  const places: number[] = new Array(count);
-  for (let i = 0; i < count; i++) places[i] = i;
-  if (order === ORDER_DISTANCE) {
-    const dist = new Float64Array(count);
-    for (let i = 0; i < count; i++) dist[i] = distOf(perks[i]);
-    places.sort((a, b) => dist[a] - dist[b]);
-  } else {
-    const title = perks.map((perk) => fieldText(perk.sTitle).toLowerCase());
-    places.sort((a, b) => (title[a] < title[b] ? -1 : title[a] > title[b] ? 1 : 0));
-  }
+  const keys = new Float64Array(count);
+  for (let i = 0; i < count; i++) keys[i] = distOf(perks[i]);
+  const sorted = keys.slice().sort();
+  const taken = new Int32Array(count);
   const before = perks.slice();
-  for (let i = 0; i < count; i++) perks[i] = before[places[i]];
+  for (let i = 0; i < count; i++) {
+    const first = firstPlaceOf(sorted, keys[i]);
+    perks[first + taken[first]++] = before[i];
+  }
+}
+
+function firstPlaceOf(sorted: Float64Array, key: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sorted[middle] < key) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+// By the lower-cased title, compared code unit by code unit (no locale collation); each key is
+// worked out once, not at every comparison.
+function sortByTitle(perks: PerkRecord[]): void {
+  const titles = perks.map((perk) => fieldText(perk.sTitle).toLowerCase());
+  const places = perks.map((_, i) => i);
+  places.sort((a, b) => (titles[a] < titles[b] ? -1 : titles[a] > titles[b] ? 1 : 0));
+  const before = perks.slice();
+  for (let i = 0; i < places.length; i++) perks[i] = before[places[i]];
+}
+
+/** Orders the list in place: by lower-cased title, or by "dist". */
+export function sortPerks(perks: PerkRecord[], order: number): void {
+  if (order === ORDER_DISTANCE) sortByDistance(perks);
+  else sortByTitle(perks);
 }
 
 /** The grey distance line of a card, shown only while the list is by distance. */

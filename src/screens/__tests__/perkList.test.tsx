@@ -87,6 +87,14 @@ describe('the distance computation', () => {
     expect(list.slice(0, 2).map((p) => p.nId)).toEqual([5, 1]);
   });
 
+  it('orders any distances as a plain numeric sort would', () => {
+    const dists = [5, 9999, 1.5, 9999, 0.25, 5, 1e-9, 20000, 0];
+    const list = dists.map((dist, nId) => ({ nId, dist }));
+    sortPerks(list, 1);
+    expect(list.map((p) => p.dist)).toEqual([...dists].sort((a, b) => a - b));
+    expect(list.filter((p) => p.dist === 9999).map((p) => p.nId)).toEqual([1, 3]);
+  });
+
   it('orders titles by lower-cased code units, without locale rules', () => {
     const list = ['Banana', 'apple', 'Éclair', 'zebra', 'Apricot'].map((sTitle, i) =>
       perk(i, { sTitle }),

@@ -87,6 +87,8 @@ const ALL_ROUTES: RouteName[] = [
   'PerkDetailsScreen',
   'LocationMapScreen',
   'ContestDetailsScreen',
+  'MarketplaceDetailsScreen',
+  'MarketplaceMapScreen',
 ];
 
 /**
