@@ -112,14 +112,28 @@ describe('contests', () => {
     // Another contest asks for the review too; this time the member updates the profile.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Enter now: Campus Memories Photo Contest' }).click();
-    await page.getByText('Is your profile up to date?').waitFor();
+    const reviewTitle = page.getByText('Is your profile up to date?');
+    await reviewTitle.waitFor();
+    // "Enter Now" before the review: the screen scrolls back up to the review panel.
+    const enter = page.getByRole('button', { name: 'Enter Now' });
+    await enter.scrollIntoViewIfNeeded();
+    const titleTop = async () => (await reviewTitle.boundingBox())?.y ?? Number.NaN;
+    // Scrolled under the top bar (56 high).
+    await expect(titleTop()).resolves.toBeLessThan(56);
+    await enter.click();
+    // Back just below the top bar, in a short animation.
+    for (let i = 0; i < 50 && (await titleTop()) < 56; i++) await page.waitForTimeout(100);
+    const top = await titleTop();
+    expect(top).toBeGreaterThanOrEqual(56);
+    expect(top).toBeLessThan(200);
+    await app.shot('8-scrolled-to-review');
     await page.getByRole('button', { name: 'Update' }).click();
     const firstName = page.getByRole('textbox', { name: 'First Name' });
     await firstName.waitFor();
     await expect(firstName.inputValue()).resolves.toBe('Ann');
-    await app.shot('8-profile-update');
+    await app.shot('9-profile-update');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Thanks for updating your profile!').waitFor();
-    await app.shot('9-updated');
+    await app.shot('10-updated');
   });
 });

@@ -115,7 +115,7 @@ describe('the demo edition', () => {
     ]);
     const page = await (await fetch(mailPageUrl(service.url, service.adminToken))).text();
     expect(page).toContain('To sam.new@example.org');
-    const link = /<a href="([^"]+email-change-confirm\.php\?token=[0-9a-f]+)">/.exec(page)![1];
+    const link = /<a href="([^"]+email-change-confirm\.php\?token=[0-9a-f]+)"/.exec(page)![1];
     expect((await fetch(link.replace(/&amp;/g, '&'))).status).toBe(200);
     expect((await client.call('member', 'ProfilePull', [['nId', nId]])).body).toMatchObject({
       UserData: { sEmail: 'sam.new@example.org' },

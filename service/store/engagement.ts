@@ -1,7 +1,7 @@
 // What members do with the content: inbox reads, contest entries and bonus entries, event
 // interest, external news clicks.
 import type { Field } from '../envelope';
-import { stamp, type Db } from './db';
+import { stamp, trimLog, type Db } from './db';
 
 /** A stored contest entry; the answers keep the order in which they arrived. */
 export interface ContestEntry {
@@ -21,7 +21,11 @@ function answerList(stored: string): Field[] {
 }
 
 export class Engagement {
-  constructor(private readonly db: Db) {}
+  /** `maxRows`: most external news clicks kept; the oldest go first. */
+  constructor(
+    private readonly db: Db,
+    private readonly maxRows = 50000,
+  ) {}
 
   markRead(nMemberId: number, nInboxId: number): void {
     this.db
@@ -126,9 +130,10 @@ export class Engagement {
   }
 
   newsClick(nMemberId: number, nNewsId: number, sData: string): void {
-    this.db
+    const { lastInsertRowid } = this.db
       .prepare('INSERT INTO news_clicks (dtCreated, nMemberId, nNewsId, sData) VALUES (?, ?, ?, ?)')
       .run(stamp(), nMemberId, nNewsId, sData);
+    trimLog(this.db, 'news_clicks', lastInsertRowid, this.maxRows);
   }
 
   newsClicks(): {

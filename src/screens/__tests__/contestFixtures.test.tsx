@@ -8,6 +8,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../class/__tests__/support/recordingServer';
+import { FocusNode } from '../../class/form/focusNode';
 import { openedUrlsForTests } from '../../platform/testing';
 import {
   enterNow,
@@ -138,6 +139,26 @@ describe('a fixture contest', () => {
       '&chkAnswer=1&txtAnswer=42&12=second&sB=b&3=c+%26+d&key=rox_vjl_w9&cmd=ContestSignup',
     );
     expect(screen.getByText('Thanks for entering!')).toBeOnTheScreen();
+  });
+
+  it('chains the focus through the form and leaves the last key as "next"', async () => {
+    start();
+    openContest(1);
+    await settled();
+    const boxes = ['Twelve', 'Bee', 'Twelve again', 'Three'].map((label) =>
+      screen.getByLabelText(label),
+    );
+    expect(boxes.map((b) => b.props.returnKeyType)).toEqual(['next', 'next', 'next', 'next']);
+    // "next" moves to the following box (a node with a box attached), a different one each time.
+    fireEvent(boxes[0], 'submitEditing');
+    expect(FocusNode.primaryFocus?.isAttached).toBe(true);
+    const afterFirst = FocusNode.primaryFocus;
+    fireEvent(boxes[1], 'submitEditing');
+    expect(FocusNode.primaryFocus).not.toBe(afterFirst);
+    expect(FocusNode.primaryFocus?.isAttached).toBe(true);
+    // The last box moves the focus to a node of its own: no field, so the keyboard closes.
+    fireEvent(boxes[3], 'submitEditing');
+    expect(FocusNode.primaryFocus?.isAttached).toBe(false);
   });
 
   it('leaves out "chkAnswer" when unticked and "txtAnswer" when empty', async () => {

@@ -1,10 +1,4 @@
-import {
-  daysBetween,
-  isReviewDue,
-  parseLocalDateTime,
-  profileAgeDays,
-  profileLines,
-} from '../contest/profileReview';
+import { daysBetween, isReviewDue, profileAgeDays, profileLines } from '../contest/profileReview';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -19,25 +13,6 @@ describe('daysBetween', () => {
     ['across both clock changes of a year', at(2026, 1, 1), at(2027, 1, 1), 365],
   ])('%s', (_what, from, to, days) => {
     expect(daysBetween(from, to)).toBe(days);
-  });
-});
-
-describe('parseLocalDateTime', () => {
-  it.each([
-    ['2026-03-01', at(2026, 3, 1)],
-    ['2026-03-01 14:20:00', at(2026, 3, 1, 14, 20)],
-    ['2026-03-01T14:20', at(2026, 3, 1, 14, 20)],
-  ])('reads %s as local time', (text, expected) => {
-    expect(parseLocalDateTime(text)?.getTime()).toBe(expected.getTime());
-  });
-
-  it('honours an offset, and refuses what is not a date', () => {
-    expect(parseLocalDateTime('2026-03-01T12:00:00Z')?.getTime()).toBe(Date.UTC(2026, 2, 1, 12));
-    expect(parseLocalDateTime('2026-03-01T12:00:00+02:00')?.getTime()).toBe(
-      Date.UTC(2026, 2, 1, 10),
-    );
-    expect(parseLocalDateTime('yesterday')).toBeNull();
-    expect(parseLocalDateTime('2026-13-01')).toBeNull();
   });
 });
 
@@ -67,7 +42,13 @@ describe('when a review is due', () => {
     expect(isReviewDue(option, age)).toBe(due);
   });
 
-  it('counts a profile without a last update as updated today', () => {
+  it('reads the date without a time, and with a "T"', () => {
+    expect(profileAgeDays({ dtLastProfileUpdate: '2026-05-31' }, now)).toBe(30);
+    expect(profileAgeDays({ dtLastProfileUpdate: '2026-05-31T23:59:00' }, now)).toBe(30);
+  });
+
+  it('counts a profile without a last update, or an unreadable one, as updated today', () => {
+    expect(profileAgeDays({ dtLastProfileUpdate: 'yesterday' }, now)).toBe(0);
     const age = profileAgeDays({}, now);
     expect(age).toBe(0);
     expect([2, 3, 4, 5].map((option) => isReviewDue(option, age))).toEqual([

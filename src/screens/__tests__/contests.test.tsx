@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
 import { AppConfig } from '../../resources/appConfig';
@@ -54,6 +54,27 @@ describe('the contest list', () => {
       expect(stackRoutes()).toEqual(['/home', '/contests', 'ContestDetailsScreen']),
     );
     expect(screen.getByText('Symphony Season Draw')).toBeOnTheScreen();
+  });
+
+  it('keeps the cards at most 600 wide and centred, with the side margins of the rounded look', () => {
+    start(demoContests(), { THEME: 'ROUNDED' });
+    const list = screen.getByTestId('contest-list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      maxWidth: 600,
+      alignSelf: 'center',
+      width: '100%',
+    });
+    const card = screen.getAllByRole('button', { name: /^Enter now: / })[0].parent;
+    let node = card;
+    while (node && StyleSheet.flatten(node.props.style)?.marginHorizontal === undefined) {
+      node = node.parent;
+    }
+    expect(StyleSheet.flatten(node?.props.style)).toMatchObject({
+      marginTop: 10,
+      marginBottom: 20,
+      marginHorizontal: 8,
+      borderRadius: 15,
+    });
   });
 
   it('shows the empty text and the bar with contests current when there are none', () => {

@@ -1,6 +1,7 @@
 // The profile review before a contest entry: when it is due, and what its panel lists.
 import { textOf, type DataMap } from '../../class/apiDataCache';
 import { DisplayFormat } from '../../class/displayFormat';
+import { parseDateTime } from '../homeLogic';
 
 const HOUR_MS = 3_600_000;
 
@@ -14,33 +15,6 @@ export function daysBetween(from: Date, to: Date): number {
   return Math.sign(days) * Math.round(Math.abs(days));
 }
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * An ISO 8601 date, or date and time (a space may stand for the "T"), as a moment. Without an
- * offset it is read as local time; null when it cannot be read.
- */
-export function parseLocalDateTime(text: string): Date | null {
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-    return null;
-  }
-  const zone = m[8];
-  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
-  }
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-  return new Date(utc - offsetMinutes * 60_000);
-}
-
 /** The oldest a last update may be, in days, before a review is asked for, by option. */
 const MAX_AGE: Record<number, number> = { 2: 29, 3: 89, 4: 179 };
 
@@ -52,13 +26,13 @@ export function isReviewDue(option: unknown, ageDays: number): boolean {
 }
 
 /**
- * The age in days of the profile's last update, from its `dtLastProfileUpdate`; 0 when the
- * profile has none (or one that cannot be read).
+ * The age in days of the profile's last update, from its `dtLastProfileUpdate` (ISO 8601, local
+ * time unless it names an offset); 0 when the profile has none (or one that cannot be read).
  */
 export function profileAgeDays(profile: DataMap, now: Date): number {
   const stamp = profile.dtLastProfileUpdate;
   if (typeof stamp !== 'string' || stamp.trim() === '') return 0;
-  const last = parseLocalDateTime(stamp);
+  const last = parseDateTime(stamp);
   if (last === null) {
     console.log(`Unreadable dtLastProfileUpdate: ${stamp}`);
     return 0;
