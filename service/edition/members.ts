@@ -75,8 +75,8 @@ const ROWS: MemberRow[] = [
     contact: 'EMAIL',
     casl: 1,
     inboxRead: [1001, 1003],
-    // Homecoming Weekend and Alumni Career Night
-    interestedEvents: [701, 702],
+    // Homecoming Weekend
+    interestedEvents: [701],
   },
   {
     key: 'sam',
