@@ -1,8 +1,8 @@
 // npm run bench: the loading sequence against the stand-in's large edition, beside a bare baseline
 // that does the same network and file work with nothing around it; then the cold read of every
 // data set after a restart, beside a bare read-and-decode of the same files. Every run is a
-// process of its own (bench/child.ts), so memory figures are per run. Prints medians. Then the
-// stories search in the browser (bench/storiesSearch.ts).
+// process of its own (bench/child.ts), so memory figures are per run. Then the sections of the
+// screens (bench/perks/ ..., bench/storiesSearch.ts). Prints medians.
 import { fork } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -12,6 +12,7 @@ import { readEdition } from '../edition';
 import { startService } from '../service/server';
 import { END_MARK, START_MARK, type Job, type Measurement, type Mode } from './child';
 import { LARGE_COUNTS } from './large';
+import { runPerkBenches } from './perks';
 import { benchStoriesSearch, printStoriesSearch } from './storiesSearch';
 import { median } from './stats';
 
@@ -199,10 +200,12 @@ async function main(): Promise<void> {
   }
 }
 
-// Each measurement stands on its own: one that fails is reported, and the next still runs.
+// Sections of other parts of the app run after the loading pairs, each from its own folder. Each
+// stands on its own: one that fails is reported, and the next still runs.
 async function measureAll(): Promise<void> {
   for (const measure of [
     main,
+    runPerkBenches,
     async () => printStoriesSearch(await benchStoriesSearch(path.join(__dirname, '..'))),
   ]) {
     try {

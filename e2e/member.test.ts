@@ -43,6 +43,15 @@ describe('a member on the phone', () => {
     await page.getByText(ann.memberNumber, { exact: false }).first().waitFor();
     await page.waitForTimeout(700); // the sheet slides up
     await app.shot('4-card');
+    // The barcode is drawn in the picture's own proportions, so its quiet zones stay whole.
+    const barcode = page.getByRole('img', { name: 'Membership barcode' });
+    const drawn = (await barcode.boundingBox())!;
+    const natural = await barcode
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => ({ w: img.naturalWidth, h: img.naturalHeight }));
+    expect(natural.w).toBeGreaterThan(0);
+    expect(drawn.width / drawn.height).toBeCloseTo(natural.w / natural.h, 1);
     await page.getByText('ANN LEE').click();
     await page.getByText('ANN LEE').waitFor({ state: 'hidden' });
 
@@ -96,6 +105,18 @@ describe('a member on the phone', () => {
     await page.reload();
     await page.getByText('Error Contacting the Server').waitFor({ timeout: 30000 });
     await app.shot('3-error-dialog');
+    // The two actions keep the usual space between them.
+    const offline = await page
+      .getByRole('button', { name: 'Continue in Offline Mode' })
+      .boundingBox();
+    const retry = await page.getByRole('button', { name: 'Retry' }).boundingBox();
+    const apart = Math.max(
+      retry!.x - (offline!.x + offline!.width),
+      offline!.x - (retry!.x + retry!.width),
+      retry!.y - (offline!.y + offline!.height),
+      offline!.y - (retry!.y + retry!.height),
+    );
+    expect(apart).toBeGreaterThanOrEqual(8);
     await page.getByRole('button', { name: 'Continue in Offline Mode' }).click();
     await page.getByText('FEATURED PARTNERS').waitFor({ timeout: 30000 });
     await app.shot('4-offline-home');

@@ -2,7 +2,9 @@
 // a new password.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import type { FormDescription } from './edition/types';
 import type { FormBody } from './envelope';
+import { newPasswordProblem } from './formCheck';
 import type { LogLine } from './log';
 import { escapeHtml, page, send } from './pages';
 import { hashPassword } from './passwords';
@@ -26,7 +28,12 @@ function resetForm(token: string, problem = ''): string {
   );
 }
 
-export function accountPageRoutes(app: FastifyInstance, store: Store, log: LogLine): void {
+export function accountPageRoutes(
+  app: FastifyInstance,
+  store: Store,
+  log: LogLine,
+  formOf: (slug: string) => FormDescription | undefined,
+): void {
   app.get('/email-change-confirm.php', async (request, reply) => {
     const { token = '' } = request.query as { token?: string };
     const change = TOKEN.test(token) ? store.signups.confirmEmailChange(token) : undefined;
@@ -64,6 +71,8 @@ export function accountPageRoutes(app: FastifyInstance, store: Store, log: LogLi
     if (password !== values.sPasswordVer) {
       return send(reply, resetForm(token, 'The two passwords do not match.'), 400);
     }
+    const weak = newPasswordProblem(formOf, password);
+    if (weak !== null) return send(reply, resetForm(token, weak.trim()), 400);
     const nMemberId = store.signups.passwordReset(token, true);
     if (nMemberId === undefined || !store.members.byId(nMemberId)) return notValid(reply);
     store.members.setPassword(nMemberId, await hashPassword(password));

@@ -1,7 +1,14 @@
 // The admin endpoint: fault switches, reset, and read-outs of what the stand-in stored. Only
-// callers on this machine may use it; the socket's own address decides, never a header.
-import type { FastifyInstance } from 'fastify';
+// callers on this machine that hold the token printed at start may use it. A web page can make a
+// browser on this machine reach 127.0.0.1 (under a name of its own that resolves there), so a
+// local socket is not enough: the Host and any Origin must name this machine too, and the token
+// travels in a header that a page cannot make a browser add.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Content } from './content';
+import { entriesPage } from './entriesPage';
 import { FaultError, type Faults } from './faults';
 import type { LogLine } from './log';
 import { mailPage } from './mailPage';
@@ -9,7 +16,10 @@ import { send } from './pages';
 import type { Store } from './store';
 
 export interface AdminDeps {
+  /** Every admin request carries it as "authorization: Bearer <token>". */
+  token: string;
   store: Store;
+  content: Content;
   faults: Faults;
   reseed: () => Promise<void>;
   log: LogLine;
@@ -22,6 +32,62 @@ export function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+/** A fresh admin token for one run of the stand-in. */
+export function newAdminToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+/** The name part of a Host header or an origin's host: "localhost", "127.0.0.1", "[::1]"... */
+export function isLocalName(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d+$/, '');
+  return name.toLowerCase() === 'localhost' || isLoopback(name);
+}
+
+function originIsLocal(origin: string | undefined): boolean {
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLocalName(url.host);
+  } catch {
+    return false;
+  }
+}
+
+function tokenMatches(header: string | undefined, token: string): boolean {
+  const m = /^Bearer ([0-9a-f]+)$/.exec(header ?? '');
+  if (!m || m[1].length !== token.length) return false;
+  return timingSafeEqual(Buffer.from(m[1]), Buffer.from(token));
+}
+
+/** Pages people open in a browser, which cannot add a header: these take the token as "?token=". */
+const PAGES = new Set(['/admin/mail', '/admin/entries.html']);
+
+/** Why an admin request is refused, or null when it may go ahead. */
+export function adminRefusal(request: FastifyRequest, token: string): string | null {
+  if (!isLoopback(request.socket.remoteAddress)) return 'not loopback';
+  if (!isLocalName(request.headers.host)) return 'foreign Host';
+  if (!originIsLocal(request.headers.origin)) return 'foreign Origin';
+  const [path] = request.url.split('?');
+  const inQuery =
+    request.method === 'GET' && PAGES.has(path)
+      ? (request.query as { token?: string }).token
+      : undefined;
+  const sent = inQuery !== undefined ? `Bearer ${inQuery}` : request.headers.authorization;
+  if (!tokenMatches(sent, token)) return 'no admin token';
+  return null;
+}
+
+/** The mail page's address with the token, as the stand-in prints it at start. */
+export function mailPageUrl(url: string, token: string): string {
+  return `${url}/admin/mail?token=${token}`;
+}
+
+/** The contest entries page's address with the token, as the stand-in prints it at start. */
+export function entriesPageUrl(url: string, token: string): string {
+  return `${url}/admin/entries.html?token=${token}`;
+}
+
 const sinceOf = (query: unknown) => {
   const since = Number((query as { since?: string }).since ?? 0);
   return Number.isInteger(since) && since > 0 ? since : 0;
@@ -31,9 +97,18 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
   app.register(
     async (admin) => {
       admin.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress)) {
-          deps.log(`${request.method} ${request.url} 403 FORBIDDEN (not loopback)`);
+        const refusal = adminRefusal(request, deps.token);
+        if (refusal !== null) {
+          deps.log(`${request.method} ${request.url.split('?')[0]} 403 FORBIDDEN (${refusal})`);
           return reply.code(403).send({ status: 'FORBIDDEN' });
+        }
+      });
+      // The switches arrive as JSON; the API itself takes form bodies only.
+      admin.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+        try {
+          done(null, body === '' ? undefined : JSON.parse(body as string));
+        } catch {
+          done(Object.assign(new Error('the body is not JSON'), { statusCode: 400 }), undefined);
         }
       });
 
@@ -68,8 +143,14 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
       admin.get('/sessions', async () => store.sessions.list());
       admin.get('/registrations', async () => store.signups.pending());
       admin.get('/outbox', async () => store.signups.outbox());
-      admin.get('/mail', async (_request, reply) => send(reply, mailPage(store.signups.outbox())));
+      admin.get('/mail', async (_request, reply) =>
+        // The address carries the token: the page's links must not pass it on.
+        send(reply.header('referrer-policy', 'no-referrer'), mailPage(store.signups.outbox())),
+      );
       admin.get('/entries', async () => store.engagement.entries());
+      admin.get('/entries.html', async (_request, reply) =>
+        reply.type('text/html; charset=utf-8').send(entriesPage(store, deps.content)),
+      );
       admin.get('/interest', async () => store.engagement.interests());
       admin.get('/news-clicks', async () => store.engagement.newsClicks());
       admin.get('/inbox-reads/:nMemberId', async (request) =>

@@ -17,7 +17,9 @@ import {
   type FormBody,
 } from './envelope';
 import type { Faults } from './faults';
+import { fieldCap, type ServiceLimits } from './limits';
 import { describeFields, type LogLine } from './log';
+import { rateGuard } from './rateGuard';
 import type { Store } from './store';
 import { sidFromCookie } from './store/sessions';
 
@@ -29,6 +31,7 @@ export interface ApiDeps {
   log: LogLine;
   /** The service's public origin, for links in mails. */
   siteOrigin: () => string;
+  limits: ServiceLimits;
 }
 
 class Refusal {
@@ -61,6 +64,8 @@ function checkEnvelope(
   if (repeated.length > 0) return new Refusal(400, 'DUPLICATE_FIELD', repeated.join(', '));
   if (env.key === undefined) return new Refusal(400, 'MISSING_KEY');
   if (env.key !== KEY_LABEL) return new Refusal(403, 'BAD_KEY');
+  const long = fields.find(([k, v]) => v.length > fieldCap(k));
+  if (long) return new Refusal(400, 'FIELD_TOO_LONG', long[0]);
   if (env.cmd === undefined) return new Refusal(400, 'MISSING_CMD');
   if (!hashMatches(env, secret)) return new Refusal(403, 'BAD_HASH');
   const command = lookupCommand(group, env.cmd);
@@ -96,6 +101,7 @@ function groupOf(script: string): string | null {
 }
 
 export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
+  const guard = rateGuard(app, deps.limits);
   app.post('/api/1.0/:script', async (request: FastifyRequest, reply: FastifyReply) => {
     const started = Date.now();
     const { script } = request.params as { script: string };
@@ -106,7 +112,7 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
     const what = `${script.replace(/\.php$/, '')}/${cmd}`;
     const logLine = (httpStatus: number, status: string) =>
       deps.log(
-        `POST ${what} ${httpStatus} ${status} ${Date.now() - started}ms ${describeFields(fields)}`,
+        `POST ${what} ${httpStatus} ${status} ${Date.now() - started}ms ${describeFields(fields, what)}`,
       );
     const refuse = (r: Refusal) => {
       logLine(r.httpStatus, r.errorMessage ? `${r.status} (${r.errorMessage})` : r.status);
@@ -150,6 +156,11 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
 
     const command = checkEnvelope(fields, env, deps.secret, group);
     if (command instanceof Refusal) return refuse(command);
+    const retryAfter = await guard(request, what, env);
+    if (retryAfter !== null) {
+      reply.header('retry-after', String(retryAfter));
+      return refuse(new Refusal(429, 'TOO_MANY_REQUESTS', 'try again later'));
+    }
 
     const session = deps.store.sessions.resume(sidFromCookie(request.headers.cookie));
     const ctx: CommandContext = {
@@ -158,6 +169,7 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
       faults: deps.faults.current,
       params: Object.fromEntries(env.signed),
       extra: Object.fromEntries(env.extra),
+      extraFields: env.extra,
       signedFields: env.signed,
       session,
       signIn: (nMemberId) => {

@@ -1,85 +1,135 @@
-// A Code 39 barcode picture of a member number, for members the edition has no barcode for (those
-// who signed up on this stand-in).
-import { PNG } from 'pngjs';
+// Card barcodes: the member number as Code 128, with the quiet zone scanners need on both sides,
+// rendered once per member on a thread of their own and kept in a bounded cache, so a repeated
+// request costs a lookup and a new one never holds up the service's commands.
+import { Worker } from 'node:worker_threads';
 
-// Nine elements per character, bar first, alternating bar and space; "1" is a wide element.
-const PATTERNS: Record<string, string> = {
-  '0': '000110100',
-  '1': '100100001',
-  '2': '001100001',
-  '3': '101100000',
-  '4': '000110001',
-  '5': '100110000',
-  '6': '001110000',
-  '7': '000100101',
-  '8': '100100100',
-  '9': '001100100',
-  A: '100001001',
-  B: '001001001',
-  C: '101001000',
-  D: '000011001',
-  E: '100011000',
-  F: '001011000',
-  G: '000001101',
-  H: '100001100',
-  I: '001001100',
-  J: '000011100',
-  K: '100000011',
-  L: '001000011',
-  M: '101000010',
-  N: '000010011',
-  O: '100010010',
-  P: '001010010',
-  Q: '000000111',
-  R: '100000110',
-  S: '001000110',
-  T: '000010110',
-  U: '110000001',
-  V: '011000001',
-  W: '111000000',
-  X: '010010001',
-  Y: '110010000',
-  Z: '011010000',
-  '-': '010000101',
-  '.': '110000100',
-  ' ': '011000100',
-  '*': '010010100',
-};
+import { toBuffer, type RenderOptions } from 'bwip-js/node';
 
-const NARROW = 2;
-const WIDE = 6;
-const QUIET = 20;
-const HEIGHT = 120;
+/** Quiet zone on each side, in modules (bar widths): scanners need at least ten. */
+export const QUIET_ZONE_MODULES = 12;
+/** Pixels per module. */
+export const BARCODE_SCALE = 4;
 
-/** Black and white runs of the symbol, start and stop characters included. */
-function runs(text: string): { black: boolean; width: number }[] {
-  const chars = `*${text.toUpperCase().replace(/[^0-9A-Z .-]/g, '')}*`;
-  const out: { black: boolean; width: number }[] = [];
-  [...chars].forEach((ch, i) => {
-    if (i > 0) out.push({ black: false, width: NARROW });
-    [...PATTERNS[ch]].forEach((bit, j) => {
-      out.push({ black: j % 2 === 0, width: bit === '1' ? WIDE : NARROW });
-    });
-  });
-  return out;
+/**
+ * PNG of the member number as Code 128. The card fills a wide, low box with the picture and crops
+ * what overflows; at about 1.6:1 the picture is narrower in proportion than that box, so only bar
+ * height is ever cropped, never the quiet zone. The card prints the number itself: no digits here.
+ */
+export function barcodeOptions(text: string): RenderOptions {
+  return {
+    bcid: 'code128',
+    text,
+    scale: BARCODE_SCALE,
+    height: 17,
+    paddingwidth: QUIET_ZONE_MODULES,
+    paddingheight: 4,
+    backgroundcolor: 'FFFFFF',
+  };
 }
 
-export function barcodePng(text: string): Buffer {
-  const symbol = runs(text);
-  const width = QUIET * 2 + symbol.reduce((sum, r) => sum + r.width, 0);
-  const png = new PNG({ width, height: HEIGHT });
-  png.data.fill(255);
-  let x = QUIET;
-  for (const run of symbol) {
-    if (run.black) {
-      for (let dx = 0; dx < run.width; dx++) {
-        for (let y = 0; y < HEIGHT; y++) {
-          const at = (y * width + x + dx) << 2;
-          png.data[at] = png.data[at + 1] = png.data[at + 2] = 0;
-        }
-      }
-    }
-    x += run.width;
+/** The barcode picture rendered on the calling thread. */
+export function barcodePng(text: string): Promise<Buffer> {
+  return toBuffer(barcodeOptions(text));
+}
+
+// The worker's whole program. Plain JavaScript given as text, so it runs the same under the tsx
+// loader, under Jest and from a build, with the library found where this module finds it.
+const WORKER_SOURCE = (library: string) => `
+const { parentPort } = require('node:worker_threads');
+const { toBuffer } = require(${JSON.stringify(library)});
+parentPort.on('message', ({ id, options }) => {
+  toBuffer(options).then(
+    (png) => parentPort.postMessage({ id, png }),
+    (error) => parentPort.postMessage({ id, error: String(error) }),
+  );
+});`;
+
+/**
+ * Renders barcodes on a worker thread, started on the first request: a picture takes about 10 ms
+ * of CPU, which would otherwise stall every command queued behind it.
+ */
+export class BarcodeRenderer {
+  private worker: Worker | null = null;
+  private nextId = 0;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (png: Buffer) => void; reject: (e: Error) => void }
+  >();
+
+  render = (text: string): Promise<Buffer> =>
+    new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      this.waiting.set(id, { resolve, reject });
+      this.started().postMessage({ id, options: barcodeOptions(text) });
+    });
+
+  private started(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(WORKER_SOURCE(require.resolve('bwip-js/node')), { eval: true });
+    worker.unref();
+    worker.on('message', (answer: { id: number; png?: Uint8Array; error?: string }) => {
+      const waiter = this.waiting.get(answer.id);
+      this.waiting.delete(answer.id);
+      if (!waiter) return;
+      if (answer.png)
+        waiter.resolve(
+          Buffer.from(answer.png.buffer, answer.png.byteOffset, answer.png.byteLength),
+        );
+      else waiter.reject(new Error(answer.error ?? 'barcode not rendered'));
+    });
+    worker.on('error', (error) => this.failAll(error));
+    worker.on('exit', () => {
+      this.worker = null;
+      this.failAll(new Error('the barcode thread stopped'));
+    });
+    this.worker = worker;
+    return worker;
   }
-  return PNG.sync.write(png, { colorType: 0 });
+
+  private failAll(error: Error): void {
+    for (const waiter of this.waiting.values()) waiter.reject(error);
+    this.waiting.clear();
+  }
+
+  async close(): Promise<void> {
+    const worker = this.worker;
+    this.worker = null;
+    if (worker) await worker.terminate();
+  }
+}
+
+/** Least recently used first out; holds at most `size` pictures (or their renders under way). */
+export class BarcodeCache {
+  private readonly pictures = new Map<string, Promise<Buffer>>();
+  hits = 0;
+  renders = 0;
+
+  constructor(
+    private readonly size: number,
+    private readonly render: (text: string) => Promise<Buffer> = barcodePng,
+  ) {}
+
+  /** The picture of `text`, stored under `key` (which changes when the text may). */
+  get(key: string, text: string): Promise<Buffer> {
+    const cached = this.pictures.get(key);
+    if (cached) {
+      this.hits++;
+      this.pictures.delete(key);
+      this.pictures.set(key, cached);
+      return cached;
+    }
+    this.renders++;
+    const picture = this.render(text);
+    // A failed render is not kept: the next request tries again.
+    picture.catch(() => this.pictures.delete(key));
+    this.pictures.set(key, picture);
+    while (this.pictures.size > this.size) {
+      this.pictures.delete(this.pictures.keys().next().value as string);
+    }
+    return picture;
+  }
+
+  get count(): number {
+    return this.pictures.size;
+  }
 }

@@ -32,10 +32,73 @@ export function isDate(value: string): boolean {
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
 }
 
+// Some screens join the messages with nothing between them.
+const spaced = (text: string) => (text.endsWith(' ') ? text : `${text} `);
+
 function message(field: FieldDescription): string {
-  const text = field.sError || `${field.sLabel || field.sSlug} is required.`;
-  // Some screens join the messages with nothing between them.
-  return text.endsWith(' ') ? text : `${text} `;
+  return spaced(field.sError || `${field.sLabel || field.sSlug} is required.`);
+}
+
+/** Typed fields without a maximum of their own hold at most this many characters. */
+export const TEXT_FIELD_CAP = 255;
+const TEXT_TYPES = new Set([
+  'TextOneLine',
+  'Email',
+  'MemberEmailExcludeDomains',
+  'Phone',
+  'PasswordWithToggle',
+  'SkillTestingQuestion',
+]);
+
+/** The most characters a typed field takes: its form's maximum (as the app applies it), else the cap. */
+export function longestValue(field: FieldDescription): number {
+  const max = field.maxLength;
+  return Number.isInteger(max) && (max as number) > 0 ? (max as number) : TEXT_FIELD_CAP;
+}
+
+function tooLong(field: FieldDescription, value: string): string | null {
+  if (!TEXT_TYPES.has(field.sFieldType)) return null;
+  const most = longestValue(field);
+  if (value.trim().length <= most) return null;
+  return spaced(`${field.sLabel || field.sSlug} takes at most ${most} characters.`);
+}
+
+const DEFAULT_COMPLEXITY_ERROR = 'Password complexity failed. Try again.';
+
+/** The complexity message for a password its field's rule refuses, as the app tests it; else null. */
+export function complexityProblem(field: FieldDescription, password: string): string | null {
+  if (field.complexityCheck !== true || !field.complexityPattern) return null;
+  let pattern: RegExp;
+  try {
+    pattern = new RegExp(field.complexityPattern);
+  } catch {
+    return null;
+  }
+  return pattern.test(password.trim())
+    ? null
+    : spaced(field.complexityError || DEFAULT_COMPLEXITY_ERROR);
+}
+
+/** Forms whose password field holds the rule for every new password. */
+const PASSWORD_FORMS = ['sign-up-validated-member', 'sign-up-pending-member'];
+
+/**
+ * What is wrong with a new password set outside a described form (the password screen, the reset
+ * page), by the rule of the sign-up forms' password field; null when nothing is.
+ */
+export function newPasswordProblem(
+  formOf: (slug: string) => FormDescription | undefined,
+  password: string,
+): string | null {
+  const rule = PASSWORD_FORMS.map((slug) =>
+    formOf(slug)?.fields.find((f) => f.sFieldType === 'PasswordWithToggle'),
+  ).find((f) => f !== undefined);
+  if (password.trim().length > (rule ? longestValue(rule) : TEXT_FIELD_CAP)) {
+    return spaced(
+      `The password takes at most ${rule ? longestValue(rule) : TEXT_FIELD_CAP} characters.`,
+    );
+  }
+  return rule ? complexityProblem(rule, password) : null;
 }
 
 function fieldProblem(
@@ -47,6 +110,8 @@ function fieldProblem(
   const required = field.blIsRequired === true;
   const type = field.sFieldType;
   if (NO_VALUE_TYPES.has(type)) return null;
+  const long = tooLong(field, value);
+  if (long !== null) return long;
   if (CHOICE_TYPES.has(type)) {
     // Where "_" is one of the choices (say "Outside Canada"), an empty value may be that choice.
     const underscoreIsChoice = field.aOptions?.some((o) => o.key === '_') === true;
@@ -60,6 +125,12 @@ function fieldProblem(
     if (!required) return null;
     const ok = field.checkedValue !== undefined ? value === field.checkedValue : value !== '';
     return ok ? null : message(field);
+  }
+  if (type === 'PasswordWithToggle') {
+    // The app tests the rule before "required": a password that passes it needs nothing more.
+    const weak = complexityProblem(field, value);
+    if (weak !== null) return weak;
+    if (field.complexityCheck === true && field.complexityPattern) return null;
   }
   if (type === 'SkillTestingQuestion') {
     if (!required) return null;

@@ -1,4 +1,5 @@
 // `npm run service`: the stand-in on HOST:PORT with its state in DATA_DIR.
+import { entriesPageUrl, mailPageUrl } from './admin';
 import { CliError, parseCli, USAGE } from './cli';
 import { startService } from './server';
 
@@ -25,6 +26,10 @@ async function main(): Promise<void> {
     publicUrl: process.env.EDITION_BASE_URL || undefined,
   });
   console.log(`Stand-in service ready: open ${service.url}`);
+  // The admin endpoint's key for this run, for whoever started it; it is never written to a log.
+  console.log(`Admin endpoint: send "authorization: Bearer ${service.adminToken}"`);
+  console.log(`Mail the stand-in sent: ${mailPageUrl(service.url, service.adminToken)}`);
+  console.log(`Contest entries: ${entriesPageUrl(service.url, service.adminToken)}`);
   const stop = () => {
     console.log('Stopping the stand-in service');
     service.close().then(

@@ -1,8 +1,8 @@
-// GET /site/<folder>/<file>: the edition's pictures; barcodes for every member id. The "?v="
-// query only defeats the app's image cache and is ignored here.
-import type { FastifyInstance } from 'fastify';
+// GET /site/<folder>/<file>: the edition's pictures; card barcodes of the members that exist. The
+// "?v=" query only defeats the app's image cache and is ignored here.
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { barcodePng } from './barcode';
+import { BarcodeCache } from './barcode';
 import type { EditionData } from './edition/types';
 import type { Store } from './store';
 
@@ -29,30 +29,36 @@ export function pictureType(bytes: Buffer, file: string): string {
   return 'application/octet-stream';
 }
 
-export function pictureRoutes(app: FastifyInstance, edition: EditionData, store: Store): void {
-  const barcodes = new Map<string, Buffer>();
+const notFound = (reply: FastifyReply) =>
+  reply.code(404).header('cache-control', 'no-store').type('text/plain').send('Not found');
 
-  const memberBarcode = (file: string): Buffer | null => {
+export function pictureRoutes(
+  app: FastifyInstance,
+  edition: EditionData,
+  store: Store,
+  barcodes: BarcodeCache,
+): void {
+  // The barcode of a member's number, under the member's id; none for an id that is no member.
+  const memberBarcode = (file: string): Promise<Buffer> | null => {
     const m = /^(\d{1,15})\.png$/.exec(file);
-    const member = m ? store.members.byId(Number(m[1])) : undefined;
+    const member = m ? store.members.numberOf(Number(m[1])) : undefined;
     if (!member) return null;
-    const key = `${member.nId}:${member.nStudentId}`;
-    let png = barcodes.get(key);
-    if (!png) {
-      png = barcodePng(member.nStudentId || String(member.nId));
-      barcodes.set(key, png);
-    }
-    return png;
+    return barcodes.get(
+      `${member.nId}:${member.nStudentId}`,
+      member.nStudentId || String(member.nId),
+    );
   };
 
   app.get('/site/:folder/:file', async (request, reply) => {
     const { folder, file } = request.params as { folder: string; file: string };
     if (!PICTURE_FOLDERS.has(folder) || !FILE_NAME.test(file) || file.includes('..')) {
-      return reply.code(404).type('text/plain').send('Not found');
+      return notFound(reply);
     }
-    let bytes = edition.picture(folder, file);
-    if (!bytes && folder === 'barcodes') bytes = memberBarcode(file);
-    if (!bytes) return reply.code(404).type('text/plain').send('Not found');
+    // Barcodes come from the members' own numbers only, never from the edition's files.
+    const barcode = folder === 'barcodes' ? memberBarcode(file) : null;
+    const bytes =
+      folder === 'barcodes' ? barcode && (await barcode) : edition.picture(folder, file);
+    if (!bytes) return notFound(reply);
     return reply
       .type(pictureType(bytes, file))
       .header('cache-control', 'public, max-age=3600')

@@ -1,17 +1,23 @@
 // The stand-in service: one Fastify server with the API, the admin endpoint, pictures, public
 // pages and the app's web export. Tests start it on port 0 in a temporary data folder.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyError } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { readEdition } from '../edition';
 import { accountPageRoutes } from './accountPages';
-import { adminRoutes } from './admin';
+import { adminRoutes, newAdminToken } from './admin';
 import { apiRoutes } from './api';
+import { BarcodeCache, BarcodeRenderer } from './barcode';
 import { Content } from './content';
 import type { EditionData, LargeCounts } from './edition/types';
 import { chooseEdition } from './editionSource';
 import { parseFormBody } from './envelope';
 import { Faults, type FaultSettings } from './faults';
+import { limitsWith, type ServiceLimits } from './limits';
 import { consoleLog, type LogLine } from './log';
 import { pageRoutes } from './pages';
 import { pictureRoutes } from './pictures';
@@ -40,6 +46,10 @@ export interface ServiceOptions {
   publicUrl?: string;
   /** Where log lines go; false for none. */
   log?: LogLine | false;
+  /** Rate limits, timeouts and storage bounds over the defaults of `DEFAULT_LIMITS`. */
+  limits?: Partial<ServiceLimits>;
+  /** Token of the admin endpoint; a fresh random one by default. */
+  adminToken?: string;
 }
 
 export interface RunningService {
@@ -48,6 +58,10 @@ export interface RunningService {
   store: Store;
   edition: EditionData;
   dataDir: string;
+  /** Send as "authorization: Bearer <adminToken>" to the admin endpoint. */
+  adminToken: string;
+  limits: ServiceLimits;
+  barcodes: BarcodeCache;
   close(): Promise<void>;
 }
 
@@ -56,19 +70,76 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-function statusOfError(code: number): string {
-  if (code === 413) return 'BODY_TOO_LARGE';
-  if (code === 415) return 'UNSUPPORTED_MEDIA_TYPE';
-  if (code === 404) return 'NOT_FOUND';
+const ERROR_STATUSES: Record<number, string> = {
+  404: 'NOT_FOUND',
+  408: 'REQUEST_TIMEOUT',
+  413: 'BODY_TOO_LARGE',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+  429: 'TOO_MANY_REQUESTS',
+  431: 'HEADERS_TOO_LARGE',
+};
+
+export function statusOfError(code: number): string {
+  if (Object.hasOwn(ERROR_STATUSES, code)) return ERROR_STATUSES[code];
   if (code >= 400 && code < 500) return 'MALFORMED_REQUEST';
   return 'SERVER_ERROR';
+}
+
+/**
+ * Requests the HTTP parser refuses before Fastify sees them (headers too large, a broken request
+ * line, a client too slow to send its request) get the stand-in's own JSON answer too.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const code =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  const body = JSON.stringify({ status: statusOfError(code) });
+  socket.end(
+    `HTTP/1.1 ${code} ${code === 431 ? 'Request Header Fields Too Large' : code === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+      `content-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
+      `connection: close\r\n\r\n${body}`,
+  );
+}
+
+/** Node's HTTP server with every timeout on, so slow or idle clients cannot hold connections. */
+function boundedServer(
+  limits: ServiceLimits,
+): (handler: (req: IncomingMessage, res: ServerResponse) => void) => Server {
+  return (handler) => {
+    const server = createServer(
+      {
+        requestTimeout: limits.requestTimeoutMs,
+        headersTimeout: limits.headersTimeoutMs,
+        keepAliveTimeout: limits.idleTimeoutMs,
+        // How often Node looks for requests past their time; its default is 30 seconds.
+        connectionsCheckingInterval: Math.max(
+          50,
+          Math.min(1000, limits.headersTimeoutMs / 4, limits.requestTimeoutMs / 4),
+        ),
+      },
+      handler,
+    );
+    server.keepAliveTimeout = limits.idleTimeoutMs;
+    return server;
+  };
 }
 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const log: LogLine = options.log === false ? () => {} : (options.log ?? consoleLog);
   const host = options.host ?? '127.0.0.1';
   const { edition, kind } = chooseEdition(options);
-  const store = openStore(options.dataDir);
+  const limits = limitsWith(options.limits);
+  const store = openStore(options.dataDir, {
+    sessions: { idleMs: limits.sessionIdleMs, max: limits.maxSessions },
+    maxLogRows: limits.maxLogRows,
+  });
   if (!isSeeded(store)) {
     const count = await seed(store, edition);
     setMeta(store.db, 'edition', kind);
@@ -76,7 +147,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   } else if (getMeta(store.db, 'edition') !== kind) {
     log(`note: the data folder was seeded from the ${getMeta(store.db, 'edition')} edition`);
   }
-  store.sessions.purge(30);
+  store.sessions.prune();
 
   const content = new Content(edition);
   const faults = new Faults(options.faults);
@@ -84,8 +155,27 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   let url = '';
   const siteOrigin = () => options.publicUrl ?? url;
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const adminToken = options.adminToken ?? newAdminToken();
+  const renderer = new BarcodeRenderer();
+  const barcodes = new BarcodeCache(limits.barcodeCache, renderer.render);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    serverFactory: boundedServer(limits),
+    // What the HTTP parser refuses gets the stand-in's own answer too.
+    clientErrorHandler: answerClientError,
+    // A path that is no valid URL (say "/site/%zz"): the same JSON answer as every other refusal.
+    frameworkErrors: (error, request, reply) => {
+      const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
+      log(`${request.method} ${code} ${statusOfError(code)}: ${error.message}`);
+      void (reply as FastifyReply).code(code).send({ status: statusOfError(code) });
+    },
+  });
+  // The API takes form bodies only: JSON or text bodies are refused with 415, never read as forms.
+  app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });
+  await app.register(rateLimit, { global: false });
 
   app.addHook('onRequest', async (request, reply) => {
     if (faults.current.offline && !request.url.startsWith('/admin/')) {
@@ -103,9 +193,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     return reply.code(code).send(body);
   });
 
-  apiRoutes(app, { store, content, faults, secret, log, siteOrigin });
+  apiRoutes(app, { store, content, faults, secret, log, siteOrigin, limits });
   adminRoutes(app, {
+    token: adminToken,
     store,
+    content,
     faults,
     log,
     reseed: async () => {
@@ -113,9 +205,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       setMeta(store.db, 'edition', kind);
     },
   });
-  pictureRoutes(app, edition, store);
+  pictureRoutes(app, edition, store, barcodes);
   pageRoutes(app, content, store, siteOrigin);
-  accountPageRoutes(app, store, log);
+  accountPageRoutes(app, store, log, (slug) => content.form(slug));
   const webRoot = options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot;
   await webExportRoutes(app, webRoot);
 
@@ -136,10 +228,14 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     store,
     edition,
     dataDir: options.dataDir,
+    adminToken,
+    limits,
+    barcodes,
     async close() {
       if (closed) return;
       closed = true;
       await app.close();
+      await renderer.close();
       store.close();
     },
   };

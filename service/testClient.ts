@@ -104,3 +104,24 @@ export class ServiceClient {
     return { status: response.status, headers: response.headers, text, json, body };
   }
 }
+
+/** A running stand-in as the admin helpers need it: its address and the token it printed. */
+export interface AdminTarget {
+  url: string;
+  adminToken: string;
+}
+
+/** A request to the admin endpoint with the stand-in's token; JSON bodies are sent as JSON. */
+export function adminFetch(
+  service: AdminTarget,
+  path: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<Response> {
+  const headers: Record<string, string> = { authorization: `Bearer ${service.adminToken}` };
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  return fetch(service.url + path, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+}

@@ -29,6 +29,8 @@ export interface OpenOptions {
   faults?: Parameters<Awaited<ReturnType<typeof startService>>['faults']['set']>[0];
   /** Fail every API request and reachability probe at the network level, as with no connection. */
   blockApi?: boolean;
+  /** Where the browser says the phone is; its location permission is granted with it. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /** The browser e2e/run.mjs resolved; a suite started by hand falls back to CHROMIUM_PATH or PATH. */
@@ -68,6 +70,9 @@ export async function openApp(suite: string, options: OpenOptions = {}): Promise
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log(`[page error] ${e.message}`));

@@ -1,6 +1,7 @@
+import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
-import { isLoopback } from '../admin';
+import { isLocalName, isLoopback } from '../admin';
 import { ANN, PASSWORD } from './fixtureEdition';
 import { startHarness } from './harness';
 
@@ -21,6 +22,84 @@ describe('the admin endpoint', () => {
     expect(isLoopback(address)).toBe(expected);
   });
 
+  it.each([
+    ['localhost:8790', true],
+    ['127.0.0.1:8790', true],
+    ['LOCALHOST', true],
+    ['[::1]:8790', true],
+    ['attacker.example:8790', false],
+    ['127.0.0.1.nip.example', false],
+    ['localhost.example', false],
+    ['', false],
+    [undefined, false],
+  ])('takes the host %p as this machine: %p', (host, expected) => {
+    expect(isLocalName(host)).toBe(expected);
+  });
+
+  describe('over HTTP', () => {
+    let h: Awaited<ReturnType<typeof startHarness>>;
+    beforeAll(async () => {
+      h = await startHarness();
+    });
+    afterAll(() => h.stop());
+
+    const port = () => new URL(h.service.url).port;
+    const token = () => `Bearer ${h.service.adminToken}`;
+    // Through node:http, which sends a Host header as given (fetch always writes its own).
+    const call = (method: string, path: string, headers: Record<string, string>) =>
+      new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port: port(), method, path, headers }, (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+
+    it.each([
+      ['without the token', () => ({})],
+      ['with a wrong token', () => ({ authorization: `Bearer ${'0'.repeat(48)}` })],
+      ['with the token as a query', () => ({})],
+      [
+        'with a foreign Host',
+        () => ({ authorization: token(), host: `rebound.example:${port()}` }),
+      ],
+      [
+        'with a foreign Origin',
+        () => ({ authorization: token(), origin: 'http://rebound.example' }),
+      ],
+      ['with the Origin "null"', () => ({ authorization: token(), origin: 'null' })],
+    ])('refuses a call %s, and the reset changes nothing', async (_what, headers) => {
+      const members = await h.admin<unknown[]>('/admin/members');
+      await h.client.track('SHOW_CARD', [
+        ['nMemberId', '57'],
+        ['sDetails', ''],
+      ]);
+      const tracked = await h.admin<unknown[]>('/admin/tracking');
+      const list = await call('GET', `/admin/members?token=${h.service.adminToken}`, headers());
+      expect(list).toEqual({ status: 403, body: { status: 'FORBIDDEN' } });
+      expect((await call('POST', '/admin/reset', headers())).status).toBe(403);
+      expect(await h.admin('/admin/members')).toEqual(members);
+      expect(await h.admin('/admin/tracking')).toEqual(tracked);
+    });
+
+    it('opens the mail page with the token in its address, and nothing else that way', async () => {
+      const page = await fetch(`${h.service.url}/admin/mail?token=${h.service.adminToken}`);
+      expect([page.status, page.headers.get('referrer-policy')]).toEqual([200, 'no-referrer']);
+      expect((await fetch(`${h.service.url}/admin/mail?token=${'0'.repeat(48)}`)).status).toBe(403);
+    });
+
+    it('answers the token holder on this machine, a local Origin included', async () => {
+      const answer = await call('GET', '/admin/faults', {
+        authorization: token(),
+        host: `localhost:${port()}`,
+        origin: `http://localhost:${port()}`,
+      });
+      expect(answer.status).toBe(200);
+    });
+  });
+
   // An address of this machine that is not loopback, when it has one.
   const external = Object.values(networkInterfaces())
     .flat()
@@ -32,13 +111,19 @@ describe('the admin endpoint', () => {
       const h = await startHarness({ host: '0.0.0.0' });
       try {
         const port = new URL(h.service.url).port;
+        const authorization = `Bearer ${h.service.adminToken}`;
         const refused = await fetch(`http://${external}:${port}/admin/faults`, {
-          headers: { 'x-forwarded-for': '127.0.0.1', host: `127.0.0.1:${port}` },
+          headers: { 'x-forwarded-for': '127.0.0.1', host: `127.0.0.1:${port}`, authorization },
         });
         expect([refused.status, (await refused.json()).status]).toEqual([403, 'FORBIDDEN']);
-        const reset = await fetch(`http://${external}:${port}/admin/reset`, { method: 'POST' });
+        const reset = await fetch(`http://${external}:${port}/admin/reset`, {
+          method: 'POST',
+          headers: { authorization },
+        });
         expect(reset.status).toBe(403);
-        const local = await fetch(`http://127.0.0.1:${port}/admin/faults`);
+        const local = await fetch(`http://127.0.0.1:${port}/admin/faults`, {
+          headers: { authorization },
+        });
         expect(local.status).toBe(200);
       } finally {
         await h.stop();

@@ -12,7 +12,9 @@ import {
 } from '../edition';
 import type { Field } from '../envelope';
 import { startService, type RunningService } from '../server';
-import { ServiceClient } from '../testClient';
+import { mailPageUrl } from '../admin';
+import { fieldNames, signedFieldsOf } from '../commands/signedFields';
+import { adminFetch, ServiceClient } from '../testClient';
 
 /** The values the app would send for a form: known values first, a valid choice otherwise. */
 function fill(form: FormDescription, known: Record<string, unknown>): Field[] {
@@ -111,9 +113,9 @@ describe('the demo edition', () => {
       ['nId', nId],
       ['sEmail', 'sam.new@example.org'],
     ]);
-    const page = await (await fetch(`${service.url}/admin/mail`)).text();
+    const page = await (await fetch(mailPageUrl(service.url, service.adminToken))).text();
     expect(page).toContain('To sam.new@example.org');
-    const link = /<a href="([^"]+email-change-confirm\.php\?token=[0-9a-f]+)">/.exec(page)![1];
+    const link = /<a href="([^"]+email-change-confirm\.php\?token=[0-9a-f]+)"/.exec(page)![1];
     expect((await fetch(link.replace(/&amp;/g, '&'))).status).toBe(200);
     expect((await client.call('member', 'ProfilePull', [['nId', nId]])).body).toMatchObject({
       UserData: { sEmail: 'sam.new@example.org' },
@@ -240,6 +242,74 @@ describe('the demo edition', () => {
     });
   });
 
+  describe('refuses what its forms refuse, with the statuses the app shows', () => {
+    const PENDING = fieldNames(signedFieldsOf('member', 'SignUpPending')!);
+    const pending = (changes: Record<string, string>) => {
+      const values = fill(form('sign-up-pending-member'), {
+        sEmail: 'someone.new@example.org',
+        dtDOB: '1980-01-02',
+      }).map(([k, v]): Field => [k, changes[k] ?? v]);
+      const { params, extra } = split(values, PENDING);
+      return client.call('member', 'SignUpPending', params, extra);
+    };
+
+    it.each([
+      ['a 5,000-character first name', { sFName: 'M'.repeat(5000) }, 'sFName', /at most 40/],
+      [
+        'the password "a"',
+        { sPassword: 'a', sPassword_FormBuilderVerify: 'a' },
+        'sPassword',
+        /at least 8 characters/,
+      ],
+      ['an address past any form field', { sAddress1: 'x'.repeat(300) }, 'sAddress1', /at most/],
+    ])('a pending registration with %s: FORM_INCOMPLETE', async (_what, changes, slug, text) => {
+      const answer = await pending(changes);
+      expect(answer.body.status).toBe('FORM_INCOMPLETE');
+      expect(answer.body[slug]).toMatch(text);
+      expect(
+        JSON.stringify(await adminFetch(service, '/admin/registrations').then((r) => r.json())),
+      ).not.toContain('someone.new');
+    });
+
+    it('a profile with a 5,000-character first name: FAILED_INPUT_MISSING, nothing stored', async () => {
+      const nId = String(DEMO_MEMBERS.ann.nId);
+      const pulled = await client.call('member', 'ProfilePull', [['nId', nId]]);
+      const values = fill(
+        form('member-profile-fields'),
+        pulled.body.UserData as Record<string, unknown>,
+      );
+      const { params, extra } = split(
+        values.map(([k, v]): Field => [k, k === 'sFName' ? 'A'.repeat(5000) : v]),
+        fieldNames(signedFieldsOf('member', 'ProfileUpdate')!),
+        { nId },
+      );
+      const answer = await client.call('member', 'ProfileUpdate', params, extra);
+      expect(answer.body).toMatchObject({
+        status: 'FAILED_INPUT_MISSING',
+        sFName: expect.stringMatching(/at most 40/),
+      });
+      const after = await client.call('member', 'ProfilePull', [['nId', nId]]);
+      expect((after.body.UserData as Record<string, string>).sFName).toBe('Ann');
+    });
+
+    it('a new password "a" on the password screen: FAILED_INPUT_MISSING', async () => {
+      const answer = await client.call('member', 'ResetPassword', [
+        ['nId', String(DEMO_MEMBERS.ann.nId)],
+        ['sPassword', 'a'],
+        ['sPasswordVer', 'a'],
+      ]);
+      expect(answer.body).toMatchObject({
+        status: 'FAILED_INPUT_MISSING',
+        errorMessage: expect.stringMatching(/at least 8 characters/),
+      });
+      const login = await client.call('member', 'login', [
+        ['sEmail', DEMO_MEMBERS.ann.email],
+        ['sPass', DEMO_MEMBERS.ann.password],
+      ]);
+      expect(login.body.status).toBe('OK');
+    });
+  });
+
   it('enters every contest with its embedded form filled', async () => {
     const contests = service.edition.main.ContestList.contests as {
       nId: number;
@@ -247,7 +317,7 @@ describe('the demo edition', () => {
     }[];
     for (const contest of contests) {
       const embedded = forms.find((f) => f.nId === contest.nEmbeddedFormId);
-      const extra = embedded ? fill(embedded, { sReplyEmail: 'ann.lee@example.org' }) : [];
+      const extra = embedded ? fill(embedded, { '3': 'ann.lee@example.org' }) : [];
       const answer = await client.call(
         'contest',
         'ContestSignup',

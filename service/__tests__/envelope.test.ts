@@ -53,19 +53,42 @@ describe('signature', () => {
   });
 
   it('masks passwords, confirmations, the hash and push tokens in log lines', () => {
-    const line = describeFields([
-      ['sEmail', 'a@b.org'],
-      ['sPass', 'p1'],
-      ['sPassword', 'p2'],
-      ['sPasswordVer', 'p3'],
-      ['sPassword_FormBuilderVerify', 'p4'],
-      ['hash', 'abc'],
-      ['token', 'tok-1'],
-      ['device', '{ "pushToken": "tok-2", "appVersion": "1.2.0", "os": "android" }'],
-    ]);
+    const line = describeFields(
+      [
+        ['sEmail', 'a@b.org'],
+        ['sPass', 'p1'],
+        ['sPassword', 'p2'],
+        ['sPasswordVer', 'p3'],
+        ['sPassword_FormBuilderVerify', 'p4'],
+        ['hash', 'abc'],
+        ['token', 'tok-1'],
+        ['device', '{ "pushToken": "tok-2", "appVersion": "1.2.0", "os": "android" }'],
+      ],
+      'member/login',
+    );
     expect(line).toContain('a@b.org');
     expect(line).toContain('"appVersion');
     expect(line).not.toMatch(/p1|p2|p3|p4|abc|tok-/);
+  });
+
+  it('keeps dates of birth, phone numbers and addresses out of log lines, e-mails but on sign-in', () => {
+    const personal: [string, string][] = [
+      ['dtDOB', '1988-03-12'],
+      ['sPhone', '4165550100'],
+      ['sDaytimePhone', '4165550101'],
+      ['dtEntrantDOB', '1977-01-02'],
+      ['sAddress1', '12 Elm Street'],
+      ['sPostal', 'M5V 2T6'],
+      ['sEmail', 'new.address@example.org'],
+      ['sReplyEmail', 'reply@example.org'],
+      ['sFName', 'Maya'],
+    ];
+    const line = describeFields(personal, 'member/SignUpMember');
+    expect(line).not.toMatch(/1988|1977|416555|Elm|M5V|@example\.org/);
+    expect(line).toContain('sFName="Maya"');
+    expect(describeFields([['sEmail', 'ann@example.org']], 'member/ForgotPassword')).toContain(
+      'ann@example.org',
+    );
   });
 });
 

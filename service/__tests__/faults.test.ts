@@ -1,5 +1,5 @@
 import { applyFaultArg, noFaults, type FaultSettings } from '../faults';
-import { buildRequestForm } from '../testClient';
+import { adminFetch, buildRequestForm } from '../testClient';
 import { SECRET, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -100,10 +100,9 @@ describe('switching', () => {
       500,
     );
 
-    const bad = await fetch(`${h.service.url}/admin/faults`, {
+    const bad = await adminFetch(h.service, '/admin/faults', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ delay: { main: 'soon' } }),
+      body: { delay: { main: 'soon' } },
     });
     expect([bad.status, (await bad.json()).status]).toEqual([400, 'BAD_FAULTS']);
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService, type RunningService, type ServiceOptions } from '../server';
-import { ServiceClient } from '../testClient';
+import { adminFetch, ServiceClient } from '../testClient';
 import { fixtureEdition } from './fixtureEdition';
 
 export const SECRET = '0c9b1f3e-2a47-4d1e-9b0a-5f3c6d7e8a91';
@@ -42,12 +42,7 @@ export async function startHarness(
     logs,
     dataDir,
     async admin(path, init = {}) {
-      const response = await fetch(service.url + path, {
-        method: init.method ?? 'GET',
-        headers: init.body === undefined ? {} : { 'content-type': 'application/json' },
-        body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      });
-      return response.json();
+      return (await adminFetch(service, path, init)).json();
     },
     async stop(keepData = false) {
       await service.close();

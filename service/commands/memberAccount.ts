@@ -1,5 +1,5 @@
 // "member": login, password reset mail, profile, account deletion, consent, e-mail and password.
-import { checkForm, isEmail, isNoChoice, storedValue } from '../formCheck';
+import { checkForm, isEmail, isNoChoice, newPasswordProblem, storedValue } from '../formCheck';
 import { hashPassword, verifyPassword } from '../passwords';
 import { localStamp } from '../store/db';
 import { userData, type Member } from '../store/members';
@@ -36,6 +36,7 @@ export const memberAccountCommands: Record<string, CommandDef> = {
           sEmail: member.sEmail,
           dtCreated: member.dtCreated,
           dtExpires: member.dtExpires,
+          isSso: member.isSso,
         },
       };
     },
@@ -170,6 +171,8 @@ export const memberAccountCommands: Record<string, CommandDef> = {
       const { sPassword, sPasswordVer } = ctx.params;
       if (isNoChoice(sPassword)) return { status: 'FAILED_INPUT_MISSING' };
       if (sPassword !== sPasswordVer) return { status: 'PASSWORD_MISMATCH' };
+      const weak = newPasswordProblem((slug) => ctx.content.form(slug), sPassword);
+      if (weak !== null) return { status: 'FAILED_INPUT_MISSING', errorMessage: weak };
       ctx.store.members.setPassword(member.nId, await hashPassword(sPassword));
       return { status: 'OK' };
     },

@@ -123,6 +123,16 @@ describe('demo edition', () => {
     const perks = list(demo, 'PerkList');
     expect(perks.filter((p) => p.blShowOnHomepage === 1).length).toBeGreaterThanOrEqual(8);
     expect(perks.some((p) => p.nLatitude === undefined)).toBe(true);
+    const places = list(demo, 'PerkLocations');
+    const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+    expect(places.some((l) => days.some((d) => l[`sHours${d}`] === ''))).toBe(true);
+    expect(places.some((l) => l.sPhone === '')).toBe(true);
+    expect(places.some((l) => l.nLatitude === undefined)).toBe(true);
+    expect(perks.some((p) => p.sTwitter && !p.sFacebook && !p.sInstagram)).toBe(true);
+    const pictures = (id: unknown) =>
+      list(demo, 'PerkGalleryList').filter((g) => g.nOfferId === id).length;
+    const withInfo = perks.filter((p) => p.tMerchantInfo);
+    expect(withInfo.map((p) => pictures(p.nId))).toEqual(expect.arrayContaining([1, 3]));
     expect(list(demo, 'InboxList').map((m) => m.nType)).toEqual(
       expect.arrayContaining([1, 2, 3, 4, 5]),
     );
@@ -191,7 +201,6 @@ describe('pictures', () => {
     }
     for (const s of list(ed, 'StoryList')) add('stories', `${s.nId}.jpg`);
     for (const m of list(ed, 'InboxList')) add('inbox', m.sBannerFile);
-    for (const m of ed.members) add('barcodes', `${m.nId}.png`);
     add('marketplace', 'marketplace-header-bg.jpg');
     add('jobs', 'jobs-header-bg.jpg');
     add('stories', 'stories-header-bg.jpg');
@@ -210,11 +219,10 @@ describe('pictures', () => {
     expect(logo.width).toBeGreaterThan(0);
   });
 
-  test('unknown files are absent; a card barcode exists for any member id', () => {
+  test('unknown files are absent; card barcodes come from the members, not the edition', () => {
     expect(demo.picture('logos', 'nope.png')).toBeNull();
     expect(demo.picture('../logos', 'x.png')).toBeNull();
-    expect(demo.picture('barcodes', '424242.png')?.subarray(1, 4).toString()).toBe('PNG');
-    expect(demo.picture('barcodes', '12.jpg')).toBeNull();
+    expect(demo.picture('barcodes', `${demo.members[0].nId}.png`)).toBeNull();
   });
 
   test('the large edition names only pictures it can produce', () => {

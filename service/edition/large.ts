@@ -479,7 +479,6 @@ export function buildLargeEdition(
     const last = rnd.pick(LAST);
     const sEmail = `member${nId}@example.org`;
     const nStudentId = String(300000 + i);
-    ctx.book.addBarcode(nId, nStudentId);
     const member: DemoMember = {
       ...t,
       nId,

@@ -297,7 +297,8 @@ const HOURS_SETS: string[][] = [
     '9:00 AM - 7:00 PM',
     '9:00 AM - 7:00 PM',
     '10:00 AM - 5:00 PM',
-    'Closed',
+    // no hours given for Sunday: the app leaves the hours line out that day
+    '',
   ],
   [
     '5:30 AM - 10:00 PM',

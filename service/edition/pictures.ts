@@ -6,7 +6,7 @@ import { hashText, seeded, type Random } from './random';
 import type { PictureFolder, PictureRef } from './types';
 
 /** How a picture is drawn. */
-export type ArtStyle = 'logo' | 'offer' | 'banner' | 'scene' | 'portrait' | 'header' | 'barcode';
+export type ArtStyle = 'logo' | 'offer' | 'banner' | 'scene' | 'portrait' | 'header';
 
 /** What to draw: a style, a size and the text the art is derived from. */
 export interface Artwork {
@@ -16,7 +16,7 @@ export interface Artwork {
   width: number;
   /** height in pixels */
   height: number;
-  /** initials, colours and (for barcodes) the encoded digits come from this text */
+  /** initials and colours come from this text */
   label: string;
 }
 
@@ -24,7 +24,6 @@ type Rgb = readonly [number, number, number];
 
 const BRAND_RED: Rgb = [0xe3, 0x18, 0x37];
 const WHITE: Rgb = [255, 255, 255];
-const INK: Rgb = [0x22, 0x22, 0x22];
 
 // Pairs of background and accent that sit well together.
 const PALETTES: readonly (readonly [Rgb, Rgb])[] = [
@@ -62,7 +61,7 @@ const PALETTES: readonly (readonly [Rgb, Rgb])[] = [
   ],
 ];
 
-// 5 x 7 bitmap glyphs for initials and barcode captions.
+// 5 x 7 bitmap glyphs for initials and captions.
 const GLYPHS: Record<string, readonly string[]> = {
   A: [' ### ', '#   #', '#   #', '#####', '#   #', '#   #', '#   #'],
   B: ['#### ', '#   #', '#   #', '#### ', '#   #', '#   #', '#### '],
@@ -103,21 +102,6 @@ const GLYPHS: Record<string, readonly string[]> = {
   '&': [' ##  ', '#  # ', '# #  ', ' #   ', '# # #', '#  # ', ' ## #'],
   '-': ['     ', '     ', '     ', '#####', '     ', '     ', '     '],
   ' ': ['     ', '     ', '     ', '     ', '     ', '     ', '     '],
-};
-
-// Code 39 digits: nine elements (bar, space, bar ...), 1 = wide.
-const CODE39: Record<string, string> = {
-  '0': '000110100',
-  '1': '100100001',
-  '2': '001100001',
-  '3': '101100000',
-  '4': '000110001',
-  '5': '100110000',
-  '6': '001110000',
-  '7': '000100101',
-  '8': '100100100',
-  '9': '001100100',
-  '*': '010010100',
 };
 
 class Canvas {
@@ -320,26 +304,6 @@ function drawHeader(cv: Canvas, rnd: Random, label: string): void {
   cv.text(label, cv.width / 2, cv.height / 2, Math.max(2, Math.floor(cv.height / 14)), WHITE);
 }
 
-function drawBarcode(cv: Canvas, digits: string): void {
-  cv.rect(0, 0, cv.width, cv.height, WHITE);
-  const code = `*${digits.replace(/[^0-9]/g, '')}*`;
-  // each character: 6 narrow + 3 wide (wide = 3 narrow), plus one narrow gap
-  const units = code.length * (6 + 9 + 1);
-  const narrow = Math.max(1, Math.floor((cv.width * 0.9) / units));
-  let x = (cv.width - units * narrow) / 2;
-  const barHeight = cv.height * 0.7;
-  for (const ch of code) {
-    const pattern = CODE39[ch];
-    for (let e = 0; e < 9; e++) {
-      const w = pattern[e] === '1' ? narrow * 3 : narrow;
-      if (e % 2 === 0) cv.rect(x, cv.height * 0.06, w, barHeight, INK);
-      x += w;
-    }
-    x += narrow;
-  }
-  cv.text(digits, cv.width / 2, cv.height * 0.88, Math.max(1, Math.floor(cv.height / 55)), INK);
-}
-
 /** PNG bytes of one picture; the same artwork always gives the same bytes. */
 export function renderPicture(art: Artwork): Buffer {
   const key = `${art.style}|${art.width}x${art.height}|${art.label}`;
@@ -366,8 +330,6 @@ export function renderPicture(art: Artwork): Buffer {
     case 'header':
       drawHeader(cv, rnd, art.label);
       break;
-    case 'barcode':
-      drawBarcode(cv, art.label);
       break;
   }
   const png = cv.encode();
@@ -385,7 +347,6 @@ export const SIZES: Record<ArtStyle, readonly [number, number]> = {
   scene: [720, 450],
   portrait: [480, 600],
   header: [1080, 212],
-  barcode: [800, 220],
 };
 
 export function artwork(style: ArtStyle, label: string): Artwork {
@@ -402,20 +363,12 @@ export class PictureBook {
     return file;
   }
 
-  /** The card barcode of a member: the file is named by member id and encodes the member number. */
-  addBarcode(memberId: number, memberNumber: string): void {
-    this.add('barcodes', `${memberId}.png`, artwork('barcode', memberNumber));
-  }
-
   names(): PictureRef[] {
     return [...this.entries.values()].map((s) => s.ref);
   }
 
   render(folder: string, file: string): Buffer | null {
     const entry = this.entries.get(`${folder}/${file}`);
-    if (entry) return renderPicture(entry.art);
-    // Members created after seeding (sign-up) still get a card barcode of their id.
-    const m = folder === 'barcodes' ? /^(\d{1,12})\.png$/.exec(file) : null;
-    return m ? renderPicture(artwork('barcode', m[1])) : null;
+    return entry ? renderPicture(entry.art) : null;
   }
 }

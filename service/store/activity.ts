@@ -1,6 +1,6 @@
 // What installations report: usage events, device facts, push topic subscriptions.
 import type { Field } from '../envelope';
-import { stamp, type Db } from './db';
+import { stamp, trimLog, type Db } from './db';
 
 export interface Origin {
   ip: string;
@@ -33,10 +33,14 @@ export interface DeviceRecord {
 const valueOf = (fields: readonly Field[], key: string) => fields.find(([k]) => k === key)?.[1];
 
 export class Activity {
-  constructor(private readonly db: Db) {}
+  /** `maxRows`: most tracking events, and most device reports, kept; the oldest go first. */
+  constructor(
+    private readonly db: Db,
+    private readonly maxRows = 50000,
+  ) {}
 
   track(event: string, fields: readonly Field[], origin: Origin): void {
-    this.db
+    const { lastInsertRowid } = this.db
       .prepare(
         `INSERT INTO tracking (dtCreated, sEvent, nMemberId, sDetails, sLatitude, sLongitude, fields, sIp, sUserAgent)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -52,6 +56,7 @@ export class Activity {
         origin.ip,
         origin.userAgent,
       );
+    trimLog(this.db, 'tracking', lastInsertRowid, this.maxRows);
   }
 
   tracking(sinceId = 0): TrackingRecord[] {
@@ -76,7 +81,7 @@ export class Activity {
   }
 
   device(fields: readonly Field[], origin: Origin): void {
-    this.db
+    const { lastInsertRowid } = this.db
       .prepare(
         `INSERT INTO devices (dtCreated, nMemberId, sDevice, fields, sIp, sUserAgent) VALUES (?, ?, ?, ?, ?, ?)`,
       )
@@ -88,6 +93,7 @@ export class Activity {
         origin.ip,
         origin.userAgent,
       );
+    trimLog(this.db, 'devices', lastInsertRowid, this.maxRows);
   }
 
   devices(sinceId = 0): DeviceRecord[] {

@@ -1,5 +1,5 @@
 // The stand-in's SQLite file and its tables. Every statement elsewhere is prepared with parameters.
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -152,9 +152,20 @@ export const STATE_TABLES = [
   'meta',
 ] as const;
 
+/** The database and the journal files SQLite keeps beside it. */
+const DB_FILES = ['service.sqlite', 'service.sqlite-wal', 'service.sqlite-shm'];
+
 export function openDb(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'service.sqlite'));
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  // Members' details and password hashes: readable by the owner only. SQLite gives its journal
+  // files the database file's mode, so the file is made with that mode before SQLite opens it.
+  const file = join(dataDir, 'service.sqlite');
+  closeSync(openSync(file, 'a', 0o600));
+  for (const name of DB_FILES) {
+    const path = join(dataDir, name);
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
@@ -193,4 +204,19 @@ export function clearState(db: Db): void {
     for (const table of STATE_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     db.prepare('DELETE FROM sqlite_sequence').run();
   })();
+}
+
+/** Rows added to a log table between two trims: trimming on every insert would cost a scan each. */
+const TRIM_EVERY = 100;
+
+/** Keeps the newest `maxRows` rows of a log table with increasing ids, checked every 100th insert. */
+export function trimLog(
+  db: Db,
+  table: 'tracking' | 'devices' | 'news_clicks',
+  lastId: number | bigint,
+  maxRows: number,
+): void {
+  const id = Number(lastId);
+  if (id % TRIM_EVERY !== 0) return;
+  db.prepare(`DELETE FROM ${table} WHERE id <= ?`).run(id - maxRows);
 }

@@ -5,7 +5,7 @@ import { Activity } from './activity';
 import { clearState, getMeta, openDb, setMeta, stamp, type Db } from './db';
 import { Engagement } from './engagement';
 import { Members } from './members';
-import { Sessions } from './sessions';
+import { Sessions, type SessionBounds } from './sessions';
 import { Signups } from './signups';
 
 export interface Store {
@@ -18,14 +18,20 @@ export interface Store {
   close(): void;
 }
 
-export function openStore(dataDir: string): Store {
+export interface StoreBounds {
+  sessions?: SessionBounds;
+  /** Most tracking events, device reports and external news clicks kept, each. */
+  maxLogRows?: number;
+}
+
+export function openStore(dataDir: string, bounds: StoreBounds = {}): Store {
   const db = openDb(dataDir);
   return {
     db,
     members: new Members(db),
-    sessions: new Sessions(db),
-    activity: new Activity(db),
-    engagement: new Engagement(db),
+    sessions: new Sessions(db, bounds.sessions),
+    activity: new Activity(db, bounds.maxLogRows),
+    engagement: new Engagement(db, bounds.maxLogRows),
     signups: new Signups(db),
     close: () => db.close(),
   };
@@ -77,6 +83,9 @@ export async function seed(store: Store, edition: EditionData): Promise<number> 
         profile: { ...profile, sEmail: m.sEmail },
       });
       for (const nInboxId of m.inboxRead ?? []) store.engagement.markRead(m.nId, nInboxId);
+      for (const nContestId of m.contestEntries ?? []) {
+        store.engagement.enter(m.nId, nContestId, []);
+      }
       for (const nEventId of m.interestedEvents ?? []) {
         store.engagement.markInterest(m.nId, nEventId, '127.0.0.1');
       }

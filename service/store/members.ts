@@ -1,5 +1,7 @@
 // Member accounts: login, profile, consent, password. Password hashes never leave this file except
 // to the password check.
+import type Database from 'better-sqlite3';
+
 import type { Db } from './db';
 
 export interface Member {
@@ -50,7 +52,16 @@ function fromRow(row: Row | undefined): Member | undefined {
 }
 
 export class Members {
-  constructor(private readonly db: Db) {}
+  private readonly numberById: Database.Statement<[number], { nId: number; nStudentId: string }>;
+
+  constructor(private readonly db: Db) {
+    this.numberById = db.prepare('SELECT nId, nStudentId FROM members WHERE nId = ?');
+  }
+
+  /** The member number alone, for the pictures route: one prepared lookup, nothing decoded. */
+  numberOf(nId: number): { nId: number; nStudentId: string } | undefined {
+    return this.numberById.get(nId);
+  }
 
   byId(nId: number): Member | undefined {
     return fromRow(this.db.prepare(`SELECT ${COLUMNS} FROM members WHERE nId = ?`).get(nId) as Row);

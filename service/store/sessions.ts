@@ -5,8 +5,23 @@ import { stamp, type Db } from './db';
 
 const SID = /^[0-9a-f]{48}$/;
 
+export interface SessionBounds {
+  /** Sessions not seen for this long are forgotten. */
+  idleMs: number;
+  /** Most sessions kept. */
+  max: number;
+}
+
+/** New sessions between two prunings: pruning on every request would cost a scan each. */
+const PRUNE_EVERY = 64;
+
 export class Sessions {
-  constructor(private readonly db: Db) {}
+  private created = 0;
+
+  constructor(
+    private readonly db: Db,
+    private readonly bounds: SessionBounds = { idleMs: 30 * 86400000, max: 20000 },
+  ) {}
 
   /** The session named by the cookie when it exists, otherwise a new one. */
   resume(cookieSid: string | undefined): { sid: string; nMemberId: number | null; isNew: boolean } {
@@ -23,6 +38,7 @@ export class Sessions {
     this.db
       .prepare('INSERT INTO sessions (sid, nMemberId, dtCreated, dtSeen) VALUES (?, NULL, ?, ?)')
       .run(sid, now, now);
+    if (++this.created % PRUNE_EVERY === 0) this.prune();
     return { sid, nMemberId: null, isNew: true };
   }
 
@@ -44,10 +60,21 @@ export class Sessions {
     return row?.sVerifiedStudentId ?? null;
   }
 
-  /** Forgets sessions not seen for the given number of days. */
-  purge(days: number): void {
-    const cutoff = stamp(new Date(Date.now() - days * 86400000));
+  /**
+   * Forgets sessions idle past their lifetime, then the least recently seen beyond the most kept.
+   * Sessions that remember nothing go before those of a member or a passed identity check.
+   */
+  prune(): void {
+    const cutoff = stamp(new Date(Date.now() - this.bounds.idleMs));
     this.db.prepare('DELETE FROM sessions WHERE dtSeen < ?').run(cutoff);
+    this.db
+      .prepare(
+        `DELETE FROM sessions WHERE sid IN (
+           SELECT sid FROM sessions
+           ORDER BY (nMemberId IS NULL AND sVerifiedStudentId IS NULL) ASC, dtSeen DESC, rowid DESC
+           LIMIT -1 OFFSET ?)`,
+      )
+      .run(this.bounds.max);
   }
 
   list(): { sid: string; nMemberId: number | null; dtCreated: string; dtSeen: string }[] {

@@ -6,7 +6,7 @@ import { User } from '../models/user';
 import { appInfo, http, HttpTimeoutError, type HttpResponse } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
-import { showDialog, type DialogAction } from '../toolkit/dialogStore';
+import { dialogStore, showDialog, type DialogAction } from '../toolkit/dialogStore';
 import { appNavigator, type Navigator } from '../toolkit/navigation';
 import { ConnectionStatus } from './connectionStatus';
 import { isJsonObject } from './json';
@@ -289,10 +289,16 @@ export class API {
     options: ShowErrorOptions = {},
   ): Promise<void> {
     const nav = options.navigator ?? navigator;
+    const epoch = dialogStore.epoch;
     // An unreadable stored member counts as nobody signed in: "Retry" is still offered.
     const user = (await User.loadStored()) ?? new User();
     console.log(`User ID: ${user.nId}`);
     if (!context) return;
+    if (dialogStore.epoch !== epoch) {
+      // The screen it was for went away with every route meanwhile: nobody is there to answer it.
+      console.log('Error dialog dropped: its screen is gone');
+      return;
+    }
 
     const actions: DialogAction[] = [];
     if (user.nId !== 0) {

@@ -141,7 +141,7 @@ export class ApiDataCache {
       return unwritten === undefined ? missingFileMarker() : ApiDataCache._decode(unwritten, name);
     }
     const path = ApiDataCache.cacheDir + fileName;
-    if (!files.existsSync(path)) return missingFileMarker();
+    if (!files.existsSync(path)) return ApiDataCache._recoverSideFile(path, name);
     let text: string;
     try {
       text = files.readTextSync(path);
@@ -170,8 +170,31 @@ export class ApiDataCache {
     }
   }
 
+  // A save that stopped inside its move can leave no data-set file and the new copy complete in
+  // the side file (a replacing move may delete the target before it renames, as Android's does).
+  // A side file that decodes is that copy: it is read and put in place. A side file cut short
+  // does not decode and is left for the next save to replace.
+  private static _recoverSideFile(path: string, name: string): unknown {
+    const tmp = `${path}.tmp`;
+    if (!files.existsSync(tmp)) return missingFileMarker();
+    let value: unknown;
+    try {
+      value = JSON.parse(files.readTextSync(tmp));
+    } catch (error) {
+      console.log(`Cache side file unusable: ${name}: ${String(error)}`);
+      return missingFileMarker();
+    }
+    try {
+      files.moveSync(tmp, path);
+      console.log(`Cache file restored from its side file: ${name}`);
+    } catch (error) {
+      console.log(`Cache file not restored: ${name}: ${String(error)}`);
+    }
+    return value;
+  }
+
   // The text goes to a side file first and then replaces the data set's file in one move, so an
-  // interrupted save leaves the last good copy in place.
+  // interrupted save leaves the last good copy in place, or the new one in the side file.
   private static _write(path: string, json: string, name: string): void {
     const tmp = `${path}.tmp`;
     try {
@@ -181,7 +204,8 @@ export class ApiDataCache {
       // The copy in memory stays good; the file keeps its previous content.
       console.log(`Cache save failed: ${name}: ${String(error)}`);
       try {
-        files.deleteSync(tmp);
+        // Without the data-set file, the side file is the only copy left on disk.
+        if (files.existsSync(path)) files.deleteSync(tmp);
       } catch {
         // Nothing more to tidy.
       }

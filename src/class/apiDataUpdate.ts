@@ -5,6 +5,7 @@ import { ConnectionStatus } from './connectionStatus';
 import { unreadCount } from './inboxCount';
 import { isJsonObject } from './json';
 import { menuFlags, type MenuFlag } from './menuFlags';
+import { describeSubResult } from './subResult';
 
 interface RefreshStep {
   /** The sub-result of the "main" answer. */
@@ -160,8 +161,16 @@ export class ApiDataUpdate {
     for (const step of REFRESH_STEPS) {
       const sub = main[step.name];
       const status = isJsonObject(sub) ? sub.status : undefined;
-      if (!isJsonObject(sub) || typeof status !== 'string' || !step.accepted.includes(status)) {
-        console.log(`ApiDataUpdate stopped at ${step.name}: ${String(status)}`);
+      const usable =
+        isJsonObject(sub) &&
+        typeof status === 'string' &&
+        step.accepted.includes(status) &&
+        (status === step.storesEmptyOn || Object.hasOwn(sub, step.payloadKey));
+      if (!usable) {
+        // A sub-result without its payload would write nothing over the last good copy.
+        console.log(
+          `ApiDataUpdate stopped at ${step.name}: ${describeSubResult(sub, step.payloadKey)}`,
+        );
         return;
       }
       const value = status === step.storesEmptyOn ? [] : sub[step.payloadKey];

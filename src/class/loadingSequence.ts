@@ -13,6 +13,7 @@ import { ConnectionStatus } from './connectionStatus';
 import { unreadCount } from './inboxCount';
 import { isJsonObject } from './json';
 import { menuFlags, type MenuFlag } from './menuFlags';
+import { describeSubResult } from './subResult';
 
 /** The loading screen waits this long after it is created before the sequence starts. */
 export const LOADING_START_DELAY_MS = 400;
@@ -310,6 +311,10 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   };
   const save = (value: unknown, name: string) => ApiDataCache.saveToFile(value, name);
 
+  // The start-up check may still be on its way 400 ms after start: an online phone would read
+  // "no connection" and meet the error dialog.
+  await connection.firstCheckDone();
+  checkActive();
   console.log(`Loading has connection: ${connection.hasConnection}`);
 
   status('Loading Package Info');
@@ -450,7 +455,8 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
       if (
         isJsonObject(result) &&
         typeof subStatus === 'string' &&
-        sub.accepted.includes(subStatus)
+        sub.accepted.includes(subStatus) &&
+        Object.hasOwn(result, sub.payloadKey)
       ) {
         save(result[sub.payloadKey], sub.dataSet);
         sub.onSaved?.(subStatus);
@@ -458,6 +464,10 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
         save([], 'inbox');
         user.inboxNewCount = 0;
       } else {
+        // Without its payload an accepted status would write nothing over the last good copy.
+        console.log(
+          `Sub-result ${sub.name} not used: ${describeSubResult(result, sub.payloadKey)}`,
+        );
         apiError();
       }
     }

@@ -274,6 +274,8 @@ export function HomeScreen() {
 
 export default HomeScreen;
 
+const MENU_BACKDROP_PADDING = 5;
+
 const styles = StyleSheet.create({
   drawer: { width: 304, backgroundColor: BRAND_RED },
   screen: { flex: 1 },
@@ -324,5 +326,14 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   buttonGap: { width: 20 },
-  menuButton: { position: 'absolute', left: 9, top: 11 },
+  // The white icon sits on the light top of the background picture: a dark round backdrop gives
+  // it the contrast a control needs. The icon keeps its place (the padding is taken off).
+  menuButton: {
+    position: 'absolute',
+    left: 9 - MENU_BACKDROP_PADDING,
+    top: 11 - MENU_BACKDROP_PADDING,
+    padding: MENU_BACKDROP_PADDING,
+    borderRadius: 21 + MENU_BACKDROP_PADDING,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
 });

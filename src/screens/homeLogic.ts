@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { API, fieldText } from '../class/api';
 import { asDataMap, FILE_NOT_FOUND, isOn, type DataMap } from '../class/apiDataCache';
+import { pictureUrl } from '../class/pictures';
 import { User } from '../models/user';
 import { push, secureRandom, type SecureRandom } from '../platform';
 import { AppConfig } from '../resources/appConfig';
@@ -45,7 +46,7 @@ export function chooseFeaturedPerks(
 
 /** The merchant logo of a featured perk; the stamp makes a changed picture bypass the cache. */
 export function featuredLogoUrl(perk: DataMap): string {
-  return `${AppConfig.siteUrl}/logos/${fieldText(perk.sLogoFile)}?v=${fieldText(perk.dtImageModified)}`;
+  return pictureUrl('logos', perk.sLogoFile, perk.dtImageModified);
 }
 
 // ISO 8601 date-times as the service writes them ("2025-06-30", "2025-06-30 23:59:59",

@@ -36,7 +36,18 @@ export const LOGIN_FAILURE_TITLE_STYLE: TextStyle = { color: BRAND_RED, fontSize
 export const ACCOUNT_DIALOG_TITLE_STYLE: TextStyle = { fontWeight: 'bold', fontSize: 18 };
 
 /** The dialogs and snack bars of the app, unless a caller brings its own sink. */
-const appDialogs: DialogSink = { show: showDialog, snack: showSnackBar };
+export const appDialogs: DialogSink = { show: showDialog, snack: showSnackBar };
+
+/** The account screens' dialog for a refusal: "Registration Error" with the status; a tap outside closes it. */
+export function showStatusDialog(status: string, dialogs: DialogSink = appDialogs): void {
+  dialogs.show({
+    title: REGISTRATION_ERROR_TITLE,
+    titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,
+    body: status,
+    actions: [],
+    dismissable: true,
+  });
+}
 
 export interface AccountDeps {
   navigator: Navigator;
@@ -108,6 +119,13 @@ function memberIdOf(value: unknown): number | null {
   return null;
 }
 
+/** A yes/no of the service: true or false, or the numbers 1 and 0; null for anything else. */
+function ssoFlagOf(value: unknown): boolean | null {
+  if (value === true || value === 1) return true;
+  if (value === false || value === 0) return false;
+  return null;
+}
+
 async function storedMember(): Promise<User> {
   const user = await User.loadStored();
   if (user) return user;
@@ -157,6 +175,9 @@ export async function callLoginApi(
   // The end of membership travels with the login answer; without it the expiry notice on the
   // home screen could never show for a member who signed in on this phone.
   if (typeof data.dtExpires === 'string' && data.dtExpires !== '') user.dtExpires = data.dtExpires;
+  // Likewise the single-sign-on mark, which takes the e-mail and password changes out of the menu.
+  const isSso = ssoFlagOf(data.isSso);
+  if (isSso !== null) user.isSso = isSso;
   user.dtAppLastLogin = localDateText((deps.now ?? (() => new Date()))());
 
   const inbox = await API.call('inbox', 'InboxRead', { nMemberId: String(nId) }, context);
@@ -216,12 +237,6 @@ export async function callForgotPassword(
     dialogs.snack(resetErrorText(result.errorMessage) || status);
     return 'refused';
   }
-  dialogs.show({
-    title: REGISTRATION_ERROR_TITLE,
-    titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,
-    body: status,
-    actions: [],
-    dismissable: true,
-  });
+  showStatusDialog(status, dialogs);
   return 'refused';
 }

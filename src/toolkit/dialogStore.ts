@@ -38,6 +38,8 @@ export interface ShownDialog extends DialogOptions {
 export interface DialogSink {
   show(options: DialogOptions): DialogHandle;
   snack(text: string): void;
+  /** Takes the snack bar on display, and any waiting behind it, off the screen. */
+  hideSnacks?(): void;
 }
 
 type Listener = () => void;
@@ -75,14 +77,32 @@ class DialogStore implements DialogSink {
     this.emit();
   }
 
+  hideSnacks(): void {
+    if (this.snacks.length === 0) return;
+    this.snacks = [];
+    this.emit();
+  }
+
   dropSnack(id: number): void {
     this.snacks = this.snacks.filter((s) => s.id !== id);
+    this.emit();
+  }
+
+  /** Bumped whenever every dialog is dismissed at once (the routes under them went away). */
+  epoch = 0;
+
+  /** Closes every dialog, leaving the snack bars; a dialog still being prepared is not shown. */
+  dismissAll(): void {
+    this.epoch += 1;
+    if (this.dialogs.length === 0) return;
+    this.dialogs = [];
     this.emit();
   }
 
   clear(): void {
     this.dialogs = [];
     this.snacks = [];
+    this.epoch += 1;
     this.emit();
   }
 }
@@ -102,4 +122,8 @@ export function showDialog(options: DialogOptions): DialogHandle {
 
 export function showSnackBar(text: string): void {
   sink.snack(text);
+}
+
+export function hideSnackBar(): void {
+  sink.hideSnacks?.();
 }

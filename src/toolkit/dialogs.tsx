@@ -10,6 +10,9 @@ import { dialogStore, type DialogAction, type ShownDialog } from './dialogStore'
 
 export * from './dialogStore';
 
+/** Space between two actions of a dialog. */
+export const ACTION_SPACING = 8;
+
 function useStore(): typeof dialogStore {
   const [, setTick] = useState(0);
   useEffect(() => dialogStore.subscribe(() => setTick((t) => t + 1)), []);
@@ -102,6 +105,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: 'white', borderRadius: 8, maxHeight: '85%' },
   scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },
   body: { fontSize: 16, lineHeight: 22, paddingVertical: 8 },
-  actions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+  // Actions keep apart whether they sit side by side or wrap onto two rows.
+  actions: { flexWrap: 'wrap', justifyContent: 'flex-end', gap: ACTION_SPACING },
   textAction: { borderRadius: widgetTheme.textButtonRadius },
 });

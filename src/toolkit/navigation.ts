@@ -2,6 +2,7 @@
 // so headless code (the loading sequence in benchmarks) can load this file.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/core';
 
+import { dialogStore } from './dialogStore';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The root navigator, reachable from code that has no screen (push handlers, the API client). */
@@ -51,13 +52,17 @@ export const appNavigator: Navigator = {
       navigationRef.dispatch({ ...action, source: routeKey, target: state.key });
     });
   },
+  // Dialogs are an overlay above the stack: when the routes they were shown over are removed,
+  // they go too (an error dialog of the loading screen must not stay over home).
   removeAllAndOpen(name, params) {
-    whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
-    );
+    whenReady(() => {
+      dialogStore.dismissAll();
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    });
   },
   removeAboveHomeAndOpen(name, params) {
     whenReady(() => {
+      dialogStore.dismissAll();
       const state = navigationRef.getRootState();
       const routes = state?.routes ?? [];
       const homeIndex = routes.map((r) => r.name).lastIndexOf('/home');
@@ -100,4 +105,34 @@ export function removeAboveHomeAndOpen<R extends RouteName>(
 
 export function popRoute(): void {
   appNavigator.pop();
+}
+
+/**
+ * Opens a route on top and resolves once that route has left the stack (closed, or removed with
+ * the ones below it). Resolves at once when the navigator is not ready.
+ */
+export function pushAndWaitForClose<R extends RouteName>(
+  name: R,
+  params?: RootStackParamList[R],
+): Promise<void> {
+  return new Promise((resolve) => {
+    if (!navigationRef.isReady()) {
+      console.log('Navigator not ready; navigation skipped');
+      resolve();
+      return;
+    }
+    const before = new Set(navigationRef.getRootState()?.routes.map((r) => r.key) ?? []);
+    let opened: string | null = null;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      const keys = navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
+      if (opened === null) {
+        opened = keys.find((key) => !before.has(key)) ?? null;
+        return;
+      }
+      if (keys.includes(opened)) return;
+      unsubscribe();
+      resolve();
+    });
+    navigationRef.dispatch(StackActions.push(name, params));
+  });
 }

@@ -310,6 +310,22 @@ describe('API.track', () => {
     ]);
   });
 
+  it.each([
+    [{ nLat: 43.5, nLng: 0 }, [['Latitude', '43.5']]],
+    [{ nLat: 0, nLng: 0 }, []],
+    [
+      { nLat: -1.25, nLng: 2.5 },
+      [
+        ['Latitude', '-1.25'],
+        ['Longitude', '2.5'],
+      ],
+    ],
+  ])('sends only the coordinates that are not 0: %j', async (where, coordinates) => {
+    storeMember({ nId: 57, ...where });
+    await API.track('SHOW_MAP', context);
+    expect(server.requests[0].fields.slice(2, -3)).toEqual(coordinates);
+  });
+
   it('writes whole coordinates as decimals', async () => {
     storeMember({ nId: 5, nLat: 43, nLng: -79.25 });
     await API.track('SHOW_MAP', context);

@@ -108,10 +108,32 @@ describe('ApiDataCache', () => {
       expect(ApiDataCache.load('perks')).toEqual(good);
     });
 
-    it('reads a first save that never got moved as missing', async () => {
-      fs.writeFileSync(`${fileOf('events')}.tmp`, '[{"nId":1}]');
+    it.each([
+      ['a complete side file', '[{"nId":1}]', [{ nId: 1 }]],
+      ['a side file cut short', '[{"nId":1', MISSING_FILE_MARKER],
+    ])('reads a data set without its file from %s, if it decodes', async (_case, text, read) => {
+      fs.writeFileSync(`${fileOf('events')}.tmp`, text);
       await restart();
-      expect(isMissing(ApiDataCache.load('events'))).toBe(true);
+      expect(ApiDataCache.load('events')).toEqual(read);
+      // A usable side file is put in place of the data-set file.
+      expect(fs.existsSync(fileOf('events'))).toBe(!isMissing(read));
+    });
+
+    it('keeps a copy readable when a replacing move deletes the target and then fails', async () => {
+      ApiDataCache.saveToFile(good, 'perks');
+      jest.spyOn(files, 'moveSync').mockImplementationOnce((_from, to) => {
+        fs.rmSync(to);
+        throw new Error('rename failed');
+      });
+      const fresh = [{ nId: 9, sTitle: 'Tea' }];
+      ApiDataCache.saveToFile(fresh, 'perks');
+      expect(fs.existsSync(fileOf('perks'))).toBe(false);
+
+      await restart();
+      expect(ApiDataCache.load('perks')).toEqual(fresh);
+      await restart();
+      expect(fs.existsSync(`${fileOf('perks')}.tmp`)).toBe(false);
+      expect(ApiDataCache.load('perks')).toEqual(fresh);
     });
 
     it('keeps the last good copy when the move fails, and still serves the new value', async () => {
@@ -156,6 +178,18 @@ describe('ApiDataCache', () => {
       expect(isMissing(ApiDataCache.load('contests'))).toBe(true);
       await ApiDataCache.setPath();
       expect(ApiDataCache.load('contests')).toEqual([{ nId: 5 }]);
+    });
+
+    it('asks for the directory again after a failed lookup, and writes what waited', async () => {
+      jest.spyOn(files, 'supportDirectory').mockRejectedValueOnce(new Error('not mounted'));
+      await ApiDataCache.setPath();
+      expect(ApiDataCache.cacheDir).toBe('');
+      ApiDataCache.saveToFile([{ nId: 1 }], 'news');
+      await ApiDataCache.setPath();
+      expect(ApiDataCache.cacheDir).toBe(`${dir}/`);
+      expect(fs.readdirSync(dir)).toEqual(['news.json']);
+      ApiDataCache.saveToFile([{ nId: 2 }], 'jobs');
+      expect(fs.readdirSync(dir).sort()).toEqual(['jobs.json', 'news.json']);
     });
 
     it('holds saves in memory and writes them into the directory when it arrives', async () => {

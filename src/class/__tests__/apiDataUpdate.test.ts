@@ -209,6 +209,38 @@ describe('what it refreshes', () => {
     expect(ApiDataCache.load('contests')).toBe(previous.get('contests'));
   });
 
+  it.each(REFRESHED)(
+    'keeps %s when %s says "OK" without "%s", and stops there',
+    async (dataSet, subResult, key) => {
+      const previous = seedPrevious();
+      setFaults({ failSubResults: { [subResult]: 'OK' } });
+      await runAfter(3601);
+      expect(ApiDataCache.load(dataSet)).toBe(previous.get(dataSet));
+      expect(logLines()).toContain(
+        `ApiDataUpdate stopped at ${subResult}: status OK without "${key}"`,
+      );
+    },
+  );
+
+  it.each([
+    ['categories', 'PerkCategories', 'NO_CATEGORIES_FOUND'],
+    ['job_categories', 'JobCategories', 'NO_CATEGORIES_FOUND'],
+    ['marketplace_categories', 'MarketplaceCategories', 'NO_CATEGORIES_FOUND'],
+    ['perks', 'PerkList', 'NO_PERKS_FOUND'],
+    ['contests', 'ContestList', 'NO_CONTESTS_FOUND'],
+    ['events', 'EventList', 'NO_EVENTS_FOUND'],
+    ['news', 'NewsList', 'NO_NEWS_FOUND'],
+    ['jobs', 'JobList', 'NO_JOBS_FOUND'],
+    ['marketplace', 'MarketplaceList', 'NO_BUSINESSES_FOUND'],
+    ['externallinks', 'ExternalLinksList', 'NO_LINKS_FOUND'],
+  ])('empties %s on %s %s and goes on', async (dataSet, subResult, status) => {
+    seedPrevious();
+    setFaults({ failSubResults: { [subResult]: status } });
+    await runAfter(3601);
+    expect(ApiDataCache.load(dataSet)).toEqual([]);
+    expect(logLines()).toContain('ApiDataUpdate: every list refreshed');
+  });
+
   it('stores an empty inbox and nothing unread when there is none', async () => {
     storeMember({ inboxNewCount: 4 });
     setFaults({ failSubResults: { InboxList: 'NO_INBOX_FOUND' } });

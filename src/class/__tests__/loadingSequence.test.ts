@@ -1,5 +1,5 @@
 import { PushData } from '../../models/pushData';
-import { imageCache } from '../../platform';
+import { imageCache, network } from '../../platform';
 import {
   prefetchedImagesForTests,
   prefsForTests,
@@ -175,6 +175,9 @@ describe('stops', () => {
     ['the build equals the minimum', { minBuild: '120' }, '120', 'home'],
     ['the build is below the minimum', { minBuild: '120' }, '119', 'minVersion'],
     ['a build written with dots counts without them', { minBuild: '120' }, '1.2.0', 'home'],
+    ['a dotted build below the minimum', { minBuild: '120' }, '1.1.9', 'minVersion'],
+    ['an unreadable build number does not stop the app', { minBuild: '120' }, 'dev', 'home'],
+    ['an empty build number does not stop the app', { minBuild: '120' }, '', 'home'],
     [
       'a minimum that is not a whole number does not stop the app',
       { minBuild: '1.3 beta' },
@@ -266,6 +269,69 @@ describe('gates and flags', () => {
   });
 });
 
+// Every sub-result of "main": its data set, payload key and empty-list status (null: none).
+const SUB_RESULTS: [subResult: string, dataSet: string, key: string, empty: string | null][] = [
+  ['PerkCategories', 'categories', 'categories', 'NO_CATEGORIES_FOUND'],
+  ['PerkList', 'perks', 'perks', 'NO_PERKS_FOUND'],
+  ['PerkLocations', 'locations', 'locations', null],
+  ['PerkGalleryList', 'gallery', 'gallery', null],
+  ['ContestList', 'contests', 'contests', 'NO_CONTESTS_FOUND'],
+  ['JobList', 'jobs', 'jobs', 'NO_JOBS_FOUND'],
+  ['JobCategories', 'job_categories', 'categories', 'NO_CATEGORIES_FOUND'],
+  ['MarketplaceList', 'marketplace', 'businesses', 'NO_BUSINESSES_FOUND'],
+  ['MarketplaceCategories', 'marketplace_categories', 'categories', 'NO_CATEGORIES_FOUND'],
+  ['EventList', 'events', 'events', 'NO_EVENTS_FOUND'],
+  ['NewsList', 'news', 'news', 'NO_NEWS_FOUND'],
+  ['StoryList', 'stories', 'stories', 'NO_STORIES_FOUND'],
+  ['StoryPrograms', 'story_programs', 'programs', 'NO_PROGRAMS_FOUND'],
+  ['StoryGraduateYears', 'story_gradyears', 'gradyears', 'NO_GRADYEARS_FOUND'],
+  ['ExternalLinksList', 'externallinks', 'links', 'NO_LINKS_FOUND'],
+  ['InboxList', 'inbox', 'inbox', 'NO_INBOX_FOUND'],
+];
+
+describe('every sub-result of "main"', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('saves each payload under its data set', async () => {
+    await run();
+    const main = service.edition.main as unknown as Record<string, Record<string, unknown>>;
+    // The events carry the member's own interest marks, which the edition does not hold.
+    const withoutMarks = (value: unknown) =>
+      JSON.parse(JSON.stringify(value, (k, v: unknown) => (k === 'hasInterest' ? undefined : v)));
+    for (const [subResult, dataSet, key] of SUB_RESULTS) {
+      expect([dataSet, withoutMarks(ApiDataCache.load(dataSet))]).toEqual([
+        dataSet,
+        withoutMarks(main[subResult][key]),
+      ]);
+    }
+  });
+
+  it.each(SUB_RESULTS.filter(([, , , empty]) => empty !== null))(
+    'accepts %s with its empty-list status, saving an empty %s',
+    async (subResult, dataSet, _key, empty) => {
+      setFaults({ failSubResults: { [subResult]: empty! } });
+      expect((await run()).outcome).toBe('home');
+      expect(ApiDataCache.load(dataSet)).toEqual([]);
+      await settle();
+      expect(dialogStore.dialogs).toHaveLength(0);
+    },
+  );
+
+  it.each(SUB_RESULTS)(
+    'keeps the last good %s copy (%s) when it says "OK" without "%s"',
+    async (subResult, dataSet, key) => {
+      const previous = [`kept ${dataSet}`];
+      ApiDataCache.saveToFile(previous, dataSet);
+      setFaults({ failSubResults: { [subResult]: 'OK' } });
+      expect((await run()).outcome).toBe('home');
+      expect(ApiDataCache.load(dataSet)).toBe(previous);
+      expect(logLines()).toContain(`Sub-result ${subResult} not used: status OK without "${key}"`);
+      await settle();
+      expect(dialogStore.dialogs).toHaveLength(1);
+    },
+  );
+});
+
 describe('failures', () => {
   it('shows the error dialog and stops when there is no connection', async () => {
     setHostLookupForTests('127.0.0.1', false);
@@ -277,6 +343,24 @@ describe('failures', () => {
     expect(serviceCommands()).toEqual([]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(dialogStore.dialogs.map((d) => d.title)).toEqual([ERROR_TITLE]);
+  });
+
+  it('waits for a start-up check still on its way instead of reading "no connection"', async () => {
+    ConnectionStatus.resetForTests();
+    let answer!: (addresses: string[]) => void;
+    jest
+      .spyOn(network, 'lookup')
+      .mockReturnValueOnce(new Promise<string[]>((resolve) => (answer = resolve)));
+    ConnectionStatus._singleton.initialize();
+    const running = run();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(serviceCommands()).toEqual([]);
+    answer(['127.0.0.1']);
+    const { outcome } = await running;
+    expect(outcome).toBe('home');
+    expect(logLines()).toContain('Loading has connection: true');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(dialogStore.dialogs).toHaveLength(0);
   });
 
   it('stops when the registration fails', async () => {

@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf, type DataMap } from '../../class/apiDataCache';
@@ -8,18 +8,32 @@ import { ROBOTO_CONDENSED, textFont } from '../fonts';
 import { Images, ImageSizes } from '../images';
 import { barcodeUrl, cardName, walletLink, type CardMember } from './bottomNavLogic';
 
+// The service's barcode pictures are 800 x 220; the picture's own proportions replace this once
+// it has loaded.
+const BARCODE_ASPECT = 800 / 220;
+
+/**
+ * The barcode at the card's width in its own proportions: a scanner needs the quiet zone at
+ * either end, which cropping the picture to a fixed height would cut into.
+ */
+function Barcode({ uri }: { uri: string }) {
+  const [aspect, setAspect] = useState(BARCODE_ASPECT);
+  return (
+    <imageCache.CachedImage
+      uri={uri}
+      contentFit="contain"
+      accessibilityLabel="Membership barcode"
+      onNaturalSize={(width, height) => setAspect(width / height)}
+      style={[styles.barcode, { aspectRatio: aspect }]}
+    />
+  );
+}
+
 /** The barcode part of the card, or nothing when the association does not show barcodes. */
 export function _showBarCode(settings: DataMap, nId: number): ReactElement | null {
   const uri = barcodeUrl(settings, nId);
   if (uri === null) return null;
-  return (
-    <imageCache.CachedImage
-      uri={uri}
-      contentFit="cover"
-      accessibilityLabel="Membership barcode"
-      style={styles.barcode}
-    />
-  );
+  return <Barcode uri={uri} />;
 }
 
 function WalletRow({ url }: { url: string }) {
@@ -125,7 +139,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   factLabel: { ...textFont(ROBOTO_CONDENSED, 'bold'), fontSize: 16, color: 'black' },
   factValue: { ...textFont(ROBOTO_CONDENSED), fontSize: 16, color: 'black' },
-  barcode: { width: '100%', maxWidth: 400, height: 100, marginTop: 10, marginBottom: 30 },
+  barcode: { width: '100%', maxWidth: 400, marginTop: 10, marginBottom: 30 },
   walletRow: { alignItems: 'center', paddingVertical: 10 },
   walletBadge: {
     height: 50,

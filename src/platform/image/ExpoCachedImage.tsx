@@ -12,6 +12,7 @@ export function ExpoCachedImage({
   contentFit = 'cover',
   accessibilityLabel,
   placeholder,
+  onNaturalSize,
 }: CachedImageProps) {
   const [loaded, setLoaded] = useState(false);
   const [loadedUri, setLoadedUri] = useState(uri);
@@ -31,7 +32,11 @@ export function ExpoCachedImage({
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         cachePolicy="disk"
-        onLoad={() => setLoaded(true)}
+        onLoad={(event) => {
+          setLoaded(true);
+          const { width, height } = event.source;
+          if (width > 0 && height > 0) onNaturalSize?.(width, height);
+        }}
         onError={() => setLoaded(false)}
       />
       {!loaded && placeholder !== undefined ? (

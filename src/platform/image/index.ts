@@ -24,6 +24,7 @@ function CachedImage({
   contentFit,
   accessibilityLabel,
   placeholder,
+  onNaturalSize,
 }: CachedImageProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -37,7 +38,11 @@ function CachedImage({
         resizeMode: RESIZE_MODES[contentFit ?? 'cover'],
         accessibilityLabel,
         accessibilityRole: accessibilityLabel ? 'image' : undefined,
-        onLoad: () => setLoaded(true),
+        onLoad: (event: { nativeEvent?: { source?: { width?: number; height?: number } } }) => {
+          setLoaded(true);
+          const { width = 0, height = 0 } = event?.nativeEvent?.source ?? {};
+          if (width > 0 && height > 0) onNaturalSize?.(width, height);
+        },
         onError: () => setFailed(true),
       });
   return createElement(Fragment, null, loaded ? null : placeholder, image);

@@ -8,6 +8,8 @@ export interface CachedImageProps {
   accessibilityLabel?: string;
   /** Drawn while the picture loads or when it cannot be had. */
   placeholder?: React.ReactNode;
+  /** Told the picture's own size in pixels once it has loaded. */
+  onNaturalSize?: (width: number, height: number) => void;
 }
 
 /** Network pictures with a disk cache. */

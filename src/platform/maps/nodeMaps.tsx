@@ -1,11 +1,18 @@
+// react-native is loaded only when a map is drawn, so benchmarks in plain Node can import the
+// platform layer.
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import type { MapMarker, Maps, MapViewProps } from './types';
 
 let shown: MapViewProps[] = [];
 
+function reactNative(): typeof import('react-native') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native') as typeof import('react-native');
+}
+
 function MarkerView({ marker }: { marker: MapMarker }) {
+  const { Pressable, Text, View } = reactNative();
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -28,6 +35,7 @@ function MarkerView({ marker }: { marker: MapMarker }) {
 }
 
 function NodeMapView(props: MapViewProps) {
+  const { View } = reactNative();
   shown.push(props);
   return (
     <View style={props.style} testID={props.testID}>

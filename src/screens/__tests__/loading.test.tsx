@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -99,29 +99,19 @@ it('offers Retry when the service cannot be reached', async () => {
   expect(await screen.findByText('Login stub', {}, { timeout: 5000 })).toBeTruthy();
 });
 
-it('runs the sequence again when Retry is pressed on a dialog left over the home screen', async () => {
+it.each([
+  ['a failed list', { failSubResults: { PerkLocations: 'FAILED' } }],
+  ['two failed lists', { failSubResults: { PerkLocations: 'FAILED', NewsList: 'OMIT' } }],
+])('leaves no error dialog over the home screen after %s', async (_case, faults) => {
   setPrefsForTests({
     User: JSON.stringify({ nId: 57, nStudentId: '100234', sFName: 'Ann', sLName: 'Lee' }),
   });
-  service.faults.set({ failSubResults: { PerkLocations: 'FAILED' } });
+  service.faults.set(faults);
   renderApp();
   expect(await screen.findByText('Home stub', {}, { timeout: 5000 })).toBeTruthy();
-  expect(screen.getByText('Error Contacting the Server')).toBeTruthy();
-
-  // The loading screen that showed the dialog is gone; Retry still starts a new one.
-  service.faults.clear();
-  service.lines.length = 0;
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await waitFor(() => expect(service.lines.join('\n')).toContain('main/'), { timeout: 5000 });
-  expect(await screen.findByText('Home stub', {}, { timeout: 5000 })).toBeTruthy();
+  // The dialogs of the loading screen went with it, including any still being prepared.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   expect(screen.queryByText('Error Contacting the Server')).toBeNull();
+  expect(dialogStore.dialogs).toEqual([]);
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
-});
-
-it('does not start when it goes away within the first 400 ms', async () => {
-  const view = renderApp();
-  expect(screen.getByText('STARTING')).toBeTruthy();
-  view.unmount();
-  await new Promise((resolve) => setTimeout(resolve, 600));
-  expect(service.lines).toEqual([]);
 });

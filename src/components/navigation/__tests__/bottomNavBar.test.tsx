@@ -165,6 +165,20 @@ describe('the membership card', () => {
     storeMember({ nId: 57, sFName: 'old', sLName: 'name', nStudentId: 'S-1', dtCreated: '2001' });
   });
 
+  it('draws the barcode whole, in the proportions of the picture that arrived', async () => {
+    ApiDataCache.saveToFile({ 'show-barcode': 1 }, 'settings');
+    pullAnswer({ nStudentId: 'A-77', sFName: 'Ann', sLName: 'Lee', dtCreated: '2019-09-01' });
+    renderBar(1);
+    await openCard();
+    const barcode = () => screen.getByLabelText('Membership barcode');
+    expect(barcode().props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(barcode().props.style)).toMatchObject({ aspectRatio: 800 / 220 });
+    act(() => barcode().props.onLoad({ nativeEvent: { source: { width: 600, height: 200 } } }));
+    const style = StyleSheet.flatten(barcode().props.style);
+    expect(style).toMatchObject({ width: '100%', maxWidth: 400, aspectRatio: 3 });
+    expect(style.height).toBeUndefined();
+  });
+
   it('refreshes the member, stores it, records the view and shows ANN LEE', async () => {
     ApiDataCache.saveToFile({ 'show-barcode': 1 }, 'settings');
     pullAnswer({ nStudentId: 'A-77', sFName: 'Ann', sLName: 'Lee', dtCreated: '2019-09-01' });

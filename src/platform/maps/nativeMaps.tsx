@@ -1,4 +1,4 @@
-// Android: the Google map of react-native-maps; its API key reaches the manifest through the
+// The Google map of react-native-maps; its API key reaches the manifest through the
 // library's config plugin (app.config.ts).
 import React from 'react';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';

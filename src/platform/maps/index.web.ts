@@ -1,0 +1,3 @@
+// Browser: the Leaflet map (webMaps.tsx). The index files stay .ts so the bundler picks them
+// before the plain index.ts, which it would otherwise prefer to an index.<platform>.tsx.
+export { maps } from './webMaps';
