@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startService } from '../../service/server';
+import { expectAccessible } from './axe';
 import { findChromium } from './findChromium.mjs';
 
 export const SCREENSHOTS = join(__dirname, '..', 'screenshots');
@@ -19,7 +20,11 @@ export interface AppSession {
   blockApi(): Promise<void>;
   /** Lets the app's requests reach the service again. */
   unblockApi(): Promise<void>;
-  /** Saves a screenshot of the current screen as e2e/screenshots/<suite>-<name>.png. */
+  /**
+   * Saves a screenshot of the current screen as e2e/screenshots/<suite>-<name>.png, then runs the
+   * accessibility check on it: every screen a journey shows is checked, and a serious or critical
+   * finding fails the journey.
+   */
   shot(name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -99,6 +104,7 @@ export async function openApp(suite: string, options: OpenOptions = {}): Promise
     },
     async shot(name) {
       await page.screenshot({ path: join(SCREENSHOTS, `${suite}-${name}.png`) });
+      await expectAccessible(page, `${suite}-${name}`);
     },
     async close() {
       await browser.close().catch(() => undefined);

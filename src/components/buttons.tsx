@@ -78,7 +78,7 @@ function emptyBox(): ReactElement {
 
 /** Shown by a `PrimaryButton` in place of its label while a request is outstanding. */
 export function BusyIndicator() {
-  return <ActivityIndicator color="white" size="small" />;
+  return <ActivityIndicator color="white" size="small" accessibilityLabel="Please wait" />;
 }
 
 function isBusyIndicator(label: unknown): boolean {
@@ -131,7 +131,7 @@ function FlatButton({
   } else if (busy) {
     content = (
       <View testID="button-busy" style={{ width: 20, height: 20, justifyContent: 'center' }}>
-        <ActivityIndicator color="white" size="small" />
+        <ActivityIndicator color="white" size="small" accessibilityLabel="Please wait" />
       </View>
     );
   } else {

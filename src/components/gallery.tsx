@@ -31,7 +31,7 @@ export function GalleryCarousel({
   if (uris.length === 0) return null;
   const moving = uris.length > 1;
   return (
-    <View testID={testID} accessibilityLabel={`Gallery of ${uris.length} pictures`}>
+    <View testID={testID} role="group" accessibilityLabel={`Gallery of ${uris.length} pictures`}>
       <Carousel
         data={[...uris]}
         style={{ width, height }}

@@ -48,8 +48,16 @@ function EmailBox({ label, user }: { label: string; user: User }) {
       accessibilityState={{ disabled: user.isSso }}
       onPress={open}
     >
+      {/* The button is what the keyboard reaches: the box inside is out of the focus order. */}
       <View pointerEvents="none">
-        <AppTextInput label={label} value={user.sEmail} editable={false} style={styles.readOnly} />
+        <AppTextInput
+          label={label}
+          value={user.sEmail}
+          editable={false}
+          focusable={false}
+          accessibilityLabel={label || 'Email'}
+          style={styles.readOnly}
+        />
       </View>
     </Pressable>
   );

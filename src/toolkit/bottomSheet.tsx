@@ -10,6 +10,8 @@ export interface BottomSheetProps {
   maxWidth?: number;
   /** Read by screen readers for the shaded area that closes the sheet. */
   dismissLabel?: string;
+  /** The sheet's name for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export function BottomSheet({
   children,
   maxWidth,
   dismissLabel = 'Close',
+  accessibilityLabel = 'Sheet',
   testID,
 }: BottomSheetProps) {
   return (
@@ -29,6 +32,7 @@ export function BottomSheet({
       animationType="slide"
       onRequestClose={onDismiss}
       statusBarTranslucent
+      aria-label={accessibilityLabel}
     >
       {/* Modal as a whole, so the shade that closes the sheet stays within a screen reader's reach. */}
       <View style={styles.root} testID={testID} accessibilityViewIsModal>

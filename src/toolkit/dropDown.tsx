@@ -71,6 +71,7 @@ export function DropDown({ label, entries, value, onChange, testID }: DropDownPr
           accessibilityLabel={label}
           accessibilityValue={{ text: shown }}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen(true)}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
           style={styles.box}

@@ -58,6 +58,46 @@ interface BarState {
   settings: DataMap;
 }
 
+interface NavEntryButtonProps {
+  entry: number;
+  label: string;
+  selected: boolean;
+  busy: boolean;
+  onPress: () => void;
+}
+
+/** One entry of the bar: a tab for a section, a button for the card. */
+function NavEntryButton({ entry, label, selected, busy, onPress }: NavEntryButtonProps) {
+  const color = selected ? BRAND_RED : UNSELECTED;
+  const isCard = entry === NavEntry.CARD;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.entry}
+      accessibilityRole={isCard ? 'button' : 'tab'}
+      accessibilityLabel={isCard ? 'Show membership card' : label || ENTRY_NAMES[entry]}
+      accessibilityState={isCard ? { busy } : { selected }}
+      {...(isCard ? { 'aria-busy': busy } : { 'aria-selected': selected })}
+      testID={`bottom-nav-${entry}`}
+    >
+      <View style={styles.icon}>
+        {busy ? (
+          <ActivityIndicator
+            size={ICON_SIZE}
+            color={UNSELECTED}
+            accessibilityLabel="Loading the card"
+          />
+        ) : (
+          entryIcon(entry, color)
+        )}
+      </View>
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The bar of five entries at the bottom of every main screen. */
 export function BottomNavBar({ index, context, navigator = appNavigator }: BottomNavBarProps) {
   const [bar] = useState<BarState>(() => ({
@@ -92,37 +132,30 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   return (
-    <View
-      style={[styles.bar, { paddingBottom: 8 + bottomInset }]}
-      accessibilityRole="tablist"
-      testID="bottom-nav-bar"
-    >
-      {labels.map((label, entry) => {
-        const selected = entry === bar.current && entry !== NavEntry.CARD;
-        const color = selected ? BRAND_RED : UNSELECTED;
-        const isCard = entry === NavEntry.CARD;
-        const busy = isCard && loadingCard;
-        return (
-          <Pressable
+    <View style={[styles.bar, { paddingBottom: 8 + bottomInset }]} testID="bottom-nav-bar">
+      {/* The card is a button, not a tab: the sections on either side of it are their own tab
+          lists, so that a tab list holds only tabs. */}
+      {entryGroups(labels.length).map((group) => {
+        const entries = group.entries.map((entry) => (
+          <NavEntryButton
             key={entry}
+            entry={entry}
+            label={labels[entry]}
+            selected={entry === bar.current && entry !== NavEntry.CARD}
+            busy={entry === NavEntry.CARD && loadingCard}
             onPress={() => _tapped(entry)}
-            style={styles.entry}
-            accessibilityRole={isCard ? 'button' : 'tab'}
-            accessibilityLabel={isCard ? 'Show membership card' : label || ENTRY_NAMES[entry]}
-            accessibilityState={isCard ? { busy } : { selected }}
-            testID={`bottom-nav-${entry}`}
+          />
+        ));
+        return group.tabs ? (
+          <View
+            key={group.entries[0]}
+            style={[styles.group, { flex: group.entries.length }]}
+            accessibilityRole="tablist"
           >
-            <View style={styles.icon}>
-              {busy ? (
-                <ActivityIndicator size={ICON_SIZE} color={UNSELECTED} />
-              ) : (
-                entryIcon(entry, color)
-              )}
-            </View>
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {label}
-            </Text>
-          </Pressable>
+            {entries}
+          </View>
+        ) : (
+          entries
         );
       })}
       <BottomSheet
@@ -130,6 +163,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
         onDismiss={() => setCard(null)}
         maxWidth={400}
         dismissLabel="Close membership card"
+        accessibilityLabel="Membership card"
         testID="card-sheet"
       >
         {card !== null ? (
@@ -146,7 +180,20 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
   );
 }
 
+/** The entries in order, the tabs before and after the card in groups of their own. */
+function entryGroups(count: number): { tabs: boolean; entries: number[] }[] {
+  const groups: { tabs: boolean; entries: number[] }[] = [];
+  for (let entry = 0; entry < count; entry++) {
+    const tabs = entry !== NavEntry.CARD;
+    const last = groups[groups.length - 1];
+    if (last !== undefined && last.tabs && tabs) last.entries.push(entry);
+    else groups.push({ tabs, entries: [entry] });
+  }
+  return groups;
+}
+
 const styles = StyleSheet.create({
+  group: { flexDirection: 'row' },
   bar: {
     flexDirection: 'row',
     backgroundColor: BAR_BACKGROUND,

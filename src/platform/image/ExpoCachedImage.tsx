@@ -32,6 +32,8 @@ export function ExpoCachedImage({
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         cachePolicy="disk"
+        // The view around carries the picture's name; the picture element itself is decoration.
+        alt=""
         onLoad={(event) => {
           setLoaded(true);
           const { width, height } = event.source;

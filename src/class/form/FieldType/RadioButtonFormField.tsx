@@ -1,6 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { RadioButton as PaperRadio } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { widgetTheme } from '../../../resources/appTheme';
 import { useFormField, type Validator } from '../../../toolkit/formContainer';
@@ -31,19 +30,24 @@ export function RadioButtonFormField({
       {choices.map((choice, index) => {
         const on = value !== '' && value === choice.value;
         return (
-          <PaperRadio.Item
+          // One element per choice for screen readers: the row is the radio, the circle only
+          // draws it (a radio inside a radio is announced twice and cannot be named).
+          <Pressable
             key={index}
-            label={choice.text}
-            value={choice.value}
-            status={on ? 'checked' : 'unchecked'}
+            accessibilityRole="radio"
+            accessibilityLabel={choice.text}
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => didChange(on ? '' : choice.value)}
-            mode="android"
-            position="leading"
-            color={widgetTheme.radio.fill}
-            uncheckedColor={widgetTheme.radio.fill}
             style={styles.row}
-            labelStyle={styles.text}
-          />
+          >
+            <View style={[styles.ring, { borderColor: widgetTheme.radio.fill }]}>
+              {on ? (
+                <View style={[styles.dot, { backgroundColor: widgetTheme.radio.fill }]} />
+              ) : null}
+            </View>
+            <Text style={styles.text}>{choice.text}</Text>
+          </Pressable>
         );
       })}
       <FieldError message={error} />
@@ -52,6 +56,18 @@ export function RadioButtonFormField({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 0, paddingVertical: 0, minHeight: 36 },
-  text: { fontSize: 16, color: 'black', textAlign: 'left', marginLeft: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingVertical: 6 },
+  // The size and stroke of the platform's own radio button.
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 8,
+    marginLeft: 0,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  text: { flex: 1, fontSize: 16, color: 'black', textAlign: 'left', marginLeft: 8 },
 });

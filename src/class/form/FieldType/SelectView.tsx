@@ -41,6 +41,7 @@ export function SelectView({ field }: { field: Select }) {
       accessibilityLabel={field.sLabel}
       accessibilityValue={{ text: shown }}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       accessibilityHint={field.blIsRequired ? 'Required' : undefined}
       onPress={() => {
         setOpened(true);

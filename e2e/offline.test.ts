@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_MEMBERS } from '../service/edition';
+import { openApp, type AppSession } from './support/app';
+
+const NOTICE = 'Offline: showing saved content';
+
+async function signIn(page: Page): Promise<void> {
+  const login = page.getByRole('button', { name: 'Login' });
+  await login.waitFor({ timeout: 30000 });
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBERS.ann.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_MEMBERS.ann.password);
+  await login.click();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 30000 });
+}
+
+async function moreSection(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: 'MORE', exact: true }).last().click();
+  await page.getByTestId('more-list').last().waitFor();
+  await page.getByRole('button', { name }).last().click();
+}
+
+/** The offline strip of the screen on top (screens below stay mounted in the stack). */
+const notice = (page: Page) => page.getByLabel(NOTICE, { exact: true }).last();
+
+describe('a cold start without the service', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('opens the saved content in offline mode, marks it offline, and the mark goes when the service is back', async () => {
+    app = await openApp('offline');
+    const { page } = app;
+    await signIn(page);
+    // Online, no strip.
+    await page.getByText('FEATURED PARTNERS').waitFor();
+    expect(await page.getByLabel(NOTICE).count()).toBe(0);
+
+    // The app is closed and opened again with the service out of reach.
+    await app.blockApi();
+    await page.reload();
+    await page.getByText('Error Contacting the Server').waitFor({ timeout: 30000 });
+    await app.shot('1-error-dialog');
+    await page.getByRole('button', { name: 'Continue in Offline Mode' }).click();
+
+    await page.getByText('FEATURED PARTNERS').waitFor({ timeout: 20000 });
+    await notice(page).waitFor();
+    await app.shot('2-home');
+
+    await page.getByRole('button', { name: 'Show membership card' }).click();
+    await page.getByText('ANN LEE').waitFor();
+    await page.getByRole('img', { name: 'Membership barcode' }).locator('img').first().waitFor();
+    await page.waitForTimeout(700); // the sheet slides up
+    await app.shot('3-card');
+    await page.getByText('ANN LEE').click();
+    await page.getByText('ANN LEE').waitFor({ state: 'hidden' });
+
+    await page.getByRole('tab', { name: 'PERKS' }).click();
+    await page.getByRole('heading', { name: 'Categories' }).waitFor();
+    await notice(page).waitFor();
+    await app.shot('4-perk-categories');
+    await page.getByRole('button', { name: /^Coffee & Treats \(\d+\)$/ }).click();
+    await page.getByRole('button', { name: 'Birch & Bean Café' }).waitFor();
+    await notice(page).waitFor();
+    await app.shot('5-perk-list');
+    await page.getByRole('button', { name: 'Birch & Bean Café' }).click();
+    await page
+      .getByTestId('perk-details')
+      .last()
+      .getByText('15% off any drink and pastry', { exact: true })
+      .waitFor();
+    await app.shot('6-perk-details');
+
+    const sections: [string, () => ReturnType<Page['getByText']>][] = [
+      ['News', () => page.getByText('Lanternhall Library Reopens After Renovation').last()],
+      ['Events', () => page.getByText('Homecoming Weekend').last()],
+      ['Jobs', () => page.getByRole('button', { name: 'Technology (2)' }).last()],
+      ['Alumni Stories', () => page.getByRole('button', { name: 'Search' }).last()],
+    ];
+    for (const [section, content] of sections) {
+      await moreSection(page, section);
+      await content().waitFor();
+      await notice(page).waitFor();
+      await app.shot(`7-${section.toLowerCase().replace(/ /g, '-')}`);
+    }
+
+    // The service comes back: the strip goes by itself, with no tap and no network change.
+    await app.unblockApi();
+    await notice(page).waitFor({ state: 'hidden', timeout: 20000 });
+    expect(await page.getByLabel(NOTICE).count()).toBe(0);
+    await app.shot('8-back-online');
+  });
+});

@@ -1,0 +1,162 @@
+// Every screen of the route table drawn over spoilt data sets, a spoilt stored member and spoilt
+// service answers, made from the demo edition's real shapes; then a few of its controls pressed.
+// Nothing may throw, nothing may reach the screen's error boundary, and the screen shows some
+// text (its content, or its empty or failure text). FUZZ_RUNS sets the cases per screen.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import React, { type ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
+import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';
+import { resetApiCookieForTests } from '../class/api';
+import { ApiDataCache } from '../class/apiDataCache';
+import { resetMenuFlagsForTests } from '../class/menuFlags';
+import { SCREEN_ERROR_TITLE, screenLayout } from '../components/screenErrorBoundary';
+import { setPrefsForTests } from '../platform/testing';
+import { screenPaperTheme } from '../resources/appTheme';
+import { routeTable } from '../routeTable';
+import { DialogHost } from '../toolkit/dialogs';
+import { dialogStore } from '../toolkit/dialogStore';
+import { navigationRef } from '../toolkit/navigation';
+import type { RootStackParamList, RouteName } from '../toolkit/routes';
+import { caseOf, REAL_DATA_SETS, REAL_MEMBER, type FuzzCase } from './fuzz/cases';
+import { spoil } from './fuzz/mutate';
+import { startSpoilingProxy, type SpoilingProxy } from './fuzz/spoilingProxy';
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 2);
+// Long runs take their time; the default run stays within the ordinary limit.
+jest.setTimeout(Math.max(30000, RUNS * 20000));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+let standIn: StandIn;
+let proxy: SpoilingProxy;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  proxy = await startSpoilingProxy(standIn.url);
+});
+afterAll(async () => {
+  await proxy.close();
+  await standIn.close();
+});
+
+/** What went wrong in one case, besides a throw. */
+let problems: string[] = [];
+
+function listenForProblems(): () => void {
+  problems = [];
+  const errorOf = (args: unknown[]) => args.find((a) => a instanceof Error) as Error | undefined;
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (/^(Screen error|Broadcast listener failed)/.test(text)) problems.push(text);
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const error = errorOf(args);
+    if (error) problems.push(`console.error: ${error.stack ?? error.message}`);
+  });
+  const onRejection = (reason: unknown) => problems.push(`unhandled rejection: ${String(reason)}`);
+  process.on('unhandledRejection', onRejection);
+  return () => process.off('unhandledRejection', onRejection);
+}
+
+/** Lets timers, promises and requests run for a while. */
+async function settle(ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+}
+
+function renderAt(route: RouteName, params: unknown) {
+  return render(
+    <PaperProvider theme={screenPaperTheme}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={route}
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
+          {routeTable.map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={entry.component as ComponentType<object>}
+              initialParams={entry.name === route ? (params as object) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
+
+function shownText(): string {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) {
+      walk((node as { children: unknown }).children);
+    }
+  };
+  walk(screen.toJSON());
+  return texts.join('').trim();
+}
+
+async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
+  await freshProcess(proxy.url);
+  resetApiCookieForTests();
+  resetMenuFlagsForTests();
+  dialogStore.clear();
+  const stopListening = listenForProblems();
+  try {
+    for (const [name, plan] of Object.entries(c.dataSets)) {
+      ApiDataCache.saveToFile(spoil(REAL_DATA_SETS[name], plan.how, plan.seed), name);
+    }
+    const member = spoil(REAL_MEMBER, c.member.how, c.member.seed);
+    setPrefsForTests({ User: JSON.stringify(member) });
+    proxy.plan = c.answers;
+
+    renderAt(route, c.params);
+    // The loading screen waits before it starts and then asks the service for everything.
+    await settle(route === '/loading' ? 900 : 60);
+    for (const press of c.presses) {
+      const controls = [
+        ...screen.queryAllByRole('button'),
+        ...screen.queryAllByRole('checkbox'),
+        ...screen.queryAllByRole('radio'),
+      ];
+      if (controls.length === 0) break;
+      fireEvent.press(controls[press % controls.length]);
+      await settle(60);
+    }
+
+    expect(problems).toEqual([]);
+    expect(screen.queryByText(SCREEN_ERROR_TITLE)).toBeNull();
+    expect(shownText()).not.toBe('');
+  } finally {
+    stopListening();
+    screen.unmount();
+    dialogStore.clear();
+    jest.restoreAllMocks();
+    removeProcessData();
+  }
+}
+
+describe.each(routeTable.map((entry) => entry.name))('%s', (route) => {
+  it('copes with any data it can be given', async () => {
+    await fc.assert(
+      fc.asyncProperty(caseOf(route), (c) => runCase(route, c)),
+      { numRuns: RUNS, endOnFailure: true },
+    );
+  });
+});
