@@ -56,6 +56,7 @@ describe('a cold start without the service', () => {
     await app.shot('3-card');
     await page.getByText('ANN LEE').click();
     await page.getByText('ANN LEE').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(700); // the sheet slides away
 
     await page.getByRole('tab', { name: 'PERKS' }).click();
     await page.getByRole('heading', { name: 'Categories' }).waitFor();

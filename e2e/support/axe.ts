@@ -19,7 +19,12 @@ interface KnownException {
 
 export const KNOWN_EXCEPTIONS: KnownException[] = [];
 
-const normal = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
+// Words only: punctuation and line breaks between the lines of a row do not count.
+const normal = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
 
 /**
  * A row named by its title, whose other lines (a description, a date) follow the title on screen:

@@ -1,10 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { useHostedForm } from '../class/form/useHostedForm';
-import { AppTextInput } from '../class/form/FieldType/look';
 import {
   AccountFrame,
   FormWithButton,
@@ -19,6 +18,7 @@ import { showDialog } from '../toolkit/dialogStore';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
 import { useScrollController } from '../toolkit/scrollIntoView';
+import { widgetTheme } from '../resources/appTheme';
 import { AppStyles } from '../resources/textStyles';
 import {
   callDeleteAccount,
@@ -48,16 +48,11 @@ function EmailBox({ label, user }: { label: string; user: User }) {
       accessibilityState={{ disabled: user.isSso }}
       onPress={open}
     >
-      {/* The button is what the keyboard reaches: the box inside is out of the focus order. */}
-      <View pointerEvents="none">
-        <AppTextInput
-          label={label}
-          value={user.sEmail}
-          editable={false}
-          focusable={false}
-          accessibilityLabel={label || 'Email'}
-          style={styles.readOnly}
-        />
+      {/* Drawn like the form's boxes, but only text: the button is what the keyboard and a
+          screen reader reach, and a text box inside a button would be a second stop. */}
+      <View style={[styles.box, styles.readOnly]}>
+        {label ? <Text style={styles.boxLabel}>{label}</Text> : null}
+        <Text style={styles.boxValue}>{user.sEmail}</Text>
       </View>
     </Pressable>
   );
@@ -194,6 +189,17 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   readOnly: { backgroundColor: '#E0E0E0' },
+  box: {
+    borderWidth: 1,
+    borderColor: '#79747E',
+    borderRadius: widgetTheme.input.borderRadius,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    justifyContent: 'center',
+  },
+  boxLabel: { fontSize: 12, color: widgetTheme.input.labelColor },
+  boxValue: { fontSize: 16, color: 'black' },
   gap10: { height: 10 },
   gap20: { height: 20 },
   progress: { marginVertical: 20 },

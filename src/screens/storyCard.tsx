@@ -34,7 +34,7 @@ export function StoryCard({
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${name}${maiden ? `, née ${maiden}` : ''}, ${programLine}`}
+      accessibilityLabel={`${name}${maiden ? `, née ${maiden}` : ''}${pronouns ? ` (${pronouns})` : ''}, ${programLine}`}
       style={styles.row}
       testID="story-card"
     >

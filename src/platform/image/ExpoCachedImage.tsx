@@ -33,7 +33,7 @@ export function ExpoCachedImage({
         contentFit={contentFit}
         cachePolicy="disk"
         // The view around carries the picture's name; the picture element itself is decoration.
-        alt=""
+        accessibilityLabel=""
         onLoad={(event) => {
           setLoaded(true);
           const { width, height } = event.source;

@@ -61,7 +61,7 @@ describe('profile over the stand-in', () => {
 
     await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
     expect(screen.getByRole('button', { name: 'Email' })).toBeOnTheScreen();
-    expect(screen.getByDisplayValue(DEMO_MEMBERS.ann.email)).toBeOnTheScreen();
+    expect(screen.getByText(DEMO_MEMBERS.ann.email)).toBeOnTheScreen();
     expect(JSON.parse(prefsForTests().User).ProfileUpdated).toBe(false);
 
     fireEvent.changeText(box('First Name'), 'Annie');
