@@ -1,9 +1,9 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
-  FlatList,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -127,7 +127,7 @@ export function AppList<T>({
   const tracker = useVisibilityTracker(data, onRowVisibility);
 
   return (
-    <FlatList
+    <FlashList
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -137,14 +137,9 @@ export function AppList<T>({
       // Inside the list, so that a header with a search field stays mounted (and keeps its focus)
       // while nothing matches.
       ListEmptyComponent={emptyText !== undefined ? <EmptyText text={emptyText} /> : undefined}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
+      style={StyleSheet.flatten(style)}
+      contentContainerStyle={StyleSheet.flatten(contentContainerStyle)}
       testID={testID}
-      initialNumToRender={12}
-      windowSize={7}
-      maxToRenderPerBatch={8}
-      updateCellsBatchingPeriod={16}
-      removeClippedSubviews={false}
       CellRendererComponent={tracker?.Cell}
       onScroll={tracker?.onScroll}
       onLayout={tracker?.onLayout}
