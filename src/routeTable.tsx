@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { ContestDetailsScreen } from './screens/contestDetails';
+import { ContestsScreen } from './screens/contests';
 import { ErrAppMinVersionScreen } from './screens/errAppMinVersion';
 import { ErrDisabledScreen } from './screens/errDisabled';
 import { EventsScreen } from './screens/eventList';
@@ -11,6 +13,10 @@ import { JobsScreen } from './screens/jobList';
 import { LoadingScreen } from './screens/loading';
 import { LocationMapScreen } from './screens/locationMap';
 import { LoginScreen } from './screens/login';
+import { MarketplaceScreen } from './screens/marketplace';
+import { MarketplaceCategoriesScreen } from './screens/marketplaceCategories';
+import { MarketplaceDetailsScreen } from './screens/marketplaceDetails';
+import { MarketplaceMapScreen } from './screens/marketplaceMap';
 import { MoreScreen } from './screens/moreList';
 import { NewsDetailsScreen } from './screens/newsDetails';
 import { NewsScreen } from './screens/newsList';
@@ -68,9 +74,15 @@ export const routeTable: RouteEntry[] = [
   { name: '/more', component: MoreScreen },
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
+  { name: '/contests', component: ContestsScreen },
+  { name: 'ContestDetailsScreen', component: ContestDetailsScreen },
   { name: '/profile/email', component: ProfileEmailScreen },
   { name: '/profile/password', component: ProfilePasswordScreen },
   { name: '/profile/communications', component: ProfileCommunicationsScreen },
+  { name: '/marketplace_categories', component: MarketplaceCategoriesScreen },
+  { name: '/marketplace', component: MarketplaceScreen },
+  { name: 'MarketplaceDetailsScreen', component: MarketplaceDetailsScreen },
+  { name: 'MarketplaceMapScreen', component: MarketplaceMapScreen },
   { name: '/signup', component: SignupScreen },
   { name: 'SignupPending', component: SignupPending },
   { name: '/signupPending/thankYou', component: SignupPendingThankYou },

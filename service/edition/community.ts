@@ -116,6 +116,8 @@ const MARKET_CATEGORIES: [number, string, string][] = [
   [4, 'Arts & Crafts', 'f53f'],
   [5, 'Home & Garden', 'f015'],
   [6, 'Technology', 'f109'],
+  // listed by the service with nothing in it yet: the app shows no row for it
+  [7, 'Automotive', 'f1b9'],
 ];
 
 interface BusinessRow {
@@ -126,6 +128,8 @@ interface BusinessRow {
   cat: number;
   perkId?: number;
   full: boolean;
+  /** Neither a website nor any social page, beside having no other contact value. */
+  bare?: boolean;
 }
 
 const BUSINESSES: BusinessRow[] = [
@@ -195,6 +199,15 @@ const BUSINESSES: BusinessRow[] = [
     cat: 6,
     full: true,
   },
+  {
+    name: 'Quill & Ink Calligraphy',
+    owner: ['Zoë', 'Lefèvre'],
+    year: '1989',
+    program: 'Fine Arts',
+    cat: 4,
+    full: false,
+    bare: true,
+  },
 ];
 
 export function buildMarketplace(ctx: BuildContext): {
@@ -230,14 +243,14 @@ export function buildMarketplace(ctx: BuildContext): {
       sBusinessPhone: b.full ? `705555${String(2100 + i * 37)}` : null,
       sBusinessEmail: b.full ? `hello@${host}` : null,
       // the web address carries a path and query; the screen shows only the host
-      sBusinessWebUrl: `https://www.${host}/about?from=alumni`,
+      sBusinessWebUrl: b.bare ? null : `https://www.${host}/about?from=alumni`,
       nLatitude: b.full ? (TOWN.lat + 0.003 * (i - 4)).toFixed(6) : null,
       nLongitude: b.full ? (TOWN.lon - 0.004 * (i - 4)).toFixed(6) : null,
-      sBusinessFacebookbUrl: i % 2 === 0 ? `https://fb.example.com/${slug}` : null,
-      sBusinessInstagramUrl: i % 3 === 0 ? `https://ig.example.com/${slug}` : null,
+      sBusinessFacebookbUrl: !b.bare && i % 2 === 0 ? `https://fb.example.com/${slug}` : null,
+      sBusinessInstagramUrl: !b.bare && i % 3 === 0 ? `https://ig.example.com/${slug}` : null,
       sBusinessTwitterUrl: i === 2 ? `https://x.example.com/${slug.replace(/-/g, '')}` : null,
       sBusinessLinkedInUrl:
-        b.cat === 2 || b.cat === 6 ? `https://in.example.com/company/${slug}` : null,
+        !b.bare && (b.cat === 2 || b.cat === 6) ? `https://in.example.com/company/${slug}` : null,
     };
     if (b.perkId) business.nPerkId = b.perkId;
     return business;

@@ -23,11 +23,22 @@ export class ConnectionStatus {
   readonly connectionChange = new Broadcast<boolean>();
 
   private _stopWatching: (() => void) | null = null;
+  private _firstCheck: Promise<void> | null = null;
 
   /** Watches the phone's network changes and starts the first check; does not wait for it. */
   initialize(): void {
     if (this._stopWatching === null) this._stopWatching = network.onChange(this._connectionChange);
     this._startCheck();
+  }
+
+  /**
+   * Settles once the first check has finished, however it ended (the probe's own time limit
+   * bounds it); starts one when none has been started. Read the flag after it, not before: until
+   * then the flag is false even on a phone that is online.
+   */
+  firstCheckDone(): Promise<void> {
+    if (this._firstCheck === null) this._startCheck();
+    return this._firstCheck!;
   }
 
   readonly _connectionChange = (): void => {
@@ -36,7 +47,16 @@ export class ConnectionStatus {
   };
 
   /** Looks up the service host; resolves to the new value of `hasConnection`. */
-  async checkConnection(): Promise<boolean> {
+  checkConnection(): Promise<boolean> {
+    const check = this._check();
+    this._firstCheck ??= check.then(
+      () => undefined,
+      () => undefined,
+    );
+    return check;
+  }
+
+  private async _check(): Promise<boolean> {
     console.log('checkConnection()');
     let connected: boolean;
     try {

@@ -311,6 +311,10 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   };
   const save = (value: unknown, name: string) => ApiDataCache.saveToFile(value, name);
 
+  // The start-up check may still be on its way 400 ms after start: an online phone would read
+  // "no connection" and meet the error dialog.
+  await connection.firstCheckDone();
+  checkActive();
   console.log(`Loading has connection: ${connection.hasConnection}`);
 
   status('Loading Package Info');

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FaGlyph, type FaFamily } from '../toolkit/icons';
+import { HeadingWithLinesMargin } from './headings';
 import { BRAND_RED } from './theme';
 
 export interface SocialIcon {
@@ -48,8 +49,39 @@ export function SocialIconsRow({
 }
 
 /** The brand glyphs of the social networks the service links to. */
-export const SOCIAL_GLYPHS = { facebook: 'f09a', instagram: 'f16d', x: 'e61b' } as const;
+export const SOCIAL_GLYPHS = {
+  facebook: 'f09a',
+  instagram: 'f16d',
+  x: 'e61b',
+  linkedin: 'f08c',
+} as const;
+
+/**
+ * The "Social" heading over the row of a merchant's or business's social pages; nothing when it
+ * has none.
+ */
+export function SocialSection({
+  icons,
+  trailingGap = true,
+  testID,
+}: {
+  icons: readonly SocialIcon[];
+  /** Space under the row. */
+  trailingGap?: boolean;
+  testID?: string;
+}) {
+  if (icons.length === 0) return null;
+  return (
+    <View testID={testID}>
+      <HeadingWithLinesMargin text="Social" margin={10} />
+      <View style={styles.gap20} />
+      <SocialIconsRow icons={icons} />
+      {trailingGap ? <View style={styles.gap20} /> : null}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  gap20: { height: 20 },
 });

@@ -13,6 +13,13 @@ const redLink: MixedStyleDeclaration = {
   textDecorationColor: BRAND_RED,
 };
 
+const whiteLink: MixedStyleDeclaration = {
+  fontWeight: '700',
+  textDecorationLine: 'underline',
+  color: 'white',
+  textDecorationColor: 'white',
+};
+
 const noBox: MixedStyleDeclaration = {
   marginTop: 0,
   marginRight: 0,
@@ -39,19 +46,15 @@ const builders = {
     div: { color: 'white' },
     a: { textDecorationLine: 'underline', color: 'white', textDecorationColor: 'white' },
   }),
+  // The about-us block is red itself: a brand-red link would vanish into it, so links are white.
   businessInfoStyle: (): HtmlStyleSheet => ({
     body: { color: 'white', fontSize: 15.75 },
-    a: redLink,
+    a: whiteLink,
   }),
   merchantStyle: (): HtmlStyleSheet => ({
     p: { fontWeight: '700', color: 'white' },
     div: { fontWeight: '700', color: 'white' },
-    a: {
-      fontWeight: '700',
-      textDecorationLine: 'underline',
-      color: 'white',
-      textDecorationColor: 'white',
-    },
+    a: whiteLink,
   }),
 };
 

@@ -1,11 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { ApiDataCache } from '../class/apiDataCache';
-import { EmptyText } from '../components/list';
-import { SectionFrame } from '../components/sectionFrame';
-import { maps } from '../platform';
+import { MarkerMapScreen } from '../components/markerMap';
 import { useScreenContext } from '../toolkit/context';
 import type { RootStackParamList } from '../toolkit/routes';
 import { locationMarker, NO_MAP_TEXT } from './locationMapLogic';
@@ -22,31 +19,13 @@ export function LocationMapScreen() {
     ),
   );
   return (
-    <SectionFrame title="Map" navIndex={1} context={context}>
-      {marker === null ? (
-        <EmptyText text={NO_MAP_TEXT} />
-      ) : (
-        <maps.MapView
-          camera={{
-            latitude: marker.latitude,
-            longitude: marker.longitude,
-            zoom: 16,
-            bearing: 0,
-            tilt: 0,
-          }}
-          markers={[marker]}
-          rotateEnabled={false}
-          tiltEnabled={false}
-          style={styles.map}
-          testID="location-map"
-        />
-      )}
-    </SectionFrame>
+    <MarkerMapScreen
+      marker={marker}
+      missingText={NO_MAP_TEXT}
+      context={context}
+      testID="location-map"
+    />
   );
 }
 
 export default LocationMapScreen;
-
-const styles = StyleSheet.create({
-  map: { flex: 1 },
-});

@@ -97,7 +97,7 @@ export function moreEntries(data: MoreData): MoreEntry[] {
       fallbackLabel: 'Marketplace',
       icon: { kind: 'fa', hex: 'f54e', size: 26 },
       ...(isOff(settings, 'show-app-marketplace-category-screen')
-        ? { route: '/marketplace', params: { nCategoryId: 0 } }
+        ? { route: '/marketplace', params: { cId: 0 } }
         : { route: '/marketplace_categories' }),
     } as MoreEntry);
   }

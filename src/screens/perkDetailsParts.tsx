@@ -5,9 +5,10 @@ import { API, fieldText } from '../class/api';
 import type { DataMap } from '../class/apiDataCache';
 import { DisplayFormat } from '../class/displayFormat';
 import { pictureUrl } from '../class/pictures';
-import { HeadingWithLines, HeadingWithLinesMargin } from '../components/headings';
+import { LogoBand } from '../components/detailHeader';
+import { HeadingWithLines } from '../components/headings';
 import { NetworkPicture } from '../components/networkPicture';
-import { SOCIAL_GLYPHS, SocialIconsRow, type SocialIcon } from '../components/socialIcons';
+import { SOCIAL_GLYPHS, SocialSection, type SocialIcon } from '../components/socialIcons';
 import { BRAND_RED } from '../components/theme';
 import { AppStyles } from '../resources/textStyles';
 import type { ScreenContext } from '../toolkit/context';
@@ -36,15 +37,7 @@ export function HeaderImage({ perk }: { perk: DataMap }) {
   }
   if (!isPresent(perk.sLogoFile)) return null;
   return (
-    <View style={styles.logoBand} testID="perk-logo">
-      <View style={{ width: width / 2, height: 250 }}>
-        <NetworkPicture
-          uri={pictureUrl('logos', perk.sLogoFile, perk.dtLogoModified)}
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
-    </View>
+    <LogoBand uri={pictureUrl('logos', perk.sLogoFile, perk.dtLogoModified)} testID="perk-logo" />
   );
 }
 
@@ -192,15 +185,7 @@ export function Social({
         void openLink(fieldText(link));
       },
     }));
-  if (icons.length === 0) return null;
-  return (
-    <View testID="perk-social">
-      <HeadingWithLinesMargin text="Social" margin={10} />
-      <View style={styles.gap20} />
-      <SocialIconsRow icons={icons} size={40} color={BRAND_RED} gap={30} />
-      <View style={styles.gap20} />
-    </View>
-  );
+  return <SocialSection icons={icons} testID="perk-social" />;
 }
 
 /** _contactInfo: the website, opened from its display text. */
@@ -244,12 +229,10 @@ export function MerchantPanel({ perk, children }: { perk: DataMap; children?: Re
 }
 
 const styles = StyleSheet.create({
-  logoBand: { backgroundColor: 'white', height: 250, alignItems: 'center' },
   offer: { padding: 10 },
   offerTitle: { textAlign: 'center', fontWeight: 'bold', fontSize: 24, color: 'black' },
   offerSummary: { textAlign: 'center', fontSize: 18, color: 'black', marginBottom: 10 },
   gap10: { height: 10 },
-  gap20: { height: 20 },
   location: { flexDirection: 'row', padding: 10, alignItems: 'center' },
   locationLines: { flex: 1 },
   locationIcons: { rowGap: 8, alignItems: 'center' },

@@ -13,7 +13,7 @@ export type RootStackParamList = {
   '/inbox': undefined;
   '/job_categories': undefined;
   '/jobs': undefined;
-  '/marketplace': { nCategoryId: number } | undefined;
+  '/marketplace': { cId: number } | undefined;
   '/marketplace_categories': undefined;
   /** The stories, with one program chosen in the search when given (from "/story_programs"). */
   '/stories': { nProgram: number } | undefined;

@@ -10,6 +10,8 @@ export interface CardRowProps {
   /** Width of the picture; it is as high as the row allows, at least this. */
   pictureWidth?: number;
   title: string;
+  /** Size of the bold title. */
+  titleSize?: number;
   /** The smaller text under the title. */
   description?: string;
   /** How many lines the description may take before it is cut off. */
@@ -31,6 +33,7 @@ export function CardRow({
   pictureUri,
   pictureWidth = 60,
   title,
+  titleSize = 16,
   description,
   descriptionLines = 4,
   extraLine,
@@ -54,7 +57,7 @@ export function CardRow({
         </View>
       ) : null}
       <View style={styles.lines}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text>
         {description !== undefined && description !== '' ? (
           <Text style={styles.description} numberOfLines={descriptionLines}>
             {description}
@@ -73,7 +76,7 @@ const styles = StyleSheet.create({
   picture: { alignSelf: 'stretch', justifyContent: 'center' },
   image: { ...StyleSheet.absoluteFill },
   lines: { flex: 1, paddingHorizontal: 10, paddingVertical: 6 },
-  title: { fontWeight: 'bold', fontSize: 16, color: 'black' },
+  title: { fontWeight: 'bold', color: 'black' },
   description: { fontSize: 12, color: 'black' },
   extra: { fontSize: 12, color: 'grey' },
 });

@@ -115,7 +115,7 @@ export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: D
       label: 'Marketplace',
       icon: fa('f54e', 'solid'),
       target: isOff(settings, 'show-app-marketplace-category-screen')
-        ? pushTo('/marketplace', { nCategoryId: 0 })
+        ? pushTo('/marketplace', { cId: 0 })
         : pushTo('/marketplace_categories'),
     });
   }

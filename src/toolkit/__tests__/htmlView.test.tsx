@@ -46,6 +46,13 @@ it.each([
   ['jobsStyle', '<h2>Open roles</h2>', 'Open roles', { color: 'white', fontWeight: '700' }],
   ['textInputHelp', '<p>At least 8 letters</p>', 'At least 8 letters', { color: '#646469' }],
   ['businessInfoStyle', 'Ten percent off', 'Ten percent off', { color: 'white', fontSize: 15.75 }],
+  // a link stays readable on the red block
+  [
+    'businessInfoStyle',
+    '<a href="https://x.example">Perk</a>',
+    'Perk',
+    { color: 'white', fontWeight: '700' },
+  ],
   ['merchantStyle', '<div>Main St</div>', 'Main St', { color: 'white', fontWeight: '700' }],
 ] as const)('applies %s', (sheet, html, text, expected) => {
   render(<HtmlView html={html} tagsStyles={AppStyles[sheet]} />);

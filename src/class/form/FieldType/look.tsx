@@ -140,6 +140,8 @@ export function AppCheckbox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser build reads the state only from the ARIA property.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       onPress={onPress}

@@ -226,7 +226,7 @@ describe('SkillTestingQuestion', () => {
     ['all upper case passes', 'FOUR', true],
     ['a trailing space fails', 'Four ', false],
     ['the number in digits fails', '4', false],
-  ])('%s', async (_name, typed, valid) => {
+  ] as [string, string, boolean][])('%s', async (_name, typed, valid) => {
     const user = userEvent.setup();
     const { probe } = renderForm([
       {
@@ -240,6 +240,30 @@ describe('SkillTestingQuestion', () => {
       },
     ]);
     await user.type(screen.getByLabelText('What is 2 + 2?'), typed);
+    await submit(user);
+    expect(screen.queryByText('That is not right') === null).toBe(valid);
+    expect(probe.sends).toBe(valid ? 1 : 0);
+  });
+});
+
+describe('SkillTestingQuestion with a numeric answer', () => {
+  test.each([
+    ['the digits pass', '42', true],
+    ['other digits fail', '43', false],
+  ])('%s', async (_name, typed, valid) => {
+    const user = userEvent.setup();
+    const { probe } = renderForm([
+      {
+        sFieldType: 'SkillTestingQuestion',
+        sLabel: 'Skill-testing question',
+        sSlug: 'skill',
+        sError: 'That is not right',
+        blIsRequired: true,
+        sQuestion: 'What is 6 x 7?',
+        sAnswer: 42,
+      },
+    ]);
+    await user.type(screen.getByLabelText('What is 6 x 7?'), typed);
     await submit(user);
     expect(screen.queryByText('That is not right') === null).toBe(valid);
     expect(probe.sends).toBe(valid ? 1 : 0);

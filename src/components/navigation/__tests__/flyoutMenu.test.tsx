@@ -107,7 +107,7 @@ describe('the sections', () => {
     [
       { 'show-app-jobs-category-screen': 0, 'show-app-marketplace-category-screen': 0 },
       ['JobsScreen', { nId: 0 }],
-      ['/marketplace', { nCategoryId: 0 }],
+      ['/marketplace', { cId: 0 }],
     ],
   ])('jobs and marketplace with %j', (settings, jobs, marketplace) => {
     const rows = upperMenuRows(ALL_ON, TEXTS, settings);

@@ -86,6 +86,8 @@ const ALL_ROUTES: RouteName[] = [
   'PerkDetailsScreen',
   'LocationMapScreen',
   'ContestDetailsScreen',
+  'MarketplaceDetailsScreen',
+  'MarketplaceMapScreen',
 ];
 
 /**

@@ -1,0 +1,95 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { fieldText } from '../class/api';
+import { ApiDataCache, isOff, textOf, type DataMap } from '../class/apiDataCache';
+import { AppList, CardRow } from '../components/list';
+import { SectionFrame } from '../components/sectionFrame';
+import { useScreenContext } from '../toolkit/context';
+import { appNavigator } from '../toolkit/navigation';
+import type { RootStackParamList } from '../toolkit/routes';
+import { MarketplaceIntro } from './marketplaceIntro';
+import {
+  businessesOf,
+  marketplaceLogoUrl,
+  marketplaceTitle,
+  type Business,
+} from './marketplaceLogic';
+
+interface MarketplaceState {
+  title: string;
+  businesses: Business[];
+  /** The category screen is off: this screen carries the introduction and each `sName`. */
+  standalone: boolean;
+  rounded: boolean;
+  texts: DataMap;
+}
+
+function initialState(cId: number): MarketplaceState {
+  const texts = ApiDataCache.loadMap('texts');
+  const settings = ApiDataCache.loadMap('settings');
+  return {
+    title: marketplaceTitle(ApiDataCache.load('marketplace_categories'), cId, texts),
+    businesses: businessesOf(ApiDataCache.load('marketplace'), cId),
+    standalone: isOff(settings, 'show-app-marketplace-category-screen'),
+    rounded: settings.THEME === 'ROUNDED',
+    texts,
+  };
+}
+
+function BusinessCard({ business, standalone }: { business: Business; standalone: boolean }) {
+  const name = fieldText(business.sBusinessName);
+  return (
+    <CardRow
+      pictureUri={marketplaceLogoUrl(business)}
+      title={name.toUpperCase()}
+      titleSize={14}
+      accessibilityLabel={name}
+      onPress={() => appNavigator.push('MarketplaceDetailsScreen', { nId: Number(business.nId) })}
+    >
+      <Text
+        style={styles.owner}
+      >{`${fieldText(business.sFName)} ${fieldText(business.sLName)}`}</Text>
+      <Text style={styles.year}>{`CLASS OF ${fieldText(business.sGraduateYear)}`}</Text>
+      <Text style={styles.program}>{fieldText(business.sProgram).toUpperCase()}</Text>
+      {standalone ? <Text style={styles.name}>{fieldText(business.sName)}</Text> : null}
+    </CardRow>
+  );
+}
+
+/** The businesses of one category, or of all of them for category 0, in data-set order. */
+export function MarketplaceScreen() {
+  const context = useScreenContext();
+  const route = useRoute<RouteProp<RootStackParamList, '/marketplace'>>();
+  const cId = route.params?.cId ?? 0;
+  // Fixed when the screen is created; a refresh shows on the next visit.
+  const [state] = useState(() => initialState(cId));
+  return (
+    <SectionFrame title={state.title} navIndex={4} context={context}>
+      <AppList
+        data={state.businesses}
+        keyOf={(b, i) => `${fieldText(b.nId)}-${i}`}
+        header={
+          state.standalone ? <MarketplaceIntro texts={state.texts} context={context} /> : undefined
+        }
+        emptyText={textOf(state.texts, 'Marketplace-no-offers')}
+        cardKind=""
+        cardStyle={state.rounded ? styles.roundedCard : undefined}
+        divider={{ height: 4, color: state.rounded ? 'transparent' : 'black' }}
+        renderRow={(b) => <BusinessCard business={b} standalone={state.standalone} />}
+        testID="marketplace-list"
+      />
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  roundedCard: { paddingHorizontal: 5, paddingVertical: 8 },
+  owner: { fontSize: 12, fontWeight: '600', color: 'black' },
+  year: { fontSize: 12, fontWeight: 'bold', color: 'black' },
+  program: { fontSize: 12, fontWeight: 'bold', color: 'grey' },
+  name: { fontSize: 10, color: 'grey' },
+});
+
+export default MarketplaceScreen;
