@@ -2,7 +2,8 @@
 // that does the same network and file work with nothing around it; then the cold read of every
 // data set after a restart, beside a bare read-and-decode of the same files; the sizes of the web
 // and Android exports. Every measured run is a process of its own (bench/child.ts), so memory
-// figures are per run. Then the sections of the screens (bench/perks/ ...). Prints medians.
+// figures are per run. Then the sections of the screens (bench/perks/ ..., bench/storiesSearch.ts).
+// Prints medians.
 import { fork } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -14,6 +15,7 @@ import { END_MARK, START_MARK, type Job, type Measurement, type Mode } from './c
 import { LARGE_COUNTS } from './large';
 import { runPerkBenches } from './perks';
 import { buildAndMeasure } from './sizes';
+import { benchStoriesSearch, printStoriesSearch } from './storiesSearch';
 import { median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -232,14 +234,21 @@ async function main(): Promise<void> {
   }
 }
 
-// Sections of other parts of the app run after the loading pairs, each from its own folder.
-async function sections(): Promise<void> {
-  await runPerkBenches();
+// Sections of other parts of the app run after the loading pairs, each from its own folder. Each
+// stands on its own: one that fails is reported, and the next still runs.
+async function measureAll(): Promise<void> {
+  for (const measure of [
+    main,
+    runPerkBenches,
+    async () => printStoriesSearch(await benchStoriesSearch(path.join(__dirname, '..'))),
+  ]) {
+    try {
+      await measure();
+    } catch (error: unknown) {
+      console.error(error);
+      process.exitCode = 1;
+    }
+  }
 }
 
-main()
-  .then(() => (process.exitCode ? undefined : sections()))
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+void measureAll();

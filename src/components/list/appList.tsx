@@ -47,6 +47,14 @@ export interface AppListProps<T> {
    * rows never drawn are never reported.
    */
   onRowVisibility?: (item: T, index: number, visibleFraction: number) => void;
+  /**
+   * How many rows a change of `data` should draw at once (12 unless given) and how many each later
+   * step adds (8). The list draws the rows in its window and a margin beyond it; a screen whose
+   * header fills most of the window and whose data changes at each keystroke asks for fewer, and
+   * the list then draws no margin, so that each change stays one short task.
+   */
+  initialRows?: number;
+  rowsPerBatch?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -92,6 +100,8 @@ export function AppList<T>({
   divider,
   header,
   onRowVisibility,
+  initialRows = 12,
+  rowsPerBatch = 8,
   style,
   contentContainerStyle,
   testID,
@@ -140,6 +150,9 @@ export function AppList<T>({
       style={StyleSheet.flatten(style)}
       contentContainerStyle={StyleSheet.flatten(contentContainerStyle)}
       testID={testID}
+      // Rows are drawn for the window and this distance beyond it; a screen that asks for few rows
+      // per change (its header fills the window) gets none beyond.
+      drawDistance={initialRows < 12 || rowsPerBatch < 8 ? 0 : undefined}
       CellRendererComponent={tracker?.Cell}
       onScroll={tracker?.onScroll}
       onLayout={tracker?.onLayout}
