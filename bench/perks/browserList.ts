@@ -54,10 +54,9 @@ async function openSession(browser: Browser, edition: EditionData, root: string,
   await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 120000 });
   return {
     page,
-    async close() {
-      await context.close();
-      await service.close();
-    },
+    // The packaged headless Chromium runs as one process: closing a context can end the whole
+    // browser, so contexts go with the browser at the end.
+    close: () => service.close(),
   } satisfies Session;
 }
 
@@ -112,14 +111,15 @@ async function scrollToEnd(page: Page, step: number): Promise<ScrollFigures> {
     });
     observer.observe({ type: 'longtask' });
     const scroller = document.querySelector('[data-testid="perk-list"]') as HTMLElement;
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     let frames = 0;
     let still = 0;
     let lastHeight = -1;
     // At the end once the bottom is reached and the content stops growing for half a second.
     while (still < 30 && frames < 20000) {
       scroller.scrollTop += px;
-      await nextFrame();
+      // (No named helpers in here: the bench's loader would wrap them in a function the page
+      // does not have.)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       frames++;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       still = atEnd && scroller.scrollHeight === lastHeight ? still + 1 : 0;
@@ -189,12 +189,20 @@ export async function measureBrowserList(): Promise<BrowserListFigures> {
       for (const [session, runs] of pair) runs.push(await timeToFirstCard(session.page));
     }
     const scroll = await scrollToEnd(large.page, SCROLL_STEP);
-    const lastCard =
-      (await large.page
-        .getByTestId('perk-list')
-        .locator('[role="button"]')
-        .last()
-        .getAttribute('aria-label')) ?? '';
+    // The list recycles its rows, so the last row in the page need not be the lowest on screen.
+    const lastCard = await large.page.evaluate(() => {
+      const cards = Array.from(
+        document.querySelectorAll('[data-testid="perk-list"] [role="button"]'),
+      );
+      let lowest: Element | null = null;
+      for (const card of cards) {
+        if (!lowest || card.getBoundingClientRect().top > lowest.getBoundingClientRect().top) {
+          lowest = card;
+        }
+      }
+      return lowest?.getAttribute('aria-label') ?? '';
+    });
+    await browser.close();
     await large.close();
     await small.close();
     return {
