@@ -57,6 +57,13 @@ describe('a cold start without the service', () => {
     await page.getByText('ANN LEE').click();
     await page.getByText('ANN LEE').waitFor({ state: 'hidden' });
     await page.waitForTimeout(700); // the sheet slides away
+    // The card asks the service for the member's record; without the service that request ends
+    // in the shared error dialog, and the member goes on in offline mode.
+    const goOn = page.getByRole('button', { name: 'Continue in Offline Mode' });
+    await goOn.waitFor({ timeout: 15000 });
+    await app.shot('3b-card-error-dialog');
+    await goOn.click();
+    await page.getByText('FEATURED PARTNERS').waitFor();
 
     await page.getByRole('tab', { name: 'PERKS' }).click();
     await page.getByRole('heading', { name: 'Categories' }).waitFor();

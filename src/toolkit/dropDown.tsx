@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -56,6 +56,8 @@ function scrollTo(chosen: number): number | undefined {
 /** A drop-down list on white: the chosen entry, a downward arrow, a black underline. */
 export function DropDown({ label, entries, value, onChange, testID }: DropDownProps) {
   const [open, setOpen] = useState(false);
+  // Ties the box to the list it opens, for screen readers.
+  const menuId = `dropdown-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const [width, setWidth] = useState<number | undefined>(undefined);
   const shown = entries.find((entry) => entry.value === value)?.label ?? value;
   return (
@@ -72,6 +74,7 @@ export function DropDown({ label, entries, value, onChange, testID }: DropDownPr
           accessibilityValue={{ text: shown }}
           accessibilityState={{ expanded: open }}
           aria-expanded={open}
+          aria-controls={open ? menuId : undefined}
           onPress={() => setOpen(true)}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
           style={styles.box}
@@ -85,6 +88,8 @@ export function DropDown({ label, entries, value, onChange, testID }: DropDownPr
       }
     >
       <FlatList
+        accessibilityRole="menu"
+        nativeID={menuId}
         data={entries}
         keyExtractor={(entry, index) => `${index}:${entry.value}`}
         renderItem={({ item }) => (
