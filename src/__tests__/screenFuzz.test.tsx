@@ -14,6 +14,7 @@ import { freshProcess, removeProcessData } from '../class/__tests__/support/fres
 import { resetApiCookieForTests } from '../class/api';
 import { ApiDataCache } from '../class/apiDataCache';
 import { resetMenuFlagsForTests } from '../class/menuFlags';
+import { PushData } from '../models/pushData';
 import { SCREEN_ERROR_TITLE, screenLayout } from '../components/screenErrorBoundary';
 import { setPrefsForTests } from '../platform/testing';
 import { screenPaperTheme } from '../resources/appTheme';
@@ -22,7 +23,7 @@ import { DialogHost } from '../toolkit/dialogs';
 import { dialogStore } from '../toolkit/dialogStore';
 import { navigationRef } from '../toolkit/navigation';
 import type { RootStackParamList, RouteName } from '../toolkit/routes';
-import { caseOf, REAL_DATA_SETS, REAL_MEMBER, type FuzzCase } from './fuzz/cases';
+import { caseOf, pushPayload, REAL_DATA_SETS, REAL_MEMBER, type FuzzCase } from './fuzz/cases';
 import { spoil } from './fuzz/mutate';
 import { startSpoilingProxy, type SpoilingProxy } from './fuzz/spoilingProxy';
 
@@ -125,6 +126,15 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
     const member = spoil(REAL_MEMBER, c.member.how, c.member.seed);
     setPrefsForTests({ User: JSON.stringify(member) });
     proxy.plan = c.answers;
+    PushData.reset();
+    if (c.push.type !== null) {
+      // As the app keeps a notification: a payload it cannot read leaves nothing pending.
+      try {
+        PushData.initFromPushPayload(spoil(pushPayload(c.push.type), c.push.how, c.push.seed));
+      } catch {
+        PushData.reset();
+      }
+    }
 
     renderAt(route, c.params);
     // The loading screen waits before it starts and then asks the service for everything.
@@ -134,10 +144,14 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
         ...screen.queryAllByRole('button'),
         ...screen.queryAllByRole('checkbox'),
         ...screen.queryAllByRole('radio'),
+        ...screen.queryAllByRole('tab'),
+        ...screen.queryAllByRole('link'),
+        ...screen.queryAllByRole('menuitem'),
       ];
       if (controls.length === 0) break;
       fireEvent.press(controls[press % controls.length]);
-      await settle(60);
+      // Long enough for an answer of the service to come back and be drawn.
+      await settle(120);
     }
 
     expect(problems).toEqual([]);
@@ -145,6 +159,7 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
     expect(shownText()).not.toBe('');
   } finally {
     stopListening();
+    PushData.reset();
     screen.unmount();
     dialogStore.clear();
     jest.restoreAllMocks();

@@ -162,7 +162,31 @@ const dataSetSpoil = spoilArb([
   ['strange', 1],
 ]);
 
+/** A notification waiting to be routed, as the app keeps it after reading its payload. */
+export const PUSH_TYPES = [
+  'PERK',
+  'CONTEST',
+  'JOB',
+  'MARKETPLACE',
+  'EVENT',
+  'NEWS',
+  'GENERIC',
+  'OTHER',
+];
+
+export function pushPayload(type: string): unknown {
+  const ids: Record<string, unknown> = {
+    PERK: firstId('perks'),
+    CONTEST: firstId('contests'),
+    JOB: firstId('jobs'),
+    MARKETPLACE: firstId('marketplace'),
+  };
+  return { data: { pushId: 'p-1', pushType: type, typeId: ids[type] ?? 999999 } };
+}
+
 export interface FuzzCase {
+  /** A pending notification (or none), its payload spoilt like the rest. */
+  push: { type: string | null; how: Spoil; seed: number };
   dataSets: Record<string, { how: Spoil; seed: number }>;
   member: { how: Spoil; seed: number };
   answers: { how: Spoil | 'broken'; seed: number };
@@ -173,6 +197,11 @@ export interface FuzzCase {
 
 export function caseOf(route: RouteName): fc.Arbitrary<FuzzCase> {
   return fc.record({
+    push: fc.record({
+      type: fc.option(fc.constantFrom(...PUSH_TYPES), { nil: null, freq: 2 }),
+      how: fc.constantFrom<Spoil>('real', 'mutated'),
+      seed: fc.integer(),
+    }),
     dataSets: fc.record(
       Object.fromEntries(Object.keys(REAL_DATA_SETS).map((name) => [name, dataSetSpoil])),
     ),

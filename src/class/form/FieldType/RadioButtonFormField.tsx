@@ -56,7 +56,7 @@ export function RadioButtonFormField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   // The size and stroke of the platform's own radio button.
   ring: {
     width: 20,
