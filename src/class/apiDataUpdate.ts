@@ -2,7 +2,7 @@ import { User } from '../models/user';
 import { API } from './api';
 import { ApiDataCache } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
-import { unreadCount } from './inboxCount';
+import { unreadCount, unreadCountStored } from './inboxCount';
 import { isJsonObject } from './json';
 import { menuFlags, type MenuFlag } from './menuFlags';
 import { describeSubResult } from './subResult';
@@ -199,7 +199,10 @@ export class ApiDataUpdate {
       await member.saveToPrefs();
     } catch (error) {
       console.log(`ApiDataUpdate: member not saved: ${String(error)}`);
+      return;
     }
+    // A screen showing the count (home, left open in the background) shows the new one.
+    unreadCountStored.publish(member.inboxNewCount);
   }
 
   /** Back to the state of a new process, with "now" as its start. */

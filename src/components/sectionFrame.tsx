@@ -22,6 +22,8 @@ export interface SectionFrameProps {
   back?: boolean;
   /** Controls at the right end of the top bar. */
   right?: ReactNode;
+  /** Whether the bottom bar shows (a screen with only its title bar and the way back says no). */
+  bottomBar?: boolean;
   /** Where the bottom bar navigates; the app's navigator unless a test gives another. */
   navigator?: Navigator;
   testID?: string;
@@ -51,6 +53,7 @@ export function SectionFrame({
   context,
   back = true,
   right,
+  bottomBar = true,
   navigator,
   testID,
   children,
@@ -66,7 +69,7 @@ export function SectionFrame({
         right={right}
       />
       <View style={styles.body}>{children}</View>
-      <BottomNavBar index={navIndex} context={context} navigator={navigator} />
+      {bottomBar ? <BottomNavBar index={navIndex} context={context} navigator={navigator} /> : null}
     </View>
   );
 }
