@@ -16,6 +16,7 @@ import { startUp } from './startup';
 import { DialogHost } from './toolkit/dialogs';
 import { appNavigator, navigationRef } from './toolkit/navigation';
 import type { RootStackParamList } from './toolkit/routes';
+import { paperSettings } from './toolkit/icons';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,7 +27,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={screenPaperTheme}>
+        <PaperProvider theme={screenPaperTheme} settings={paperSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}

@@ -78,8 +78,8 @@ const ROWS: MemberRow[] = [
     inboxRead: [1001, 1003],
     // Book Club Bundle: the contest list shows one she has entered already
     contestEntries: [305],
-    // Homecoming Weekend and Alumni Career Night
-    interestedEvents: [701, 702],
+    // Homecoming Weekend
+    interestedEvents: [701],
   },
   {
     key: 'sam',

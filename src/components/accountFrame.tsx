@@ -37,7 +37,7 @@ export function AccountFrame({ title, scroll, back = true, children }: AccountFr
         left={
           back ? (
             <IconButton
-              icon="arrow-left"
+              icon="arrow-back"
               iconColor="white"
               accessibilityLabel="Back"
               onPress={() => appNavigator.pop()}

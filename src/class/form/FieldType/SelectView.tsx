@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, useTheme } from 'react-native-paper';
 
 import { widgetTheme } from '../../../resources/appTheme';
 import { useFormField } from '../../../toolkit/formContainer';
+import { MaterialIcon } from '../../../toolkit/icons';
 import { useFieldRedraw } from './FieldType';
 import { FieldError } from './look';
 import { PLACEHOLDER_VALUE, type Select } from './Select';
@@ -53,7 +53,7 @@ export function SelectView({ field }: { field: Select }) {
       <View style={styles.row}>
         <View style={styles.markerSlot}>{field.getIsRequired()}</View>
         <Text style={[styles.value, nothingChosen ? styles.placeholder : null]}>{shown}</Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color="#49454F" />
+        <MaterialIcon name="arrow-drop-down" size={24} color="#49454F" />
       </View>
     </Pressable>
   );

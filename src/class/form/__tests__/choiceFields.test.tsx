@@ -181,11 +181,15 @@ describe('SingleCheckbox', () => {
     const square = () => StyleSheet.flatten((box().children[0] as ReactTestInstance).props.style);
     const look = { backgroundColor: '#FFFFFF', borderColor: '#000000', borderWidth: 1 };
     expect(square()).toMatchObject(look);
-    expect(within(box()).queryByText(/./)).toBeNull();
+    // The check is drawn for the eye only: the box itself tells screen readers it is checked.
+    const hidden = { includeHiddenElements: true };
+    expect(within(box()).queryByText(/./, hidden)).toBeNull();
     await user.press(box());
     expect(box().props.accessibilityState.checked).toBe(true);
     expect(square()).toMatchObject(look);
-    expect(StyleSheet.flatten(within(box()).getByText(/./).props.style).color).toBe(BRAND_RED);
+    expect(StyleSheet.flatten(within(box()).getByText(/./, hidden).props.style).color).toBe(
+      BRAND_RED,
+    );
   });
 
   test('a description without a text checkedValue still holds a value when checked', async () => {
