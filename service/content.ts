@@ -1,14 +1,14 @@
 // The edition's content as the commands serve it. Big answers are encoded once at start; only the
 // parts that depend on the member or on a fault switch are encoded per request.
+import { weekdayDate } from './edition/context';
 import {
   MAIN_PAYLOAD_KEYS,
   type EditionData,
   type FormDescription,
+  type InboxItem,
   type MainKey,
   type MainSubResult,
 } from './edition/types';
-import { weekdayDate } from './edition/context';
-import type { InboxItem } from './edition/types';
 import type { FaultSettings } from './faults';
 
 /** A sub-result status that removes the sub-result from the answer. */

@@ -1,0 +1,122 @@
+// A notification opened while the app runs takes the member through the loading sequence to the
+// screen it names, on the app's own root and navigator, against the stand-in service.
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DEMO_MEMBERS } from '../../service/edition';
+import { resetApiCookieForTests } from '../class/api';
+import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';
+import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
+import { resetMenuFlagsForTests } from '../class/menuFlags';
+import { MyApp } from '../main';
+import { PushData } from '../models/pushData';
+import { openPushMessageForTests, setPrefsForTests } from '../platform/testing';
+import { dialogStore } from '../toolkit/dialogStore';
+import { navigationRef } from '../toolkit/navigation';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+let service: StandIn;
+
+beforeAll(async () => {
+  service = await startStandIn();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await freshProcess(service.url);
+  resetApiCookieForTests();
+  resetMenuFlagsForTests();
+  PushData.reset();
+  dialogStore.clear();
+  const ann = DEMO_MEMBERS.ann;
+  setPrefsForTests({
+    User: JSON.stringify({ nId: ann.nId, nStudentId: '', sFName: 'Ann', sLName: '' }),
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  removeProcessData();
+});
+
+const stack = () =>
+  navigationRef.getRootState()?.routes.map((r) => [r.name, r.params ?? null]) ?? [];
+
+const firstId = (list: string, key: string): number => {
+  const sub = service.edition.main[list as keyof typeof service.edition.main] as unknown as Record<
+    string,
+    { nId: number }[]
+  >;
+  return sub[key][0].nId;
+};
+
+it.each([
+  [
+    'PERK',
+    () => firstId('PerkList', 'perks'),
+    (id: number) => [['PerkDetailsScreen', { nId: id }]],
+  ],
+  [
+    'CONTEST',
+    () => firstId('ContestList', 'contests'),
+    (id: number) => [['ContestDetailsScreen', { nId: id }]],
+  ],
+  [
+    'JOB',
+    () => firstId('JobList', 'jobs'),
+    (id: number) => [
+      ['/home', null],
+      ['JobDetailsScreen', { nId: id }],
+    ],
+  ],
+  [
+    'MARKETPLACE',
+    () => firstId('MarketplaceList', 'businesses'),
+    (id: number) => [
+      ['/home', null],
+      ['MarketplaceDetailsScreen', { nId: id }],
+    ],
+  ],
+  [
+    'EVENT',
+    () => 0,
+    () => [
+      ['/home', null],
+      ['/events', null],
+    ],
+  ],
+  [
+    'NEWS',
+    () => 0,
+    () => [
+      ['/home', null],
+      ['/news', null],
+    ],
+  ],
+  ['GENERIC', () => 0, () => [['/home', null]]],
+])('a "%s" notification opens its screen', async (pushType, idOf, expected) => {
+  render(
+    // The phone's screen metrics, which the test renderer never measures.
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <MyApp />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(stack()).toEqual([['/home', null]]), { timeout: 8000 });
+
+  const typeId = idOf();
+  act(() => openPushMessageForTests({ pushId: '77', pushType, typeId: String(typeId) }));
+  // The notification first sends the member back through the loading screen.
+  await waitFor(() => expect(stack()[0]?.[0]).toBe('/loading'));
+  await waitFor(() => expect(stack()).toEqual(expected(typeId)), { timeout: 8000 });
+  expect(PushData.isPending).toBe(false);
+  expect(screen.queryByText('Error Contacting the Server')).toBeNull();
+});
