@@ -8,6 +8,7 @@ import * as path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { resolveChromium } from '../e2e/support/findChromium.mjs';
+import { signIn } from '../e2e/support/signIn';
 import { ensureWebExport } from '../scripts/webExport.mjs';
 import { DEMO_MEMBERS } from '../service/edition';
 import { startService } from '../service/server';
@@ -86,12 +87,7 @@ export async function benchStoriesSearch(repoRoot: string): Promise<StepFigure[]
     });
     const page = await context.newPage();
     await page.goto(`${service.url}/`);
-    const login = page.getByRole('button', { name: 'Login' });
-    await login.waitFor({ timeout: 60000 });
-    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBERS.ann.email);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_MEMBERS.ann.password);
-    await login.click();
-    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 120000 });
+    await signIn(page, DEMO_MEMBERS.ann, 120000);
 
     await page.getByRole('tab', { name: 'MORE', exact: true }).click();
     await page.getByTestId('more-stories').last().click();

@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBERS } from '../service/edition';
 import { openApp, type AppSession } from './support/app';
-
-async function signIn(page: Page): Promise<void> {
-  const login = page.getByRole('button', { name: 'Login' });
-  await login.waitFor({ timeout: 30000 });
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBERS.ann.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_MEMBERS.ann.password);
-  await login.click();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 30000 });
-}
+import { signIn } from './support/signIn';
 
 /** Records the pages the app opens in other apps (new tabs) instead of loading them. */
 async function recordOpenedPages(page: Page): Promise<void> {
@@ -76,7 +67,7 @@ describe('the community sections', () => {
     await back(page);
     await page.getByRole('button', { name: 'Read Online: Alumni Magazine: Spring Issue' }).click();
     expect(await waitForOpened(page, 1)).toEqual(['https://magazine.vessick.example.org/spring']);
-    const clicks = await (await fetch(`${app.service.url}/admin/news-clicks`)).json();
+    const clicks = app.service.store.engagement.newsClicks();
     expect(clicks).toEqual([
       expect.objectContaining({ sData: 'https://magazine.vessick.example.org/spring' }),
     ]);
@@ -104,6 +95,21 @@ describe('the community sections', () => {
     await page.getByRole('textbox', { name: 'Name' }).fill('ann');
     await page.getByRole('button', { name: /^Anne Kowalczyk/ }).waitFor();
     await app.shot('7-stories-search');
+    // And by program: of the three, only Joanne studied nursing.
+    // The events' snack bar must be gone first: its leaving closes a list opened meanwhile.
+    await page.getByText('Sorry, the Spring Gala is sold out.', { exact: false }).waitFor({
+      state: 'hidden',
+    });
+    await page.getByRole('combobox', { name: 'Program' }).click();
+    const nursing = page.getByRole('menuitem', { name: 'Nursing' });
+    await nursing.waitFor();
+    await page.waitForTimeout(500); // the list opens
+    await app.shot('7a-programs-list');
+    await nursing.click();
+    await page.getByRole('button', { name: /^Anne Kowalczyk/ }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: /^Joanne Whitlock/ }).click();
+    await page.getByText('SHARE THIS STORY', { exact: true }).waitFor();
+    await app.shot('7b-story');
 
     // A restart of the app: the service remembers the interest.
     await page.reload();

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerAppEvents } from './appEvents';
 import { useAppFonts } from './components/fonts';
+import { screenLayout } from './components/screenErrorBoundary';
 import { AppConfig } from './resources/appConfig';
 import { BRAND_RED, navigationTheme, screenPaperTheme } from './resources/appTheme';
 import { routeTable } from './routeTable';
@@ -33,7 +34,11 @@ export function MyApp() {
             theme={navigationTheme}
             documentTitle={{ formatter: () => AppConfig.appTitle }}
           >
-            <Stack.Navigator initialRouteName="/loading" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="/loading"
+              screenOptions={{ headerShown: false }}
+              screenLayout={screenLayout}
+            >
               {routeTable.map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}

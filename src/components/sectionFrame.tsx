@@ -6,6 +6,7 @@ import type { ScreenContext } from '../toolkit/context';
 import { MaterialIcon } from '../toolkit/icons';
 import type { Navigator } from '../toolkit/navigation';
 import { BottomNavBar } from './navigation/bottomNavBar';
+import { OfflineNotice } from './offlineNotice';
 import { TopBar } from './topBar';
 
 export interface SectionFrameProps {
@@ -69,6 +70,7 @@ export function SectionFrame({
         right={right}
       />
       <View style={styles.body}>{children}</View>
+      <OfflineNotice />
       {bottomBar ? <BottomNavBar index={navIndex} context={context} navigator={navigator} /> : null}
     </View>
   );
