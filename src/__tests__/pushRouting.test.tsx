@@ -1,24 +1,16 @@
 // A notification opened while the app runs takes the member through the loading sequence to the
 // screen it names, on the app's own root and navigator, against the stand-in service.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../service/edition';
 import { resetApiCookieForTests } from '../class/api';
 import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';
 import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
 import { resetMenuFlagsForTests } from '../class/menuFlags';
-import { MyApp } from '../main';
 import { PushData } from '../models/pushData';
 import { openPushMessageForTests, setPrefsForTests } from '../platform/testing';
 import { dialogStore } from '../toolkit/dialogStore';
-import { navigationRef } from '../toolkit/navigation';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
+import { renderAppRoot, stackWithParams } from './support/appRoot';
 
 let service: StandIn;
 
@@ -48,8 +40,7 @@ afterEach(() => {
   removeProcessData();
 });
 
-const stack = () =>
-  navigationRef.getRootState()?.routes.map((r) => [r.name, r.params ?? null]) ?? [];
+const stack = stackWithParams;
 
 const firstId = (list: string, key: string): number => {
   const sub = service.edition.main[list as keyof typeof service.edition.main] as unknown as Record<
@@ -104,12 +95,7 @@ it.each([
   ],
   ['GENERIC', () => 0, () => [['/home', null]]],
 ])('a "%s" notification opens its screen', async (pushType, idOf, expected) => {
-  render(
-    // The phone's screen metrics, which the test renderer never measures.
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <MyApp />
-    </SafeAreaProvider>,
-  );
+  renderAppRoot();
   await waitFor(() => expect(stack()).toEqual([['/home', null]]), { timeout: 8000 });
 
   const typeId = idOf();
