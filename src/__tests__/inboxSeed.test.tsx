@@ -3,40 +3,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../service/edition';
-import { resetApiCookieForTests } from '../class/api';
-import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';
-import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
 import { unreadCount } from '../class/inboxCount';
-import { resetMenuFlagsForTests } from '../class/menuFlags';
-import { PushData } from '../models/pushData';
 import { prefs } from '../platform';
 import { setPrefsForTests } from '../platform/testing';
-import { dialogStore } from '../toolkit/dialogStore';
-import { renderAppRoot, stackWithParams } from './support/appRoot';
+import { renderAppRoot, stackWithParams, useStandInForAppRoot } from './support/appRoot';
 
-let service: StandIn;
-
-beforeAll(async () => {
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await freshProcess(service.url);
-  resetApiCookieForTests();
-  resetMenuFlagsForTests();
-  PushData.reset();
-  dialogStore.clear();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  removeProcessData();
-});
+const standIn = useStandInForAppRoot();
 
 it('counts against the read list the service keeps for the member who signs in', async () => {
   // Signed out on this phone, with what the last member left behind.
@@ -51,8 +23,8 @@ it('counts against the read list the service keeps for the member who signs in',
     }),
   });
   const ann = DEMO_MEMBERS.ann;
-  const inbox = service.edition.main.InboxList.inbox as { nId: number }[];
-  const read = service.store.engagement.inboxRead(ann.nId);
+  const inbox = standIn().edition.main.InboxList.inbox as { nId: number }[];
+  const read = standIn().store.engagement.inboxRead(ann.nId);
   expect(read.length).toBeGreaterThan(0);
   const expected = unreadCount(inbox, read);
 

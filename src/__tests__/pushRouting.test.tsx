@@ -3,51 +3,27 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../service/edition';
-import { resetApiCookieForTests } from '../class/api';
-import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';
-import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
-import { resetMenuFlagsForTests } from '../class/menuFlags';
 import { PushData } from '../models/pushData';
 import { openPushMessageForTests, setPrefsForTests } from '../platform/testing';
-import { dialogStore } from '../toolkit/dialogStore';
-import { renderAppRoot, stackWithParams } from './support/appRoot';
+import { renderAppRoot, stackWithParams, useStandInForAppRoot } from './support/appRoot';
 
-let service: StandIn;
+const standIn = useStandInForAppRoot();
 
-beforeAll(async () => {
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await freshProcess(service.url);
-  resetApiCookieForTests();
-  resetMenuFlagsForTests();
-  PushData.reset();
-  dialogStore.clear();
+beforeEach(() => {
   const ann = DEMO_MEMBERS.ann;
   setPrefsForTests({
     User: JSON.stringify({ nId: ann.nId, nStudentId: '', sFName: 'Ann', sLName: '' }),
   });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  removeProcessData();
-});
-
 const stack = stackWithParams;
 
 const firstId = (list: string, key: string): number => {
-  const sub = service.edition.main[list as keyof typeof service.edition.main] as unknown as Record<
+  const main = standIn().edition.main as unknown as Record<
     string,
-    { nId: number }[]
+    Record<string, { nId: number }[]>
   >;
-  return sub[key][0].nId;
+  return main[list][key][0].nId;
 };
 
 it.each([
