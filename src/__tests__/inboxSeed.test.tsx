@@ -6,9 +6,9 @@ import { DEMO_MEMBERS } from '../../service/edition';
 import { unreadCount } from '../class/inboxCount';
 import { prefs } from '../platform';
 import { setPrefsForTests } from '../platform/testing';
-import { renderAppRoot, stackWithParams, useStandInForAppRoot } from './support/appRoot';
+import { renderAppRoot, stackWithParams, standInForAppRoot } from './support/appRoot';
 
-const standIn = useStandInForAppRoot();
+const standIn = standInForAppRoot();
 
 it('counts against the read list the service keeps for the member who signs in', async () => {
   // Signed out on this phone, with what the last member left behind.

@@ -5,9 +5,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_MEMBERS } from '../../service/edition';
 import { PushData } from '../models/pushData';
 import { openPushMessageForTests, setPrefsForTests } from '../platform/testing';
-import { renderAppRoot, stackWithParams, useStandInForAppRoot } from './support/appRoot';
+import { renderAppRoot, stackWithParams, standInForAppRoot } from './support/appRoot';
 
-const standIn = useStandInForAppRoot();
+const standIn = standInForAppRoot();
 
 beforeEach(() => {
   const ann = DEMO_MEMBERS.ann;

@@ -37,7 +37,7 @@ export function stackWithParams(): [string, unknown][] {
  * fresh process (platform fakes, data sets, cookie, menu flags, pending push, dialogs) per test.
  * Returns the running service.
  */
-export function useStandInForAppRoot(): () => StandIn {
+export function standInForAppRoot(): () => StandIn {
   let service: StandIn | null = null;
   beforeAll(async () => {
     service = await startStandIn();
