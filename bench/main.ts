@@ -2,7 +2,7 @@
 // that does the same network and file work with nothing around it; then the cold read of every
 // data set after a restart, beside a bare read-and-decode of the same files. Every run is a
 // process of its own (bench/child.ts), so memory figures are per run. Then the sections of the
-// screens (bench/perks/ ...). Prints medians.
+// screens (bench/perks/, bench/marketplace/ ...). Prints medians.
 import { fork } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -12,6 +12,7 @@ import { readEdition } from '../edition';
 import { startService } from '../service/server';
 import { END_MARK, START_MARK, type Job, type Measurement, type Mode } from './child';
 import { LARGE_COUNTS } from './large';
+import { runMarketplaceBenches } from './marketplace';
 import { runPerkBenches } from './perks';
 import { median } from './stats';
 
@@ -202,6 +203,7 @@ async function main(): Promise<void> {
 // Sections of other parts of the app run after the loading pairs, each from its own folder.
 async function sections(): Promise<void> {
   await runPerkBenches();
+  await runMarketplaceBenches();
 }
 
 main()
