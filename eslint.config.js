@@ -63,10 +63,25 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the icon family by its own entry point: the index brings every font.',
+            },
+          ],
           patterns: [
             {
               group: PLATFORM_LIBRARIES,
               message: 'Phone capabilities are reached through src/platform only.',
+            },
+            {
+              group: [
+                '@expo/vector-icons/*',
+                '!@expo/vector-icons/MaterialIcons',
+                '!@expo/vector-icons/FontAwesome6',
+              ],
+              message: 'The app ships the Material and Font Awesome 6 icon fonts only.',
             },
           ],
         },

@@ -1,8 +1,9 @@
 // npm run bench: the loading sequence against the stand-in's large edition, beside a bare baseline
 // that does the same network and file work with nothing around it; then the cold read of every
-// data set after a restart, beside a bare read-and-decode of the same files. Every run is a
-// process of its own (bench/child.ts), so memory figures are per run. Then the sections of the
-// screens (bench/perks/, bench/marketplace/ ...). Prints medians.
+// data set after a restart, beside a bare read-and-decode of the same files; the sizes of the web
+// and Android exports. Every measured run is a process of its own (bench/child.ts), so memory
+// figures are per run. Then the sections of the screens (bench/perks/, bench/marketplace/,
+// bench/storiesSearch.ts). Prints medians.
 import { fork } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -14,6 +15,8 @@ import { END_MARK, START_MARK, type Job, type Measurement, type Mode } from './c
 import { LARGE_COUNTS } from './large';
 import { runMarketplaceBenches } from './marketplace';
 import { runPerkBenches } from './perks';
+import { buildAndMeasure } from './sizes';
+import { benchStoriesSearch, printStoriesSearch } from './storiesSearch';
 import { median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -106,7 +109,16 @@ function summarise(runs: Run[]): Summary {
 const f1 = (n: number) => n.toFixed(1);
 const f0 = (n: number) => n.toFixed(0);
 
-function printPair(title: string, app: Summary, bare: Summary, target: number): void {
+interface Targets {
+  time: number;
+  /** Peak heap, app over baseline; printed without a verdict when not given. */
+  heap?: number;
+}
+
+const verdict = (value: number, target: number) =>
+  `target ${target.toFixed(2)} or less: ${value <= target ? 'met' : 'NOT met'}`;
+
+function printPair(title: string, app: Summary, bare: Summary, targets: Targets): void {
   const ratio = app.ms / bare.ms;
   console.log(`\n${title}`);
   console.log('                     time ms   peak RSS MB (start)   peak heap MB (start)');
@@ -125,11 +137,33 @@ function printPair(title: string, app: Summary, bare: Summary, target: number): 
   // Runs of one round share the machine's load at that moment; their ratios vary less.
   const paired = median(app.runs.map((ms, i) => ms / bare.runs[i]));
   console.log(
-    `  ratio app/baseline: ${ratio.toFixed(2)} of the medians, ${paired.toFixed(2)} median of ` +
-      `the rounds (target ${target.toFixed(2)} or less: ${
-        Math.max(ratio, paired) <= target ? 'met' : 'NOT met'
-      })`,
+    `  time ratio app/baseline: ${ratio.toFixed(2)} of the medians, ${paired.toFixed(2)} median of ` +
+      `the rounds (${verdict(Math.max(ratio, paired), targets.time)})`,
   );
+  const heapRatio = app.peakHeapMb / bare.peakHeapMb;
+  console.log(
+    `  peak heap ratio app/baseline: ${heapRatio.toFixed(2)} of the medians` +
+      (targets.heap === undefined ? '' : ` (${verdict(heapRatio, targets.heap)})`),
+  );
+}
+
+const mb2 = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2);
+
+/** Builds the web and Android exports afresh and prints what each ships. */
+function printExportSizes(root: string): void {
+  console.log('\nExports (npx expo export, built afresh)');
+  console.log('                 bundle MB   assets MB (files, of them fonts)');
+  for (const platform of ['web', 'android'] as const) {
+    const s = buildAndMeasure(
+      path.join(__dirname, '..'),
+      platform,
+      fresh(root, `${platform}-export`),
+    );
+    console.log(
+      `  ${platform.padEnd(8)}     ${mb2(s.bundleBytes).padStart(8)}   ${mb2(s.assetBytes).padStart(8)} ` +
+        `(${s.assetFiles}, ${s.fontFiles})`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -186,29 +220,37 @@ async function main(): Promise<void> {
       'Loading: start of the sequence to the route decision',
       summarise(loads.app),
       summarise(loads.bare),
-      1.25,
+      { time: 1.25, heap: 1.25 },
     );
     printPair(
       'Cold read of every data set after a restart',
       summarise(colds.coldApp),
       summarise(colds.coldBare),
-      1.1,
+      { time: 1.1 },
     );
+    if (process.env.BENCH_EXPORTS !== '0') printExportSizes(root);
   } finally {
     await service.close();
     fs.rmSync(root, { recursive: true, force: true });
   }
 }
 
-// Sections of other parts of the app run after the loading pairs, each from its own folder.
-async function sections(): Promise<void> {
-  await runPerkBenches();
-  await runMarketplaceBenches();
+// Sections of other parts of the app run after the loading pairs, each from its own folder. Each
+// stands on its own: one that fails is reported, and the next still runs.
+async function measureAll(): Promise<void> {
+  for (const measure of [
+    main,
+    runPerkBenches,
+    runMarketplaceBenches,
+    async () => printStoriesSearch(await benchStoriesSearch(path.join(__dirname, '..'))),
+  ]) {
+    try {
+      await measure();
+    } catch (error: unknown) {
+      console.error(error);
+      process.exitCode = 1;
+    }
+  }
 }
 
-main()
-  .then(() => (process.exitCode ? undefined : sections()))
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+void measureAll();

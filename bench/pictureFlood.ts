@@ -18,6 +18,10 @@ const ROUNDS = Number(process.env.BENCH_FLOOD_ROUNDS ?? 5);
 const ORDINARY_CALLS = 200;
 const FLOOD_REQUESTS = Number(process.env.BENCH_FLOOD_REQUESTS ?? 6000);
 const FLOOD_CONCURRENCY = 50;
+/** Generated members of the large edition whose barcodes the flood asks for, each a new picture. */
+const FLOOD_MEMBERS = Number(process.env.BENCH_FLOOD_MEMBERS ?? 1000);
+/** The first generated member's id (service/edition/large.ts). */
+const FIRST_GENERATED_ID = 10000;
 const TARGET_RATIO = 2;
 
 /** The value below which the given share of the values lie (nearest rank). */
@@ -61,7 +65,7 @@ function floodInChild(
 
 function startStandIn(dataDir: string): Promise<{ url: string; stop: () => void }> {
   return new Promise((resolve, reject) => {
-    const child = fork(path.join(__dirname, 'standInChild.ts'), [dataDir], {
+    const child = fork(path.join(__dirname, 'standInChild.ts'), [dataDir, String(FLOOD_MEMBERS)], {
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
       execArgv: process.execArgv,
     });
@@ -95,13 +99,16 @@ async function ordinaryLatencies(
 
 /** Picture requests, 50 at a time: a member's barcode every fourth, numbers of nobody between. */
 async function flood(url: string, count: number, onStart: () => void): Promise<Tally> {
-  const members = Object.values(DEMO_MEMBERS).map((m) => m.nId);
+  const members = [
+    ...Object.values(DEMO_MEMBERS).map((m) => m.nId),
+    ...Array.from({ length: FLOOD_MEMBERS }, (_, i) => FIRST_GENERATED_ID + i),
+  ];
   let next = 0;
   const tally = { served: 0, missing: 0 };
   const worker = async () => {
     while (next < count) {
       const i = next++;
-      const nId = i % 4 === 0 ? members[i % members.length] : 100000 + ((i * 7919) % 900000);
+      const nId = i % 4 === 0 ? members[(i / 4) % members.length] : 100000 + ((i * 7919) % 900000);
       const response = await fetch(`${url}/site/barcodes/${nId}.png`);
       await response.arrayBuffer();
       if (response.status === 200) tally.served++;

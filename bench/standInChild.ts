@@ -5,7 +5,10 @@ import { startService } from '../service/server';
 
 async function main(): Promise<void> {
   const dataDir = process.argv[2];
+  // With a count of generated members, the large edition: their barcodes are all distinct pictures.
+  const members = Number(process.argv[3] ?? 0);
   const service = await startService({
+    large: members > 0 ? { members } : undefined,
     host: '127.0.0.1',
     port: 0,
     dataDir,

@@ -7,7 +7,15 @@ import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 
-const SOURCES = ['src', 'assets', 'app.config.ts', 'edition.js', 'index.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'edition.js',
+  'index.ts',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;

@@ -7,6 +7,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Content } from './content';
+import { entriesPage } from './entriesPage';
 import { FaultError, type Faults } from './faults';
 import type { LogLine } from './log';
 import { mailPage } from './mailPage';
@@ -17,6 +19,7 @@ export interface AdminDeps {
   /** Every admin request carries it as "authorization: Bearer <token>". */
   token: string;
   store: Store;
+  content: Content;
   faults: Faults;
   reseed: () => Promise<void>;
   log: LogLine;
@@ -58,7 +61,7 @@ function tokenMatches(header: string | undefined, token: string): boolean {
 }
 
 /** Pages people open in a browser, which cannot add a header: these take the token as "?token=". */
-const PAGES = new Set(['/admin/mail']);
+const PAGES = new Set(['/admin/mail', '/admin/entries.html']);
 
 /** Why an admin request is refused, or null when it may go ahead. */
 export function adminRefusal(request: FastifyRequest, token: string): string | null {
@@ -78,6 +81,11 @@ export function adminRefusal(request: FastifyRequest, token: string): string | n
 /** The mail page's address with the token, as the stand-in prints it at start. */
 export function mailPageUrl(url: string, token: string): string {
   return `${url}/admin/mail?token=${token}`;
+}
+
+/** The contest entries page's address with the token, as the stand-in prints it at start. */
+export function entriesPageUrl(url: string, token: string): string {
+  return `${url}/admin/entries.html?token=${token}`;
 }
 
 const sinceOf = (query: unknown) => {
@@ -140,6 +148,9 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
         send(reply.header('referrer-policy', 'no-referrer'), mailPage(store.signups.outbox())),
       );
       admin.get('/entries', async () => store.engagement.entries());
+      admin.get('/entries.html', async (_request, reply) =>
+        reply.type('text/html; charset=utf-8').send(entriesPage(store, deps.content)),
+      );
       admin.get('/interest', async () => store.engagement.interests());
       admin.get('/news-clicks', async () => store.engagement.newsClicks());
       admin.get('/inbox-reads/:nMemberId', async (request) =>

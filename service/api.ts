@@ -169,6 +169,7 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
       faults: deps.faults.current,
       params: Object.fromEntries(env.signed),
       extra: Object.fromEntries(env.extra),
+      extraFields: env.extra,
       signedFields: env.signed,
       session,
       signIn: (nMemberId) => {

@@ -23,7 +23,7 @@ export interface ServiceLimits {
   sessionIdleMs: number;
   /** Most sessions kept; the least recently seen go first. */
   maxSessions: number;
-  /** Most tracking events and device reports kept each; the oldest go first. */
+  /** Most tracking events, device reports and external news clicks kept, each; the oldest go first. */
   maxLogRows: number;
   /** Most rendered barcodes kept in memory. */
   barcodeCache: number;

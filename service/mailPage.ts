@@ -12,7 +12,8 @@ function linkedBody(text: string): string {
   for (const match of text.matchAll(LINK)) {
     const at = match.index ?? 0;
     html += escapeHtml(text.slice(last, at));
-    html += `<a href="${escapeHtml(match[0])}">${escapeHtml(match[0])}</a>`;
+    // A link is one long word: it breaks anywhere rather than run off a phone's screen.
+    html += `<a href="${escapeHtml(match[0])}" style="word-break: break-all">${escapeHtml(match[0])}</a>`;
     last = at + match[0].length;
   }
   return html + escapeHtml(text.slice(last));

@@ -1,5 +1,5 @@
 // `npm run service`: the stand-in on HOST:PORT with its state in DATA_DIR.
-import { mailPageUrl } from './admin';
+import { entriesPageUrl, mailPageUrl } from './admin';
 import { CliError, parseCli, USAGE } from './cli';
 import { startService } from './server';
 
@@ -29,6 +29,7 @@ async function main(): Promise<void> {
   // The admin endpoint's key for this run, for whoever started it; it is never written to a log.
   console.log(`Admin endpoint: send "authorization: Bearer ${service.adminToken}"`);
   console.log(`Mail the stand-in sent: ${mailPageUrl(service.url, service.adminToken)}`);
+  console.log(`Contest entries: ${entriesPageUrl(service.url, service.adminToken)}`);
   const stop = () => {
     console.log('Stopping the stand-in service');
     service.close().then(

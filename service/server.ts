@@ -11,7 +11,7 @@ import { readEdition } from '../edition';
 import { accountPageRoutes } from './accountPages';
 import { adminRoutes, newAdminToken } from './admin';
 import { apiRoutes } from './api';
-import { BarcodeCache } from './barcode';
+import { BarcodeCache, BarcodeRenderer } from './barcode';
 import { Content } from './content';
 import type { EditionData, LargeCounts } from './edition/types';
 import { chooseEdition } from './editionSource';
@@ -156,7 +156,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const siteOrigin = () => options.publicUrl ?? url;
 
   const adminToken = options.adminToken ?? newAdminToken();
-  const barcodes = new BarcodeCache(limits.barcodeCache);
+  const renderer = new BarcodeRenderer();
+  const barcodes = new BarcodeCache(limits.barcodeCache, renderer.render);
 
   const app = Fastify({
     logger: false,
@@ -196,6 +197,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   adminRoutes(app, {
     token: adminToken,
     store,
+    content,
     faults,
     log,
     reseed: async () => {
@@ -233,6 +235,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       if (closed) return;
       closed = true;
       await app.close();
+      await renderer.close();
       store.close();
     },
   };

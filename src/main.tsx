@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerAppEvents } from './appEvents';
 import { useAppFonts } from './components/fonts';
+import { screenLayout } from './components/screenErrorBoundary';
 import { AppConfig } from './resources/appConfig';
 import { BRAND_RED, navigationTheme, screenPaperTheme } from './resources/appTheme';
 import { routeTable } from './routeTable';
@@ -16,6 +17,7 @@ import { startUp } from './startup';
 import { DialogHost } from './toolkit/dialogs';
 import { appNavigator, navigationRef } from './toolkit/navigation';
 import type { RootStackParamList } from './toolkit/routes';
+import { paperSettings } from './toolkit/icons';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,13 +28,17 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={screenPaperTheme}>
+        <PaperProvider theme={screenPaperTheme} settings={paperSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
             documentTitle={{ formatter: () => AppConfig.appTitle }}
           >
-            <Stack.Navigator initialRouteName="/loading" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="/loading"
+              screenOptions={{ headerShown: false }}
+              screenLayout={screenLayout}
+            >
               {routeTable.map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}

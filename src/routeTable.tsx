@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { ContestDetailsScreen } from './screens/contestDetails';
+import { ContestsScreen } from './screens/contests';
 import { ErrAppMinVersionScreen } from './screens/errAppMinVersion';
 import { ErrDisabledScreen } from './screens/errDisabled';
 import { EventsScreen } from './screens/eventList';
@@ -72,6 +74,8 @@ export const routeTable: RouteEntry[] = [
   { name: '/more', component: MoreScreen },
   { name: '/profile', component: ProfileScreen },
   { name: '/profile/update', component: ProfileScreen },
+  { name: '/contests', component: ContestsScreen },
+  { name: 'ContestDetailsScreen', component: ContestDetailsScreen },
   { name: '/profile/email', component: ProfileEmailScreen },
   { name: '/profile/password', component: ProfilePasswordScreen },
   { name: '/profile/communications', component: ProfileCommunicationsScreen },

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { BARCODE_SCALE, barcodePng } from '../barcode';
+import { fieldNames, signedFieldsOf } from '../commands/signedFields';
 import { buildRequestForm } from '../testClient';
 import { ANN, BO, GRADUATE, PASSWORD } from './fixtureEdition';
 import { SECRET, startHarness, type Harness } from './harness';
@@ -242,22 +243,10 @@ describe('every guarded command', () => {
   afterAll(() => h.stop());
 
   const pending = (sEmail: string): [string, string][] =>
-    [
-      'sSuppliedId',
-      'sEmail',
-      'sPassword',
-      'sFName',
-      'sLName',
-      'sAddress1',
-      'sAddress2',
-      'sCity',
-      'sProv',
-      'sPostal',
-      'dtDOB',
-      'sGradYear',
-      'sGradProgram',
-      'sMaidenName',
-    ].map((k) => [k, k === 'sEmail' ? sEmail : '']);
+    fieldNames(signedFieldsOf('member', 'SignUpPending')!).map((k) => [
+      k,
+      k === 'sEmail' ? sEmail : '',
+    ]);
 
   it.each([
     ['ForgotPassword', [['sEmail', ANN.email]]],
@@ -322,7 +311,7 @@ describe('timeouts', () => {
 });
 
 describe('storage', () => {
-  it('keeps sessions and tracking bounded, and the database readable by its owner only', async () => {
+  it('keeps sessions and the logs bounded, and the database readable by its owner only', async () => {
     const h = await startHarness({ limits: { maxSessions: 5, maxLogRows: 50 } });
     try {
       // Each post comes without a cookie, as a flood would.
@@ -339,6 +328,8 @@ describe('storage', () => {
       const tracking = await h.admin<{ sDetails: string }[]>('/admin/tracking');
       expect(tracking.length).toBeLessThanOrEqual(50);
       expect(tracking[tracking.length - 1].sDetails).toBe('199');
+      for (let i = 0; i < 200; i++) h.service.store.engagement.newsClick(57, i, '');
+      expect((await h.admin<unknown[]>('/admin/news-clicks')).length).toBeLessThanOrEqual(50);
       for (const file of ['service.sqlite', 'service.sqlite-wal']) {
         expect(statSync(join(h.dataDir, file)).mode & 0o777).toBe(0o600);
       }

@@ -13,6 +13,7 @@ import {
 import type { Field } from '../envelope';
 import { startService, type RunningService } from '../server';
 import { mailPageUrl } from '../admin';
+import { fieldNames, signedFieldsOf } from '../commands/signedFields';
 import { adminFetch, ServiceClient } from '../testClient';
 
 /** The values the app would send for a form: known values first, a valid choice otherwise. */
@@ -114,7 +115,7 @@ describe('the demo edition', () => {
     ]);
     const page = await (await fetch(mailPageUrl(service.url, service.adminToken))).text();
     expect(page).toContain('To sam.new@example.org');
-    const link = /<a href="([^"]+email-change-confirm\.php\?token=[0-9a-f]+)">/.exec(page)![1];
+    const link = /<a href="([^"]+email-change-confirm\.php\?token=[0-9a-f]+)"/.exec(page)![1];
     expect((await fetch(link.replace(/&amp;/g, '&'))).status).toBe(200);
     expect((await client.call('member', 'ProfilePull', [['nId', nId]])).body).toMatchObject({
       UserData: { sEmail: 'sam.new@example.org' },
@@ -242,22 +243,7 @@ describe('the demo edition', () => {
   });
 
   describe('refuses what its forms refuse, with the statuses the app shows', () => {
-    const PENDING = [
-      'sSuppliedId',
-      'sEmail',
-      'sPassword',
-      'sFName',
-      'sLName',
-      'sAddress1',
-      'sAddress2',
-      'sCity',
-      'sProv',
-      'sPostal',
-      'dtDOB',
-      'sGradYear',
-      'sGradProgram',
-      'sMaidenName',
-    ];
+    const PENDING = fieldNames(signedFieldsOf('member', 'SignUpPending')!);
     const pending = (changes: Record<string, string>) => {
       const values = fill(form('sign-up-pending-member'), {
         sEmail: 'someone.new@example.org',
@@ -294,19 +280,7 @@ describe('the demo edition', () => {
       );
       const { params, extra } = split(
         values.map(([k, v]): Field => [k, k === 'sFName' ? 'A'.repeat(5000) : v]),
-        [
-          'nId',
-          'sFName',
-          'sLName',
-          'sAddress1',
-          'sAddress2',
-          'sProv',
-          'sCity',
-          'sCountry',
-          'sPostal',
-          'sPhone',
-          'dtDOB',
-        ],
+        fieldNames(signedFieldsOf('member', 'ProfileUpdate')!),
         { nId },
       );
       const answer = await client.call('member', 'ProfileUpdate', params, extra);
@@ -343,7 +317,7 @@ describe('the demo edition', () => {
     }[];
     for (const contest of contests) {
       const embedded = forms.find((f) => f.nId === contest.nEmbeddedFormId);
-      const extra = embedded ? fill(embedded, { sReplyEmail: 'ann.lee@example.org' }) : [];
+      const extra = embedded ? fill(embedded, { '3': 'ann.lee@example.org' }) : [];
       const answer = await client.call(
         'contest',
         'ContestSignup',

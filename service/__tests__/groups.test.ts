@@ -1,3 +1,4 @@
+import { entriesPageUrl } from '../admin';
 import type { TrackingRecord } from '../store/activity';
 import { ANN, BO, CONTEST_ID, CONTEST_WITH_FORM_ID, EVENT_ID, NEWS_ID } from './fixtureEdition';
 import { startHarness, type Harness } from './harness';
@@ -78,7 +79,7 @@ describe('contests', () => {
       extra,
     );
 
-  it('takes one entry per member, then grants the bonus entry', async () => {
+  it('takes one entry per member, then grants one bonus entry and names a second claim', async () => {
     expect((await contest('ContestCheck', CONTEST_ID)).body.status).toBe('OK');
     expect((await contest('ContestBonusEntry', CONTEST_ID)).body.status).toBe('NOT_ENTERED');
     expect((await contest('ContestSignup', CONTEST_ID, [['chkAnswer', '1']])).body.status).toBe(
@@ -87,17 +88,39 @@ describe('contests', () => {
     expect((await contest('ContestCheck', CONTEST_ID)).body.status).toBe('ALREADY_ENTERED');
     expect((await contest('ContestSignup', CONTEST_ID)).body.status).toBe('ALREADY_ENTERED');
     expect((await contest('ContestBonusEntry', CONTEST_ID)).body.status).toBe('OK');
-    // sharing on the second network claims again; the member still holds one bonus entry
-    expect((await contest('ContestBonusEntry', CONTEST_ID)).body.status).toBe('OK');
+    // the request names no network: sharing again, anywhere, earns no second bonus entry
+    expect((await contest('ContestBonusEntry', CONTEST_ID)).body.status).toBe(
+      'BONUS_ALREADY_CLAIMED',
+    );
     expect(await h.admin('/admin/entries')).toEqual([
       expect.objectContaining({
         nMemberId: ANN.nId,
         nContestId: CONTEST_ID,
-        answers: { chkAnswer: '1' },
+        answers: [['chkAnswer', '1']],
         bonusEntries: 1,
         bonusClaims: 2,
       }),
     ]);
+  });
+
+  it('keeps the answers in the order they arrived, number-like names too, and lists them on a page', async () => {
+    const answers: [string, string][] = [
+      ['chkAnswer', '1'],
+      ['txtAnswer', 'Tom & Jerry <3'],
+      ['12', 'twelve'],
+      ['3', 'three'],
+      ['sNote', 'last'],
+    ];
+    expect((await contest('ContestSignup', CONTEST_ID, answers)).body.status).toBe('OK');
+    const [entry] = (await h.admin('/admin/entries')) as { answers: unknown }[];
+    expect(entry.answers).toEqual(answers);
+
+    const page = entriesPageUrl(h.service.url, h.service.adminToken);
+    const html = await (await fetch(page)).text();
+    expect(html).toContain('<td>Ann Lee (');
+    const items = [...html.matchAll(/<li><code>([^<]*)<\/code>/g)].map((m) => m[1]);
+    expect(items).toEqual(['chkAnswer', 'txtAnswer', '12', '3', 'sNote']);
+    expect(html).toContain('Tom &amp; Jerry &lt;3');
   });
 
   it('checks the embedded form, the skill-testing answer in any letter case', async () => {

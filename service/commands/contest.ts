@@ -3,6 +3,8 @@ import { checkForm } from '../formCheck';
 import type { CommandContext, CommandDef, MemberLookup } from './types';
 import { memberFrom, parseId } from './types';
 
+export const BONUS_ALREADY_CLAIMED = 'BONUS_ALREADY_CLAIMED';
+
 type Lookup = MemberLookup & { nContestId?: number; contest?: Record<string, unknown> };
 
 function memberAndContest(ctx: CommandContext): Lookup {
@@ -41,7 +43,7 @@ export const contestCommands: Record<string, CommandDef> = {
         const problems = checkForm(ctx.content.formById(formId), ctx.extra);
         if (Object.keys(problems).length > 0) return { status: 'FORM_INCOMPLETE', ...problems };
       }
-      ctx.store.engagement.enter(member.nId, nContestId!, ctx.extra);
+      ctx.store.engagement.enter(member.nId, nContestId!, ctx.extraFields);
       return { status: 'OK' };
     },
   },
@@ -52,8 +54,10 @@ export const contestCommands: Record<string, CommandDef> = {
       if (!member) return answer;
       if (!ctx.store.engagement.hasEntered(member.nId, nContestId!))
         return { status: 'NOT_ENTERED' };
-      ctx.store.engagement.claimBonus(member.nId, nContestId!);
-      return { status: 'OK' };
+      // The request does not name the network: one bonus entry per member and contest, whichever
+      // network it was shared on; a later claim is answered with a status the app shows.
+      const claims = ctx.store.engagement.claimBonus(member.nId, nContestId!);
+      return { status: claims === 1 ? 'OK' : BONUS_ALREADY_CLAIMED };
     },
   },
 };

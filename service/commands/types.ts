@@ -14,6 +14,8 @@ export interface CommandContext {
   params: Record<string, string>;
   /** Unsigned extra data by name. */
   extra: Record<string, string>;
+  /** The same, in arrival order (an object would put number-like names first). */
+  extraFields: Field[];
   /** Every field before "hash", in arrival order (tracking and device reports keep them all). */
   signedFields: Field[];
   session: { sid: string; nMemberId: number | null };

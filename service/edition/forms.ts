@@ -383,10 +383,12 @@ export function buildForms(currentYear: number): FormDescription[] {
       sSlug: 'contest-photo-memories',
       sName: 'Campus Memories Photo Contest Entry',
       fields: [
-        text('sPhotoTitle', 'Title of your photo', true, { maxLength: 60 }),
+        // This form names its fields by question number, as the service's contest forms may:
+        // the entry must keep them in form order, after the contest's own two answers.
+        text('12', 'Title of your photo', true, { maxLength: 60 }),
         {
           sFieldType: 'Email',
-          sSlug: 'sReplyEmail',
+          sSlug: '3',
           sLabel: 'Where should we send the upload link?',
           blIsRequired: true,
           sError: 'Please enter a valid email.',
@@ -400,7 +402,7 @@ export function buildForms(currentYear: number): FormDescription[] {
         },
         {
           sFieldType: 'SingleCheckbox',
-          sSlug: 'blPhotoRights',
+          sSlug: '7',
           blIsRequired: true,
           sError: 'Please confirm you took the photo.',
           inputMessage: '<p>I took this photo and the association may publish it with my name.</p>',

@@ -53,6 +53,7 @@ interface MemberRow {
   contact: string;
   casl: number;
   inboxRead: number[];
+  contestEntries?: number[];
   interestedEvents?: number[];
   isSso?: boolean;
   systemAccount?: boolean;
@@ -75,8 +76,10 @@ const ROWS: MemberRow[] = [
     contact: 'EMAIL',
     casl: 1,
     inboxRead: [1001, 1003],
-    // Homecoming Weekend and Alumni Career Night
-    interestedEvents: [701, 702],
+    // Book Club Bundle: the contest list shows one she has entered already
+    contestEntries: [305],
+    // Homecoming Weekend
+    interestedEvents: [701],
   },
   {
     key: 'sam',
@@ -170,6 +173,7 @@ export function buildMembers(ctx: BuildContext): DemoMember[] {
       communications: { blIsCASL: r.casl },
       inboxRead: r.inboxRead,
     };
+    if (r.contestEntries) member.contestEntries = r.contestEntries;
     if (r.isSso) member.isSso = true;
     if (r.interestedEvents) member.interestedEvents = r.interestedEvents;
     if (r.systemAccount) member.systemAccount = true;

@@ -200,6 +200,8 @@ export interface DemoMember {
   communications: MemberCommunications;
   /** inbox message ids already read, as "InboxRead" returns them */
   inboxRead: number[];
+  /** contests the member has already entered (without answers) */
+  contestEntries?: number[];
   /** events the member has already marked as interesting */
   interestedEvents?: number[];
   /** a generated account of the large edition, seeded with a hash shared by its password */

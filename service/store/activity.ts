@@ -1,6 +1,6 @@
 // What installations report: usage events, device facts, push topic subscriptions.
 import type { Field } from '../envelope';
-import { stamp, type Db } from './db';
+import { stamp, trimLog, type Db } from './db';
 
 export interface Origin {
   ip: string;
@@ -32,22 +32,12 @@ export interface DeviceRecord {
 
 const valueOf = (fields: readonly Field[], key: string) => fields.find(([k]) => k === key)?.[1];
 
-/** Rows added between two trims of a log table. */
-const TRIM_EVERY = 100;
-
 export class Activity {
   /** `maxRows`: most tracking events, and most device reports, kept; the oldest go first. */
   constructor(
     private readonly db: Db,
     private readonly maxRows = 50000,
   ) {}
-
-  /** Keeps the newest `maxRows` rows of a log table, checked every hundredth insert. */
-  private trim(table: 'tracking' | 'devices', lastId: number | bigint): void {
-    const id = Number(lastId);
-    if (id % TRIM_EVERY !== 0) return;
-    this.db.prepare(`DELETE FROM ${table} WHERE id <= ?`).run(id - this.maxRows);
-  }
 
   track(event: string, fields: readonly Field[], origin: Origin): void {
     const { lastInsertRowid } = this.db
@@ -66,7 +56,7 @@ export class Activity {
         origin.ip,
         origin.userAgent,
       );
-    this.trim('tracking', lastInsertRowid);
+    trimLog(this.db, 'tracking', lastInsertRowid, this.maxRows);
   }
 
   tracking(sinceId = 0): TrackingRecord[] {
@@ -103,7 +93,7 @@ export class Activity {
         origin.ip,
         origin.userAgent,
       );
-    this.trim('devices', lastInsertRowid);
+    trimLog(this.db, 'devices', lastInsertRowid, this.maxRows);
   }
 
   devices(sinceId = 0): DeviceRecord[] {

@@ -205,3 +205,18 @@ export function clearState(db: Db): void {
     db.prepare('DELETE FROM sqlite_sequence').run();
   })();
 }
+
+/** Rows added to a log table between two trims: trimming on every insert would cost a scan each. */
+const TRIM_EVERY = 100;
+
+/** Keeps the newest `maxRows` rows of a log table with increasing ids, checked every 100th insert. */
+export function trimLog(
+  db: Db,
+  table: 'tracking' | 'devices' | 'news_clicks',
+  lastId: number | bigint,
+  maxRows: number,
+): void {
+  const id = Number(lastId);
+  if (id % TRIM_EVERY !== 0) return;
+  db.prepare(`DELETE FROM ${table} WHERE id <= ?`).run(id - maxRows);
+}

@@ -1,9 +1,31 @@
 // What members do with the content: inbox reads, contest entries and bonus entries, event
 // interest, external news clicks.
-import { stamp, type Db } from './db';
+import type { Field } from '../envelope';
+import { stamp, trimLog, type Db } from './db';
+
+/** A stored contest entry; the answers keep the order in which they arrived. */
+export interface ContestEntry {
+  nMemberId: number;
+  nContestId: number;
+  dtCreated: string;
+  answers: Field[];
+  bonusEntries: number;
+  bonusClaims: number;
+}
+
+// Entries stored before the answers kept their order hold an object.
+function answerList(stored: string): Field[] {
+  const parsed: unknown = JSON.parse(stored);
+  if (Array.isArray(parsed)) return parsed as Field[];
+  return Object.entries(parsed as Record<string, string>);
+}
 
 export class Engagement {
-  constructor(private readonly db: Db) {}
+  /** `maxRows`: most external news clicks kept; the oldest go first. */
+  constructor(
+    private readonly db: Db,
+    private readonly maxRows = 50000,
+  ) {}
 
   markRead(nMemberId: number, nInboxId: number): void {
     this.db
@@ -32,7 +54,7 @@ export class Engagement {
   }
 
   /** False when the member had already entered. */
-  enter(nMemberId: number, nContestId: number, answers: Record<string, string>): boolean {
+  enter(nMemberId: number, nContestId: number, answers: readonly Field[]): boolean {
     const result = this.db
       .prepare(
         'INSERT OR IGNORE INTO contest_entries (nMemberId, nContestId, dtCreated, answers) VALUES (?, ?, ?, ?)',
@@ -41,7 +63,7 @@ export class Engagement {
     return result.changes === 1;
   }
 
-  /** Records a bonus claim; a member holds at most one bonus entry per contest. Returns the claims so far. */
+  /** Records a bonus claim; a member holds at most one bonus entry per contest. Returns the claims so far, this one included. */
   claimBonus(nMemberId: number, nContestId: number): number {
     const now = stamp();
     this.db
@@ -56,20 +78,13 @@ export class Engagement {
     return row.nClaims;
   }
 
-  entries(): {
-    nMemberId: number;
-    nContestId: number;
-    dtCreated: string;
-    answers: Record<string, string>;
-    bonusEntries: number;
-    bonusClaims: number;
-  }[] {
+  entries(): ContestEntry[] {
     const rows = this.db
       .prepare(
         `SELECT e.nMemberId, e.nContestId, e.dtCreated, e.answers, COALESCE(b.nClaims, 0) AS nClaims
          FROM contest_entries e LEFT JOIN contest_bonus b
            ON b.nMemberId = e.nMemberId AND b.nContestId = e.nContestId
-         ORDER BY e.dtCreated`,
+         ORDER BY e.dtCreated, e.nMemberId, e.nContestId`,
       )
       .all() as {
       nMemberId: number;
@@ -82,7 +97,7 @@ export class Engagement {
       nMemberId: r.nMemberId,
       nContestId: r.nContestId,
       dtCreated: r.dtCreated,
-      answers: JSON.parse(r.answers) as Record<string, string>,
+      answers: answerList(r.answers),
       bonusEntries: r.nClaims > 0 ? 1 : 0,
       bonusClaims: r.nClaims,
     }));
@@ -115,9 +130,10 @@ export class Engagement {
   }
 
   newsClick(nMemberId: number, nNewsId: number, sData: string): void {
-    this.db
+    const { lastInsertRowid } = this.db
       .prepare('INSERT INTO news_clicks (dtCreated, nMemberId, nNewsId, sData) VALUES (?, ?, ?, ?)')
       .run(stamp(), nMemberId, nNewsId, sData);
+    trimLog(this.db, 'news_clicks', lastInsertRowid, this.maxRows);
   }
 
   newsClicks(): {

@@ -20,7 +20,7 @@ export interface Store {
 
 export interface StoreBounds {
   sessions?: SessionBounds;
-  /** Most tracking events, and most device reports, kept. */
+  /** Most tracking events, device reports and external news clicks kept, each. */
   maxLogRows?: number;
 }
 
@@ -31,7 +31,7 @@ export function openStore(dataDir: string, bounds: StoreBounds = {}): Store {
     members: new Members(db),
     sessions: new Sessions(db, bounds.sessions),
     activity: new Activity(db, bounds.maxLogRows),
-    engagement: new Engagement(db),
+    engagement: new Engagement(db, bounds.maxLogRows),
     signups: new Signups(db),
     close: () => db.close(),
   };
@@ -83,6 +83,9 @@ export async function seed(store: Store, edition: EditionData): Promise<number> 
         profile: { ...profile, sEmail: m.sEmail },
       });
       for (const nInboxId of m.inboxRead ?? []) store.engagement.markRead(m.nId, nInboxId);
+      for (const nContestId of m.contestEntries ?? []) {
+        store.engagement.enter(m.nId, nContestId, []);
+      }
       for (const nEventId of m.interestedEvents ?? []) {
         store.engagement.markInterest(m.nId, nEventId, '127.0.0.1');
       }

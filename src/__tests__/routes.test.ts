@@ -97,7 +97,7 @@ const SOURCES: [string, () => RouteName[]][] = [
 
 // Screens of this round that other parts of the app are still building. Each name leaves this list
 // the moment its screen is registered (the guard below insists).
-const NOT_BUILT_YET: RouteName[] = ['/inbox', '/contests', 'ContestDetailsScreen'];
+const NOT_BUILT_YET: RouteName[] = ['/inbox'];
 
 const registered = new Set<string>(routeTable.map((entry) => entry.name));
 

@@ -162,6 +162,9 @@ export interface CallOptions {
   /** Unsigned fields sent after the signature; values are turned into text. Give a Map or pairs
    *  when a name may look like a number (see FieldsInput). */
   extraData?: FieldsInput;
+  /** Given the answer's text once it has decoded to an object, for a caller that writes parts of
+   *  it to disk as they came. */
+  onAnswerText?: (text: string) => void;
 }
 
 export interface ShowErrorOptions {
@@ -234,6 +237,7 @@ export class API {
       console.log(`Answer is not a JSON object: ${response.body.slice(0, 200)}`);
       return {};
     }
+    options.onAnswerText?.(response.body);
     return decoded;
   }
 

@@ -99,9 +99,13 @@ export class ApiDataCache {
     return request;
   }
 
-  /** Writes the value's JSON text as the data set's file, then makes the value the data set. */
-  static saveToFile(value: unknown, name: string): void {
-    ApiDataCache.saveJsonToFile(JSON.stringify(value) ?? 'null', name);
+  /**
+   * Writes the value's JSON text as the data set's file, then makes the value the data set. `json`
+   * is that text when it is at hand (the part of an answer the value was decoded from): it is
+   * written as it is rather than encoding the value again.
+   */
+  static saveToFile(value: unknown, name: string, json?: string): void {
+    ApiDataCache.saveJsonToFile(json ?? JSON.stringify(value) ?? 'null', name);
     ApiDataCache._data.set(name, value);
   }
 

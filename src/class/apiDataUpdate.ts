@@ -1,4 +1,5 @@
 import { User } from '../models/user';
+import { AnswerParts } from './answerParts';
 import { API } from './api';
 import { ApiDataCache } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
@@ -154,8 +155,11 @@ export class ApiDataUpdate {
       return;
     }
 
+    // As in the loading sequence, the lists are written to disk as the answer's text has them.
+    const parts = new AnswerParts();
     const main = await API.call('main', '', {}, null, {
       extraData: { nMemberId: String(user.nId) },
+      onAnswerText: parts.capture,
     });
 
     for (const step of REFRESH_STEPS) {
@@ -173,8 +177,13 @@ export class ApiDataUpdate {
         );
         return;
       }
-      const value = status === step.storesEmptyOn ? [] : sub[step.payloadKey];
-      ApiDataCache.saveToFile(value, step.dataSet);
+      const empty = status === step.storesEmptyOn;
+      const value = empty ? [] : sub[step.payloadKey];
+      ApiDataCache.saveToFile(
+        value,
+        step.dataSet,
+        empty ? undefined : parts.json(step.name, step.payloadKey),
+      );
       if (step.hides && status === step.hides.status) menuFlags[step.hides.flag] = false;
       if (step.name === 'InboxList') await ApiDataUpdate._storeUnread(user.nId, value);
     }

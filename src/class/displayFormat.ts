@@ -1,7 +1,12 @@
-/** How stored phone numbers and postal codes are shown to the member. */
+import { serviceText } from './formValidator';
+
+/**
+ * How stored phone numbers and postal codes are shown to the member. Values come from the
+ * service: a JSON number counts as its digits, any other kind of value as empty text.
+ */
 export class DisplayFormat {
-  static phone(value: string | null | undefined): string {
-    let digits = (value ?? '').replace(/[^0-9]/g, '');
+  static phone(value: unknown): string {
+    let digits = (serviceText(value) ?? '').replace(/[^0-9]/g, '');
     if (digits.length === 11 && digits.startsWith('1')) digits = digits.substring(1);
     if (digits.length === 10) {
       return `${digits.substring(0, 3)}-${digits.substring(3, 6)}-${digits.substring(6)}`;
@@ -10,8 +15,8 @@ export class DisplayFormat {
     return digits;
   }
 
-  static postal(value: string | null | undefined): string {
-    const cleaned = (value ?? '').toUpperCase().replace(/[^0-9A-Z]/g, '');
+  static postal(value: unknown): string {
+    const cleaned = (serviceText(value) ?? '').toUpperCase().replace(/[^0-9A-Z]/g, '');
     return cleaned.length === 6 ? `${cleaned.substring(0, 3)} ${cleaned.substring(3)}` : cleaned;
   }
 }

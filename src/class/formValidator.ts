@@ -3,6 +3,25 @@ export const EMAIL_PATTERN = new RegExp(
   String.raw`^[\w][\w\+\.-]*@[\w\.-]+[a-z0-9]\.[a-z][a-z\.]*[a-z]$`,
 );
 
+/** The longest address mail can carry (RFC 5321): anything longer is not one. */
+export const MAX_EMAIL_LENGTH = 254;
+
+/**
+ * Whether the text, without surrounding space, is an e-mail address. The expression backtracks
+ * quadratically on long input and runs on every keystroke, so an overlong text is refused first.
+ */
+export function isEmailAddress(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(trimmed);
+}
+
+/** A service value as text: JSON numbers as their digits, text as it is, anything else null. */
+export function serviceText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 /** `\d{4,6}` year, two-digit month and day, once every "-" is gone. */
 const COMPACT_DATE = /^([+-]?\d{4,6})(\d\d)(\d\d)$/;
 
@@ -14,7 +33,7 @@ export class FormValidator {
     console.log('checkEmail');
     const text = String(value ?? null);
     console.log(text);
-    return EMAIL_PATTERN.test(text.trim()) ? undefined : 'Please enter a valid email.';
+    return isEmailAddress(text) ? undefined : 'Please enter a valid email.';
   }
 
   static notBlank(value: string | null | undefined): string | undefined {
@@ -24,9 +43,9 @@ export class FormValidator {
   }
 
   /** A year of birth between 120 and 18 years before the current one, both included. */
-  static checkYearOfBirth(value: string | null | undefined): string | undefined {
+  static checkYearOfBirth(value: string | number | null | undefined): string | undefined {
     if (value === null || value === undefined) return undefined;
-    const text = value.trim();
+    const text = (serviceText(value) ?? '').trim();
     if (!WHOLE_NUMBER.test(text)) return 'Invalid year.';
     const year = parseInt(text, 10);
     const thisYear = new Date().getFullYear();

@@ -7,6 +7,7 @@ import { appInfo, imageCache, type PackageInfo } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import type { Navigator } from '../toolkit/navigation';
+import { AnswerParts } from './answerParts';
 import { API } from './api';
 import { ApiDataCache, isOff, isOn } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
@@ -309,8 +310,13 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
     view.setStatus('Error contacting API');
     void API.showError(context, { navigator });
   };
-  const save = (value: unknown, name: string) => ApiDataCache.saveToFile(value, name);
+  const save = (value: unknown, name: string, json?: string) =>
+    ApiDataCache.saveToFile(value, name, json);
 
+  // The start-up check may still be on its way 400 ms after start: an online phone would read
+  // "no connection" and meet the error dialog.
+  await connection.firstCheckDone();
+  checkActive();
   console.log(`Loading has connection: ${connection.hasConnection}`);
 
   status('Loading Package Info');
@@ -431,8 +437,12 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
 
   status('Loading Data');
   const gates: Settings = ApiDataCache.loadMap('settings');
+  // The lists are written to disk as the answer's text has them rather than encoded again from
+  // their decoded values, which would put a second copy of the largest answer in memory.
+  const mainParts = new AnswerParts();
   const main = await API.call('main', '', {}, context, {
     extraData: { nMemberId: String(user.nId) },
+    onAnswerText: mainParts.capture,
   });
 
   const countUnread = (inbox: unknown) => {
@@ -454,7 +464,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
         sub.accepted.includes(subStatus) &&
         Object.hasOwn(result, sub.payloadKey)
       ) {
-        save(result[sub.payloadKey], sub.dataSet);
+        save(result[sub.payloadKey], sub.dataSet, mainParts.json(sub.name, sub.payloadKey));
         sub.onSaved?.(subStatus);
       } else if (sub.name === 'InboxList' && subStatus === 'NO_INBOX_FOUND') {
         save([], 'inbox');

@@ -2,11 +2,14 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import type { HostedForm } from '../class/form/useHostedForm';
+import { FormContainer, type FormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
 import type { ScrollController } from '../toolkit/scrollIntoView';
 import { AppStyles } from '../resources/textStyles';
 import { Background } from './background';
+import { BusyIndicator, PrimaryButton } from './buttons';
 import { Footer } from './footer';
 import { BRAND_RED, CustomTheme } from './theme';
 import { TopBar } from './topBar';
@@ -34,7 +37,7 @@ export function AccountFrame({ title, scroll, back = true, children }: AccountFr
         left={
           back ? (
             <IconButton
-              icon="arrow-left"
+              icon="arrow-back"
               iconColor="white"
               accessibilityLabel="Back"
               onPress={() => appNavigator.pop()}
@@ -64,8 +67,61 @@ export function AccountFrame({ title, scroll, back = true, children }: AccountFr
 }
 
 /** The grey area that holds a form and its button. */
-export function FormArea({ children }: { children?: ReactNode }) {
+function FormArea({ children }: { children?: ReactNode }) {
   return <View style={styles.formArea}>{children}</View>;
+}
+
+export interface FormWithButtonProps {
+  /** The form's identity, automatic validation and busy state. */
+  host: Pick<FormHost, 'form' | 'autoValidate' | 'busy'>;
+  label: string;
+  onPress: () => void;
+  /** The fields, drawn above the button. */
+  children?: ReactNode;
+  /** What follows the button inside the grey area. */
+  after?: ReactNode;
+}
+
+/** A form in the grey area with its main button, which shows the busy indicator while busy. */
+export function FormWithButton({ host, label, onPress, children, after }: FormWithButtonProps) {
+  return (
+    <FormArea>
+      <FormContainer form={host.form} autoValidate={host.autoValidate}>
+        {children}
+        <View style={styles.buttonGap} />
+        <PrimaryButton
+          label={host.busy ? <BusyIndicator /> : label}
+          accessibilityLabel={label}
+          onPress={onPress}
+        />
+        {after}
+      </FormContainer>
+    </FormArea>
+  );
+}
+
+export interface DescribedFormScreenProps {
+  title: string;
+  formTitle: string;
+  intro: string;
+  hosted: HostedForm;
+  scroll: ScrollController;
+  onContinue: () => void;
+}
+
+/** A sign-up screen: its title, introduction, the required-fields note and the described form. */
+export function DescribedFormScreen(props: DescribedFormScreenProps) {
+  const { hosted } = props;
+  return (
+    <AccountFrame title={props.title} scroll={props.scroll}>
+      <PanelTitle text={props.formTitle} />
+      <PanelHtml html={props.intro} />
+      <RequiredFieldsNote />
+      <FormWithButton host={hosted} label="Continue" onPress={props.onContinue}>
+        {hosted.builder.showForm()}
+      </FormWithButton>
+    </AccountFrame>
+  );
 }
 
 /** A centred bold title inside the panel. */
@@ -97,6 +153,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, margin: 10, overflow: 'hidden' },
   list: { padding: 16 },
   formArea: { backgroundColor: FORM_GREY, padding: 12, marginVertical: 12 },
+  buttonGap: { height: 12 },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginVertical: 8 },
   note: { color: 'black', marginVertical: 6 },
   star: { color: BRAND_RED, fontWeight: 'bold' },

@@ -1,4 +1,6 @@
-import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+// Each family by its own entry point: the package's index would bring every family's font.
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';

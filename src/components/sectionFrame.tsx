@@ -6,6 +6,7 @@ import type { ScreenContext } from '../toolkit/context';
 import { MaterialIcon } from '../toolkit/icons';
 import type { Navigator } from '../toolkit/navigation';
 import { BottomNavBar } from './navigation/bottomNavBar';
+import { OfflineNotice } from './offlineNotice';
 import { TopBar } from './topBar';
 
 export interface SectionFrameProps {
@@ -66,6 +67,7 @@ export function SectionFrame({
         right={right}
       />
       <View style={styles.body}>{children}</View>
+      <OfflineNotice />
       <BottomNavBar index={navIndex} context={context} navigator={navigator} />
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openLink } from '../toolkit/htmlView';
 import { HeadingWithLinesMargin } from './headings';
-import { BRAND_GLYPHS, IconLinkRow } from './iconLinkRow';
+import { SOCIAL_GLYPHS, SocialIconsRow } from './socialIcons';
 
 export interface ShareRowProps {
   /** The heading over the icons ("Share This Article"). */
@@ -21,11 +21,10 @@ export function ShareRow({ heading, facebook, twitter, onFacebook }: ShareRowPro
       <View style={styles.heading}>
         <HeadingWithLinesMargin text={heading} margin={0} />
       </View>
-      <IconLinkRow
-        links={[
+      <SocialIconsRow
+        icons={[
           {
-            key: 'facebook',
-            hex: BRAND_GLYPHS.facebook,
+            hex: SOCIAL_GLYPHS.facebook,
             label: 'Share on Facebook',
             onPress: () => {
               onFacebook?.();
@@ -33,8 +32,7 @@ export function ShareRow({ heading, facebook, twitter, onFacebook }: ShareRowPro
             },
           },
           {
-            key: 'twitter',
-            hex: BRAND_GLYPHS.twitter,
+            hex: SOCIAL_GLYPHS.x,
             label: 'Share on X',
             onPress: () => void openLink(twitter),
           },

@@ -27,8 +27,8 @@ export interface SignupMemberJson {
   sMaidenName: string;
 }
 
-/** The record keys the identity check's `UserData` fills. */
-const FROM_USER_DATA = [
+/** The record's texts that the identity check's `UserData` fills, besides the date of birth. */
+export const RECORD_TEXT_KEYS = [
   'sFName',
   'sLName',
   'sAddress1',
@@ -38,8 +38,9 @@ const FROM_USER_DATA = [
   'sPostal',
   'sCountry',
   'sPhone',
-  'dtDOB',
 ] as const;
+
+const FROM_USER_DATA = [...RECORD_TEXT_KEYS, 'dtDOB'] as const;
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -6,22 +6,21 @@ import { API } from '../class/api';
 import { isJsonObject } from '../class/json';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
-import { showDialog, showSnackBar, type DialogSink } from '../toolkit/dialogStore';
+import type { DialogSink } from '../toolkit/dialogStore';
 import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 import {
   ACCOUNT_DIALOG_TITLE_STYLE,
+  appDialogs,
   CLOSE_LABEL,
   EMAIL_SENT_TITLE,
-  REGISTRATION_ERROR_TITLE,
   resetErrorText,
+  showStatusDialog,
   statusOf,
 } from './loginLogic';
 
 export const PASSWORD_UPDATED_TITLE = 'Password Updated';
 export const PASSWORD_MISMATCH_MESSAGE = 'Confirm Password should match password';
-
-const appDialogs: DialogSink = { show: showDialog, snack: showSnackBar };
 
 export interface AccountChangeDeps {
   navigator: Navigator;
@@ -57,16 +56,6 @@ export async function memberWithEmail(deps: AccountChangeDeps): Promise<User> {
     console.log(`Pulled email: ${user.sEmail}`);
   }
   return user;
-}
-
-function registrationError(dialogs: DialogSink, status: string): void {
-  dialogs.show({
-    title: REGISTRATION_ERROR_TITLE,
-    titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,
-    body: status,
-    actions: [],
-    dismissable: true,
-  });
 }
 
 function goHomeDialog(title: string, body: ReactNode | undefined, deps: AccountChangeDeps): void {
@@ -120,7 +109,7 @@ export async function callChangeEmail(
     dialogs.snack(resetErrorText(result.errorMessage) || status);
     return 'refused';
   }
-  registrationError(dialogs, status);
+  showStatusDialog(status, dialogs);
   return 'refused';
 }
 
@@ -147,6 +136,6 @@ export async function callChangePassword(
     goHomeDialog(PASSWORD_UPDATED_TITLE, undefined, deps);
     return 'done';
   }
-  registrationError(dialogs, status);
+  showStatusDialog(status, dialogs);
   return 'refused';
 }

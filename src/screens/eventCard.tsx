@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
   },
   short: { marginHorizontal: 8, marginBottom: 10, color: 'black', fontSize: 14 },
   legal: { marginHorizontal: 8, marginBottom: 10 },
-  dates: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  // Two panels of 46 % of the screen do not fit beside each other on a narrow card: they shrink.
+  dates: { flexDirection: 'row', justifyContent: 'flex-end' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   gap8: { width: 8 },
   gap16: { width: 16 },
   divider: { height: 10 },
-  datePanel: { marginHorizontal: 10, marginBottom: 10 },
+  datePanel: { marginHorizontal: 10, marginBottom: 10, flexShrink: 1 },
   dateLabel: { ...textFont(ROBOTO, '300'), fontSize: 16, color: 'black', textAlign: 'left' },
   dateBox: {
     flexDirection: 'row',

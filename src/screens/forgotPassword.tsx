@@ -84,7 +84,7 @@ export function ForgotPassword() {
         title={strictTextOf(texts, 'ForgotPassword-title')}
         left={
           <IconButton
-            icon="arrow-left"
+            icon="arrow-back"
             iconColor="white"
             accessibilityLabel="Back"
             onPress={() => appNavigator.pop()}

@@ -13,6 +13,7 @@ import { LogoHome } from '../components/logos';
 import { BottomNavBar } from '../components/navigation/bottomNavBar';
 import { FlyoutMenu } from '../components/navigation/flyoutMenu';
 import { NetworkPicture } from '../components/networkPicture';
+import { OfflineNotice } from '../components/offlineNotice';
 import { BRAND_RED } from '../components/theme';
 import { User } from '../models/user';
 import { AppStyles } from '../resources/textStyles';
@@ -266,6 +267,7 @@ export function HomeScreen() {
             <MaterialIcon name="menu" size={42} color="white" />
           </Pressable>
         </View>
+        <OfflineNotice />
         <BottomNavBar index={0} context={context} />
       </View>
     </Drawer>

@@ -36,7 +36,18 @@ export const LOGIN_FAILURE_TITLE_STYLE: TextStyle = { color: BRAND_RED, fontSize
 export const ACCOUNT_DIALOG_TITLE_STYLE: TextStyle = { fontWeight: 'bold', fontSize: 18 };
 
 /** The dialogs and snack bars of the app, unless a caller brings its own sink. */
-const appDialogs: DialogSink = { show: showDialog, snack: showSnackBar };
+export const appDialogs: DialogSink = { show: showDialog, snack: showSnackBar };
+
+/** The account screens' dialog for a refusal: "Registration Error" with the status; a tap outside closes it. */
+export function showStatusDialog(status: string, dialogs: DialogSink = appDialogs): void {
+  dialogs.show({
+    title: REGISTRATION_ERROR_TITLE,
+    titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,
+    body: status,
+    actions: [],
+    dismissable: true,
+  });
+}
 
 export interface AccountDeps {
   navigator: Navigator;
@@ -226,12 +237,6 @@ export async function callForgotPassword(
     dialogs.snack(resetErrorText(result.errorMessage) || status);
     return 'refused';
   }
-  dialogs.show({
-    title: REGISTRATION_ERROR_TITLE,
-    titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,
-    body: status,
-    actions: [],
-    dismissable: true,
-  });
+  showStatusDialog(status, dialogs);
   return 'refused';
 }

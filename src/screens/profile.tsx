@@ -5,13 +5,17 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { useHostedForm } from '../class/form/useHostedForm';
 import { AppTextInput } from '../class/form/FieldType/look';
-import { AccountFrame, FormArea, PanelHtml, RequiredFieldsNote } from '../components/accountFrame';
-import { BusyIndicator, PrimaryButton, SecondaryButton } from '../components/buttons';
+import {
+  AccountFrame,
+  FormWithButton,
+  PanelHtml,
+  RequiredFieldsNote,
+} from '../components/accountFrame';
+import { SecondaryButton } from '../components/buttons';
 import { BRAND_RED } from '../components/theme';
 import { User } from '../models/user';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogStore';
-import { FormContainer } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
 import { useScrollController } from '../toolkit/scrollIntoView';
@@ -161,22 +165,21 @@ export function ProfileScreen() {
     <AccountFrame title={strictTextOf(texts, 'MemberProfile-title')} scroll={scroll}>
       <PanelHtml html={strictTextOf(texts, 'MemberProfile-intro')} />
       <RequiredFieldsNote />
-      <FormArea>
-        <FormContainer form={hosted.form} autoValidate={hosted.autoValidate}>
-          {_formBuilder()}
-        </FormContainer>
-        <PrimaryButton
-          label={busy ? <BusyIndicator /> : 'Continue'}
-          accessibilityLabel="Continue"
-          onPress={_formProcess}
-        />
-        {mode === 'home' ? (
-          <>
-            <View style={styles.divider} />
-            <SecondaryButton label="Delete Account" onPress={_deleteAccount} />
-          </>
-        ) : null}
-      </FormArea>
+      <FormWithButton
+        host={hosted}
+        label="Continue"
+        onPress={_formProcess}
+        after={
+          mode === 'home' ? (
+            <>
+              <View style={styles.divider} />
+              <SecondaryButton label="Delete Account" onPress={_deleteAccount} />
+            </>
+          ) : null
+        }
+      >
+        {_formBuilder()}
+      </FormWithButton>
     </AccountFrame>
   );
 }

@@ -1,12 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { EmailBox } from '../components/accountBoxes';
-import { AccountFrame, FormArea, PanelHtml } from '../components/accountFrame';
-import { BusyIndicator, PrimaryButton } from '../components/buttons';
+import { AccountFrame, FormWithButton, PanelHtml } from '../components/accountFrame';
 import { useScreenContext } from '../toolkit/context';
-import { FormContainer, useFormHost } from '../toolkit/formContainer';
+import { useFormHost } from '../toolkit/formContainer';
 import { appNavigator } from '../toolkit/navigation';
 import { callChangeEmail, memberWithEmail } from './accountChangeLogic';
 
@@ -56,31 +55,22 @@ export function ProfileEmailScreen() {
       <Text style={styles.intro}>
         Enter your new email below and we&apos;ll email instruction to complete the update.
       </Text>
-      <FormArea>
-        <FormContainer form={host.form} autoValidate={host.autoValidate}>
-          {/* Drawn again with the address once it is known. */}
-          <EmailBox
-            key={loaded === null ? 'waiting' : 'loaded'}
-            initial={loaded?.sEmail ?? ''}
-            onSaved={(saved) => {
-              email.current = saved;
-            }}
-          />
-        </FormContainer>
-        <View style={styles.gap} />
-        <PrimaryButton
-          label={busy ? <BusyIndicator /> : 'Submit'}
-          accessibilityLabel="Submit"
-          onPress={_formProcess}
+      <FormWithButton host={host} label="Submit" onPress={_formProcess}>
+        {/* Drawn again with the address once it is known. */}
+        <EmailBox
+          key={loaded === null ? 'waiting' : 'loaded'}
+          initial={loaded?.sEmail ?? ''}
+          onSaved={(saved) => {
+            email.current = saved;
+          }}
         />
-      </FormArea>
+      </FormWithButton>
     </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
   intro: { fontSize: 16, marginVertical: 8 },
-  gap: { height: 16 },
 });
 
 export default ProfileEmailScreen;

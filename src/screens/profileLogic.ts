@@ -10,7 +10,6 @@ import { isJsonObject, type JsonObject } from '../class/json';
 import { USER_PREFS_KEY, User } from '../models/user';
 import { prefs } from '../platform';
 import type { DialogSink } from '../toolkit/dialogStore';
-import { showDialog, showSnackBar } from '../toolkit/dialogStore';
 import type { ScreenContext } from '../toolkit/context';
 import type { Navigator } from '../toolkit/navigation';
 import {
@@ -22,8 +21,9 @@ import {
 } from './accountForm';
 import {
   ACCOUNT_DIALOG_TITLE_STYLE,
+  appDialogs,
   CLOSE_LABEL,
-  REGISTRATION_ERROR_TITLE,
+  showStatusDialog,
   statusOf,
 } from './loginLogic';
 
@@ -53,8 +53,6 @@ export const SYSTEM_ACCOUNT_MESSAGE = 'This is a system account the password can
 
 const TEXT_SLUGS = ['sFName', 'sLName', 'sAddress1', 'sAddress2', 'sCity', 'sPostal', 'sPhone'];
 const CHOICE_SLUGS = ['sProv', 'sCountry', 'sContactMethod'];
-
-const appDialogs: DialogSink = { show: showDialog, snack: showSnackBar };
 
 export interface ProfileDeps {
   navigator: Navigator;
@@ -200,13 +198,7 @@ export async function callProfileUpdate(
     });
     return 'refused';
   }
-  dialogs.show({
-    title: REGISTRATION_ERROR_TITLE,
-    titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,
-    body: status,
-    actions: [],
-    dismissable: true,
-  });
+  showStatusDialog(status, dialogs);
   return 'refused';
 }
 

@@ -1,12 +1,11 @@
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FormValidator } from '../class/formValidator';
 import { PasswordBox } from '../components/accountBoxes';
-import { AccountFrame, FormArea } from '../components/accountFrame';
-import { BusyIndicator, PrimaryButton } from '../components/buttons';
+import { AccountFrame, FormWithButton } from '../components/accountFrame';
 import { useScreenContext } from '../toolkit/context';
-import { FormContainer, useFormHost } from '../toolkit/formContainer';
+import { useFormHost } from '../toolkit/formContainer';
 import { appNavigator } from '../toolkit/navigation';
 import { callChangePassword, PASSWORD_MISMATCH_MESSAGE } from './accountChangeLogic';
 
@@ -43,41 +42,32 @@ export function ProfilePasswordScreen() {
   return (
     <AccountFrame title="Change My Password">
       <Text style={styles.intro}>Enter your new pasword below.</Text>
-      <FormArea>
-        <FormContainer form={host.form} autoValidate={host.autoValidate}>
-          <PasswordBox
-            label="New Password"
-            validator={(typed) => {
-              password.current = typed.trim();
-              return FormValidator.notBlank(typed);
-            }}
-            onSaved={(typed) => {
-              password.current = typed.trim();
-            }}
-          />
-          <PasswordBox
-            label="Confirm Password"
-            last
-            // Compared as the password is: without spaces at either end.
-            validator={(typed) =>
-              typed.trim() === password.current ? undefined : PASSWORD_MISMATCH_MESSAGE
-            }
-          />
-        </FormContainer>
-        <View style={styles.gap} />
-        <PrimaryButton
-          label={busy ? <BusyIndicator /> : 'Save'}
-          accessibilityLabel="Save"
-          onPress={_formProcess}
+      <FormWithButton host={host} label="Save" onPress={_formProcess}>
+        <PasswordBox
+          label="New Password"
+          validator={(typed) => {
+            password.current = typed.trim();
+            return FormValidator.notBlank(typed);
+          }}
+          onSaved={(typed) => {
+            password.current = typed.trim();
+          }}
         />
-      </FormArea>
+        <PasswordBox
+          label="Confirm Password"
+          last
+          // Compared as the password is: without spaces at either end.
+          validator={(typed) =>
+            typed.trim() === password.current ? undefined : PASSWORD_MISMATCH_MESSAGE
+          }
+        />
+      </FormWithButton>
     </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
   intro: { fontSize: 16, marginVertical: 8 },
-  gap: { height: 16 },
 });
 
 export default ProfilePasswordScreen;

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiDataCache, isOn, strictTextOf } from '../class/apiDataCache';
 import { useHostedForm } from '../class/form/useHostedForm';
-import { AccountFrame, FormArea, PanelHtml, PanelTitle } from '../components/accountFrame';
-import { BusyIndicator, PrimaryButton, SecondaryButton } from '../components/buttons';
+import { AccountFrame, FormWithButton, PanelHtml, PanelTitle } from '../components/accountFrame';
+import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { useScreenContext } from '../toolkit/context';
-import { FormContainer } from '../toolkit/formContainer';
 import { appNavigator } from '../toolkit/navigation';
 import { callSignUpIdCheck, SIGNUP_VALIDATE_FORM } from './signupLogic';
 
@@ -43,18 +42,11 @@ export function SignupScreen() {
   return (
     <AccountFrame title={strictTextOf(texts, 'Signup-title')}>
       <PanelHtml html={strictTextOf(texts, 'Signup-intro')} />
-      <FormArea>
-        <FormContainer form={hosted.form} autoValidate={hosted.autoValidate}>
-          <HeadingWithLines text={strictTextOf(texts, 'Signup-option-1')} />
-          <PanelTitle text={strictTextOf(texts, 'Signup-option-1-title')} />
-          {builder.showForm()}
-          <PrimaryButton
-            label={busy ? <BusyIndicator /> : 'Continue'}
-            accessibilityLabel="Continue"
-            onPress={_formProcess}
-          />
-        </FormContainer>
-      </FormArea>
+      <FormWithButton host={hosted} label="Continue" onPress={_formProcess}>
+        <HeadingWithLines text={strictTextOf(texts, 'Signup-option-1')} />
+        <PanelTitle text={strictTextOf(texts, 'Signup-option-1-title')} />
+        {builder.showForm()}
+      </FormWithButton>
       <View style={styles.white}>
         <HeadingWithLines text={strictTextOf(texts, 'Signup-option-2')} />
         <PanelTitle text={strictTextOf(texts, 'Signup-option-2-title')} />

@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { API } from '../class/api';
 import { DateFields } from '../class/form/FieldType';
 import type { FormBuilder } from '../class/form/FormBuilder';
-import { SignupMember } from '../models/signupMember';
+import { RECORD_TEXT_KEYS, SignupMember } from '../models/signupMember';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
-import { showDialog, showSnackBar, type DialogSink } from '../toolkit/dialogStore';
+import type { DialogSink } from '../toolkit/dialogStore';
 import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 import {
@@ -21,6 +21,7 @@ import {
 } from './accountForm';
 import {
   ACCOUNT_DIALOG_TITLE_STYLE,
+  appDialogs,
   CLOSE_LABEL,
   REGISTRATION_ERROR_TITLE,
   statusOf,
@@ -70,21 +71,6 @@ export const MEMBER_PARAMS = [
   'sPostal',
   'dtDOB',
 ] as const;
-
-/** The slugs of the member sign-up form filled from the graduate's record as they are. */
-const MEMBER_PREFILL = [
-  'sFName',
-  'sLName',
-  'sAddress1',
-  'sAddress2',
-  'sCity',
-  'sProv',
-  'sPostal',
-  'sCountry',
-  'sPhone',
-] as const;
-
-const appDialogs: DialogSink = { show: showDialog, snack: showSnackBar };
 
 export interface SignupDeps {
   navigator: Navigator;
@@ -195,7 +181,7 @@ export function prefillPending(builder: FormBuilder, sSuppliedId: string, dtDOB:
 export function prefillMember(builder: FormBuilder, member: SignupMember): void {
   const studentId = fieldBySlug(builder, 'sStudentId');
   if (studentId) studentId.input = member.sStudentId;
-  for (const slug of MEMBER_PREFILL) {
+  for (const slug of RECORD_TEXT_KEYS) {
     const field = fieldBySlug(builder, slug);
     if (field && !(field instanceof DateFields)) field.input = member[slug];
   }

@@ -3,17 +3,9 @@ import React, { useState } from 'react';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { useHostedForm } from '../class/form/useHostedForm';
-import {
-  AccountFrame,
-  FormArea,
-  PanelHtml,
-  PanelTitle,
-  RequiredFieldsNote,
-} from '../components/accountFrame';
-import { BusyIndicator, PrimaryButton } from '../components/buttons';
+import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
 import { SignupMember } from '../models/signupMember';
 import { useScreenContext } from '../toolkit/context';
-import { FormContainer } from '../toolkit/formContainer';
 import { appNavigator } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
 import { useScrollController } from '../toolkit/scrollIntoView';
@@ -45,21 +37,14 @@ export function SignupMemberScreen() {
   };
 
   return (
-    <AccountFrame title={strictTextOf(texts, 'SignupMember-title')} scroll={scroll}>
-      <PanelTitle text={strictTextOf(texts, 'SignupMember-form-title')} />
-      <PanelHtml html={strictTextOf(texts, 'SignupMember-form-intro')} />
-      <RequiredFieldsNote />
-      <FormArea>
-        <FormContainer form={hosted.form} autoValidate={hosted.autoValidate}>
-          {builder.showForm()}
-          <PrimaryButton
-            label={busy ? <BusyIndicator /> : 'Continue'}
-            accessibilityLabel="Continue"
-            onPress={_formProcess}
-          />
-        </FormContainer>
-      </FormArea>
-    </AccountFrame>
+    <DescribedFormScreen
+      title={strictTextOf(texts, 'SignupMember-title')}
+      formTitle={strictTextOf(texts, 'SignupMember-form-title')}
+      intro={strictTextOf(texts, 'SignupMember-form-intro')}
+      hosted={hosted}
+      scroll={scroll}
+      onContinue={_formProcess}
+    />
   );
 }
 

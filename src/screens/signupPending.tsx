@@ -3,16 +3,8 @@ import React, { useEffect, useState } from 'react';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { useHostedForm } from '../class/form/useHostedForm';
-import {
-  AccountFrame,
-  FormArea,
-  PanelHtml,
-  PanelTitle,
-  RequiredFieldsNote,
-} from '../components/accountFrame';
-import { BusyIndicator, PrimaryButton } from '../components/buttons';
+import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
 import { useScreenContext } from '../toolkit/context';
-import { FormContainer } from '../toolkit/formContainer';
 import { appNavigator } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
 import { useScrollController } from '../toolkit/scrollIntoView';
@@ -59,21 +51,14 @@ export function SignupPending() {
   };
 
   return (
-    <AccountFrame title={strictTextOf(texts, 'SignupPending-title')} scroll={scroll}>
-      <PanelTitle text={strictTextOf(texts, 'SignupPending-form-title')} />
-      <PanelHtml html={strictTextOf(texts, 'SignupPending-form-intro')} />
-      <RequiredFieldsNote />
-      <FormArea>
-        <FormContainer form={hosted.form} autoValidate={hosted.autoValidate}>
-          {builder.showForm()}
-          <PrimaryButton
-            label={busy ? <BusyIndicator /> : 'Continue'}
-            accessibilityLabel="Continue"
-            onPress={_formProcess}
-          />
-        </FormContainer>
-      </FormArea>
-    </AccountFrame>
+    <DescribedFormScreen
+      title={strictTextOf(texts, 'SignupPending-title')}
+      formTitle={strictTextOf(texts, 'SignupPending-form-title')}
+      intro={strictTextOf(texts, 'SignupPending-form-intro')}
+      hosted={hosted}
+      scroll={scroll}
+      onContinue={_formProcess}
+    />
   );
 }
 

@@ -7,10 +7,10 @@ import { ApiDataCache } from '../class/apiDataCache';
 import { recordById, recordsOf, type ContentRecord } from '../class/records';
 import { textFont, ROBOTO } from '../components/fonts';
 import { HeadingWithLinesMargin } from '../components/headings';
-import { BRAND_GLYPHS, IconLinkRow } from '../components/iconLinkRow';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
+import { SOCIAL_GLYPHS, SocialIconsRow } from '../components/socialIcons';
 import { BRAND_RED } from '../components/theme';
 import { imageCache } from '../platform';
 import { useScreenContext } from '../toolkit/context';
@@ -29,10 +29,10 @@ import { StoryNameBand } from './storyNameBand';
 export const STORY_NOT_AVAILABLE = 'The story you have tried to access is no longer available.';
 
 const SOCIAL: Record<SocialKind, { hex: string; label: string }> = {
-  twitter: { hex: BRAND_GLYPHS.twitter, label: 'X' },
-  facebook: { hex: BRAND_GLYPHS.facebook, label: 'Facebook' },
-  instagram: { hex: BRAND_GLYPHS.instagram, label: 'Instagram' },
-  linkedin: { hex: BRAND_GLYPHS.linkedin, label: 'LinkedIn' },
+  twitter: { hex: SOCIAL_GLYPHS.x, label: 'X' },
+  facebook: { hex: SOCIAL_GLYPHS.facebook, label: 'Facebook' },
+  instagram: { hex: SOCIAL_GLYPHS.instagram, label: 'Instagram' },
+  linkedin: { hex: SOCIAL_GLYPHS.linkedin, label: 'LinkedIn' },
 };
 
 function Questionnaire({ story }: { story: ContentRecord }) {
@@ -60,9 +60,8 @@ function Connect({ story }: { story: ContentRecord }) {
           <HeadingWithLinesMargin text="Connect" margin={0} />
         </View>
       ) : null}
-      <IconLinkRow
-        links={links.map((link) => ({
-          key: link.kind,
+      <SocialIconsRow
+        icons={links.map((link) => ({
           hex: SOCIAL[link.kind].hex,
           label: SOCIAL[link.kind].label,
           onPress: () => void openLink(link.url),

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '../class/api';
@@ -47,6 +47,21 @@ function ShareYourStory({ texts, context }: { texts: DataMap; context: ScreenCon
   );
 }
 
+// Drawn once: the introduction does not change while the member searches.
+const StoriesIntro = memo(function StoriesIntro({
+  texts,
+  context,
+}: {
+  texts: DataMap;
+  context: ScreenContext;
+}) {
+  return (
+    <IntroHeader pictureUri={storiesHeaderUrl()} html={textOf(texts, 'Stories-mobile-intro')}>
+      <ShareYourStory texts={texts} context={context} />
+    </IntroHeader>
+  );
+});
+
 function StoriesHeader({
   texts,
   context,
@@ -60,11 +75,7 @@ function StoriesHeader({
 }) {
   return (
     <View>
-      {withIntro ? (
-        <IntroHeader pictureUri={storiesHeaderUrl()} html={textOf(texts, 'Stories-mobile-intro')}>
-          <ShareYourStory texts={texts} context={context} />
-        </IntroHeader>
-      ) : null}
+      {withIntro ? <StoriesIntro texts={texts} context={context} /> : null}
       <StorySearchPanel {...search} />
     </View>
   );
@@ -90,6 +101,9 @@ export function StoriesScreen() {
     ...NO_FILTER,
     program: route.params?.nProgram ?? 0,
   }));
+  // A story keeps its key (its place in the whole data set) however the search narrows the list,
+  // so the rows still shown are kept rather than drawn again.
+  const places = useMemo(() => new Map(data.all.map((s, i) => [s.story, i])), [data.all]);
   // The field answers every keystroke at once; the list follows as soon as the app has time.
   const shownFilter = useDeferredValue(filter);
   const shown = useMemo(() => filterStories(data.all, shownFilter), [data.all, shownFilter]);
@@ -125,7 +139,7 @@ export function StoriesScreen() {
     <SectionFrame title={textOf(texts, 'Menu-stories')} navIndex={NavEntry.MORE} context={context}>
       <AppList
         data={shown}
-        keyOf={(story, index) => `${String(story.nId)}:${index}`}
+        keyOf={(story) => String(places.get(story))}
         renderRow={(story) => (
           <StoryCard
             story={story}
@@ -147,6 +161,9 @@ export function StoriesScreen() {
         emptyText={textOf(texts, 'Stories-no-offers')}
         cardKind="stories"
         cardStyle={styles.card}
+        // The header and the open search take most of the window; each keystroke redraws the list.
+        initialRows={4}
+        rowsPerBatch={4}
         testID="story-list"
       />
     </SectionFrame>

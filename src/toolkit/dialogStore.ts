@@ -38,6 +38,8 @@ export interface ShownDialog extends DialogOptions {
 export interface DialogSink {
   show(options: DialogOptions): DialogHandle;
   snack(text: string): void;
+  /** Takes the snack bar on display, and any waiting behind it, off the screen. */
+  hideSnacks?(): void;
 }
 
 type Listener = () => void;
@@ -72,6 +74,12 @@ class DialogStore implements DialogSink {
 
   snack(text: string): void {
     this.snacks = [...this.snacks, { id: this.nextId++, text }];
+    this.emit();
+  }
+
+  hideSnacks(): void {
+    if (this.snacks.length === 0) return;
+    this.snacks = [];
     this.emit();
   }
 
@@ -114,4 +122,8 @@ export function showDialog(options: DialogOptions): DialogHandle {
 
 export function showSnackBar(text: string): void {
   sink.snack(text);
+}
+
+export function hideSnackBar(): void {
+  sink.hideSnacks?.();
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { MaterialIcon } from './icons';
@@ -17,6 +17,40 @@ export interface DropDownProps {
   value: string;
   onChange: (value: string) => void;
   testID?: string;
+}
+
+// Plain rows of one height in a virtualised list rather than the widget library's menu items: a
+// list of sixty graduation years opens and closes without holding up the screen.
+const ENTRY_HEIGHT = 48;
+const SHOWN_ENTRIES = 7;
+
+function DropDownEntryRow({
+  entry,
+  selected,
+  onPress,
+}: {
+  entry: DropDownEntry;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="menuitem"
+      accessibilityLabel={entry.label}
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [styles.entry, pressed || selected ? styles.entryMarked : null]}
+    >
+      <Text style={styles.entryText} numberOfLines={1}>
+        {entry.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Opens the list at the chosen entry when it would be out of sight. */
+function scrollTo(chosen: number): number | undefined {
+  return chosen >= SHOWN_ENTRIES ? chosen : undefined;
 }
 
 /** A drop-down list on white: the chosen entry, a downward arrow, a black underline. */
@@ -49,18 +83,28 @@ export function DropDown({ label, entries, value, onChange, testID }: DropDownPr
         </Pressable>
       }
     >
-      {entries.map((entry, index) => (
-        <Menu.Item
-          key={`${index}:${entry.value}`}
-          title={entry.label}
-          accessibilityLabel={entry.label}
-          accessibilityState={{ selected: entry.value === value }}
-          onPress={() => {
-            setOpen(false);
-            onChange(entry.value);
-          }}
-        />
-      ))}
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${index}:${entry.value}`}
+        renderItem={({ item }) => (
+          <DropDownEntryRow
+            entry={item}
+            selected={item.value === value}
+            onPress={() => {
+              setOpen(false);
+              onChange(item.value);
+            }}
+          />
+        )}
+        getItemLayout={(_data, index) => ({
+          length: ENTRY_HEIGHT,
+          offset: ENTRY_HEIGHT * index,
+          index,
+        })}
+        initialScrollIndex={scrollTo(entries.findIndex((entry) => entry.value === value))}
+        initialNumToRender={8}
+        style={{ maxHeight: ENTRY_HEIGHT * SHOWN_ENTRIES }}
+      />
     </Menu>
   );
 }
@@ -77,4 +121,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, fontSize: 18, color: 'black' },
   menu: { backgroundColor: 'white' },
+  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  entryMarked: { backgroundColor: '#EEEEEE' },
+  entryText: { fontSize: 16, color: 'black' },
 });

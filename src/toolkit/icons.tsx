@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
@@ -120,3 +120,27 @@ export function MaterialIcon({
 }
 
 export { MaterialIcons };
+
+interface PaperIconProps {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  testID?: string;
+}
+
+/**
+ * How Paper draws the icons named in its props (`TextInput.Icon`, `IconButton`): from the Material
+ * font, so the app names them by Material names and Paper needs no icon family of its own.
+ */
+export const paperSettings = {
+  icon: ({ name, color = 'black', size, direction, testID }: PaperIconProps) => (
+    <MaterialIcon
+      name={name as MaterialIconName}
+      size={size}
+      color={color}
+      testID={testID}
+      style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
+    />
+  ),
+};

@@ -106,3 +106,33 @@ export function removeAboveHomeAndOpen<R extends RouteName>(
 export function popRoute(): void {
   appNavigator.pop();
 }
+
+/**
+ * Opens a route on top and resolves once that route has left the stack (closed, or removed with
+ * the ones below it). Resolves at once when the navigator is not ready.
+ */
+export function pushAndWaitForClose<R extends RouteName>(
+  name: R,
+  params?: RootStackParamList[R],
+): Promise<void> {
+  return new Promise((resolve) => {
+    if (!navigationRef.isReady()) {
+      console.log('Navigator not ready; navigation skipped');
+      resolve();
+      return;
+    }
+    const before = new Set(navigationRef.getRootState()?.routes.map((r) => r.key) ?? []);
+    let opened: string | null = null;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      const keys = navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
+      if (opened === null) {
+        opened = keys.find((key) => !before.has(key)) ?? null;
+        return;
+      }
+      if (keys.includes(opened)) return;
+      unsubscribe();
+      resolve();
+    });
+    navigationRef.dispatch(StackActions.push(name, params));
+  });
+}

@@ -89,6 +89,15 @@ describe('ApiDataCache', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it('writes the JSON text it is given for a value as it is, and keeps the value itself', () => {
+    const perks = [{ nId: 1, sTitle: 'Café' }];
+    const asSent = '[ {"nId": 1, "sTitle": "Caf\\u00e9"} ]';
+    ApiDataCache.saveToFile(perks, 'perks', asSent);
+    expect(fs.readFileSync(fileOf('perks'), 'utf8')).toBe(asSent);
+    expect(ApiDataCache.load('perks')).toBe(perks);
+    expect(ApiDataCache.loadFile('perks')).toEqual(perks);
+  });
+
   it('writes raw JSON text with saveJsonToFile and reads it back with loadFile', () => {
     ApiDataCache.saveJsonToFile('{"lat":45.5,"lon":-73.5}', 'geo');
     expect(fs.readFileSync(fileOf('geo'), 'utf8')).toBe('{"lat":45.5,"lon":-73.5}');

@@ -41,6 +41,34 @@ afterEach(() => {
   ConnectionStatus.resetForTests();
 });
 
+describe('the first check', () => {
+  it.each([
+    ['an answer', () => Promise.resolve(['10.0.0.1']), true],
+    ['a failed lookup', () => Promise.reject(new LookupError('no route')), false],
+  ])('is waited for until it ends with %s', async (_case, answer, online) => {
+    const lookup = deferred<string[]>();
+    jest.spyOn(network, 'lookup').mockReturnValueOnce(lookup.promise);
+    const status = ConnectionStatus._singleton;
+    status.initialize();
+    let settled = false;
+    const done = status.firstCheckDone().then(() => (settled = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    answer().then(lookup.resolve, lookup.reject);
+    await done;
+    expect(status.hasConnection).toBe(online);
+  });
+
+  it('is started when nobody started one, and a later wait returns at once', async () => {
+    setHostLookupForTests(host(), ['10.0.0.1']);
+    const status = ConnectionStatus._singleton;
+    await status.firstCheckDone();
+    expect(status.hasConnection).toBe(true);
+    await status.firstCheckDone();
+    expect(logLines().filter((l) => l === 'checkConnection()')).toHaveLength(1);
+  });
+});
+
 describe('ConnectionStatus', () => {
   it('is one object, not connected until a lookup succeeds', () => {
     expect(ConnectionStatus._singleton).toBe(ConnectionStatus._singleton);

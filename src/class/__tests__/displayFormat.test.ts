@@ -11,7 +11,11 @@ describe('DisplayFormat.phone', () => {
     ['tel: 416.555.1234 ext', '416-555-1234'],
     ['', ''],
     [undefined, ''],
-  ])('%s gives %s', (stored, shown) => {
+    // The service may send them as JSON numbers.
+    [4165551234, '416-555-1234'],
+    [5551234, 'xxx-555-1234'],
+    [{ n: 1 }, ''],
+  ] as [unknown, string][])('%s gives %s', (stored, shown) => {
     expect(DisplayFormat.phone(stored)).toBe(shown);
   });
 });
@@ -25,7 +29,10 @@ describe('DisplayFormat.postal', () => {
     ['90210-1234', '902101234'],
     ['', ''],
     [null, ''],
-  ])('%s gives %s', (stored, shown) => {
+    [90210, '90210'],
+    [123456, '123 456'],
+    [true, ''],
+  ] as [unknown, string][])('%s gives %s', (stored, shown) => {
     expect(DisplayFormat.postal(stored)).toBe(shown);
   });
 });

@@ -21,6 +21,11 @@ describe('checkEmail', () => {
     ['empty text', '', EMAIL_ERROR],
     ['missing value', undefined, EMAIL_ERROR],
     ['null', null, EMAIL_ERROR],
+    // 254 characters is the longest address mail can carry.
+    ['254 characters', `${'a'.repeat(242)}@example.com`, undefined],
+    ['255 characters', `${'a'.repeat(243)}@example.com`, EMAIL_ERROR],
+    ['254 characters inside surrounding space', `  ${'a'.repeat(242)}@example.com  `, undefined],
+    ['a very long text', `${'a.'.repeat(50_000)}@example.com`, EMAIL_ERROR],
   ])('%s', (_name, value, expected) => {
     expect(FormValidator.checkEmail(value)).toBe(expected);
   });
@@ -51,9 +56,15 @@ describe('checkYearOfBirth', () => {
     ['121 years ago', String(thisYear - 121), 'Invalid year.'],
     ['a two-digit year', '69', 'Invalid year.'],
     ['a decimal fraction', `${thisYear - 30}.5`, 'Invalid year.'],
-  ])('%s', (_name, value, expected) => {
-    expect(FormValidator.checkYearOfBirth(value)).toBe(expected);
-  });
+    ['a JSON number in range', thisYear - 40, undefined],
+    ['a JSON number out of range', thisYear - 5, 'Invalid year.'],
+    ['a JSON fraction', thisYear - 40.5, 'Invalid year.'],
+  ] as [string, string | number | undefined, string | undefined][])(
+    '%s',
+    (_name, value, expected) => {
+      expect(FormValidator.checkYearOfBirth(value)).toBe(expected);
+    },
+  );
 });
 
 describe('isValidDate', () => {

@@ -1,5 +1,5 @@
 import { PushData } from '../../models/pushData';
-import { imageCache } from '../../platform';
+import { imageCache, network } from '../../platform';
 import {
   prefetchedImagesForTests,
   prefsForTests,
@@ -343,6 +343,24 @@ describe('failures', () => {
     expect(serviceCommands()).toEqual([]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(dialogStore.dialogs.map((d) => d.title)).toEqual([ERROR_TITLE]);
+  });
+
+  it('waits for a start-up check still on its way instead of reading "no connection"', async () => {
+    ConnectionStatus.resetForTests();
+    let answer!: (addresses: string[]) => void;
+    jest
+      .spyOn(network, 'lookup')
+      .mockReturnValueOnce(new Promise<string[]>((resolve) => (answer = resolve)));
+    ConnectionStatus._singleton.initialize();
+    const running = run();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(serviceCommands()).toEqual([]);
+    answer(['127.0.0.1']);
+    const { outcome } = await running;
+    expect(outcome).toBe('home');
+    expect(logLines()).toContain('Loading has connection: true');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(dialogStore.dialogs).toHaveLength(0);
   });
 
   it('stops when the registration fails', async () => {

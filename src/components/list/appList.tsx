@@ -47,6 +47,13 @@ export interface AppListProps<T> {
    * rows never drawn are never reported.
    */
   onRowVisibility?: (item: T, index: number, visibleFraction: number) => void;
+  /**
+   * Rows drawn at first and after each change of `data` (12 unless given), and rows added in each
+   * later step (8). A screen whose header fills most of the window and whose data changes at each
+   * keystroke draws fewer, so that each change stays one short task.
+   */
+  initialRows?: number;
+  rowsPerBatch?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -92,6 +99,8 @@ export function AppList<T>({
   divider,
   header,
   onRowVisibility,
+  initialRows = 12,
+  rowsPerBatch = 8,
   style,
   contentContainerStyle,
   testID,
@@ -140,9 +149,9 @@ export function AppList<T>({
       style={style}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
-      initialNumToRender={12}
+      initialNumToRender={initialRows}
       windowSize={7}
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={rowsPerBatch}
       updateCellsBatchingPeriod={16}
       removeClippedSubviews={false}
       CellRendererComponent={tracker?.Cell}

@@ -124,22 +124,36 @@ describe('User', () => {
     }
   });
 
-  it('stores all sixteen keys in order and reads them back', async () => {
-    const user = new User();
-    Object.assign(user, {
+  it('stores all sixteen keys in order and reads each back', async () => {
+    // Every key away from its default, so a key that is not read back shows.
+    const values = {
       ...MINIMAL,
       nLat: 45.5048,
       nLng: -73.5772,
+      ProfileUpdated: true,
       sPerkSort: '1',
-      inboxRead: [3, 8],
+      sEmail: 'ada@example.org',
+      dtCreated: '2012-09-01',
+      dtExpires: '2031-08-31 23:59:59',
       dtAppLastLogin: '2024-05-01',
+      inboxRead: [3, 8],
+      inboxNewCount: 2,
+      isSso: true,
       seenExpireSoonPopup: true,
-    });
+    };
+    const user = new User();
+    Object.assign(user, values);
     await user.saveToPrefs();
 
     const stored = prefsForTests().User;
     expect(Object.keys(JSON.parse(stored))).toEqual(KEYS);
-    expect((await readStored()).toJson()).toEqual(user.toJson());
+    const back = (await readStored()).toJson();
+    for (const key of KEYS) {
+      expect([key, back[key as keyof typeof back]]).toEqual([
+        key,
+        values[key as keyof typeof values],
+      ]);
+    }
   });
 
   it('falls back to the default for an optional key of the wrong type', async () => {

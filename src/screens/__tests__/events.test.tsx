@@ -3,26 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openedUrlsForTests } from '../../platform/testing';
 import { appNavigator } from '../../toolkit/navigation';
 import {
-  endApp,
   fieldOrder,
   fieldsOf,
-  freshApp,
   renderRoute,
   saveDataSets,
   sent,
-  startRecordingServer,
-  storeMember,
   until,
-  type RecordingServer,
+  recordingServiceForEachTest,
 } from './support/communityApp';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
+const service = recordingServiceForEachTest();
 
 const event = (values: Record<string, unknown>) => ({
   nId: 701,
@@ -42,9 +32,6 @@ const event = (values: Record<string, unknown>) => ({
 });
 
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
-  storeMember({ nId: 57 });
   saveDataSets({
     texts: { 'Menu-events': 'Events', 'EventList-no-offers': 'No upcoming events.' },
     settings: { THEME: 'ROUNDED' },
@@ -52,25 +39,23 @@ beforeEach(async () => {
   });
 });
 
-afterEach(endApp);
-
 describe('marking interest', () => {
   it.each(['OK', 'IP_ADDRESS_FOUND'])(
     'counts "%s" as success and shows the check mark',
     async (status) => {
-      server.reply('/api/1.0/event.php', { body: JSON.stringify({ status }) });
+      service().reply('/api/1.0/event.php', { body: JSON.stringify({ status }) });
       renderRoute('/events');
       fireEvent.press(await screen.findByTestId('event-interested'));
       await screen.findByTestId('event-interested-marked');
 
-      const [request] = sent(server.requests, 'EventInterest');
+      const [request] = sent(service().requests, 'EventInterest');
       expect(fieldOrder(request)).toEqual(['nMemberId', 'nEventId', 'hash', 'key', 'cmd']);
       expect(fieldsOf(request)).toMatchObject({ nMemberId: '57', nEventId: '701' });
     },
   );
 
   it('shows any other answer as it stands and keeps the star', async () => {
-    server.reply('/api/1.0/event.php', { body: '{"status":"Sorry, the gala is sold out."}' });
+    service().reply('/api/1.0/event.php', { body: '{"status":"Sorry, the gala is sold out."}' });
     renderRoute('/events');
     fireEvent.press(await screen.findByTestId('event-interested'));
     await screen.findByText('Sorry, the gala is sold out.');
@@ -79,7 +64,7 @@ describe('marking interest', () => {
   });
 
   it('keeps the check mark when the member leaves the screen and opens it again', async () => {
-    server.reply('/api/1.0/event.php', { body: '{"status":"OK"}' });
+    service().reply('/api/1.0/event.php', { body: '{"status":"OK"}' });
     renderRoute('/home');
     act(() => appNavigator.push('/events'));
     fireEvent.press(await screen.findByTestId('event-interested'));

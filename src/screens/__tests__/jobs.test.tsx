@@ -4,25 +4,15 @@ import { openedUrlsForTests } from '../../platform/testing';
 import { appNavigator } from '../../toolkit/navigation';
 import { jobLocation } from '../jobsLogic';
 import {
-  endApp,
   fieldsOf,
-  freshApp,
   renderRoute,
   saveDataSets,
   sent,
-  startRecordingServer,
-  storeMember,
   until,
-  type RecordingServer,
+  recordingServiceForEachTest,
 } from './support/communityApp';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
+const service = recordingServiceForEachTest();
 
 const job = (values: Record<string, unknown>) => ({
   nId: 501,
@@ -54,9 +44,6 @@ const TEXTS = {
 };
 
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
-  storeMember({ nId: 57 });
   saveDataSets({
     texts: TEXTS,
     settings: {},
@@ -76,8 +63,6 @@ beforeEach(async () => {
     externallinks: [],
   });
 });
-
-afterEach(endApp);
 
 describe('the category switch', () => {
   it('on: the More entry opens the categories, a category its postings without the header', async () => {
@@ -128,9 +113,9 @@ describe('a posting', () => {
       'https://careers.lakeshore.example.com/openings',
       'https://apply.lakeshore.example.com/job?id=501',
     ]);
-    await until(() => sent(server.requests, 'JOBS_EXTERNAL').length === 1, 'the tap tracked');
-    expect(fieldsOf(sent(server.requests, 'JOB_DETAILS')[0]).sDetails).toBe('501');
-    expect(fieldsOf(sent(server.requests, 'JOBS_EXTERNAL')[0]).sDetails).toBe('501');
+    await until(() => sent(service().requests, 'JOBS_EXTERNAL').length === 1, 'the tap tracked');
+    expect(fieldsOf(sent(service().requests, 'JOB_DETAILS')[0]).sDetails).toBe('501');
+    expect(fieldsOf(sent(service().requests, 'JOBS_EXTERNAL')[0]).sDetails).toBe('501');
   });
 
   it('without a date shows the label alone, and an unknown id says so', async () => {

@@ -18,6 +18,7 @@ import { navigationRef } from '../../toolkit/navigation';
 import type { RootStackParamList } from '../../toolkit/routes';
 import { ForgotPassword } from '../forgotPassword';
 import { LoginScreen } from '../login';
+import { paperSettings } from '../../toolkit/icons';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,7 +32,7 @@ function SignupStub() {
 
 export function renderLoginApp() {
   return render(
-    <PaperProvider theme={screenPaperTheme}>
+    <PaperProvider theme={screenPaperTheme} settings={paperSettings}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="/login" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/login" component={LoginScreen} />

@@ -2,26 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openedUrlsForTests } from '../../platform/testing';
 import {
-  endApp,
   fieldsOf,
-  freshApp,
   renderRoute,
   saveDataSets,
   sent,
   stackNames,
-  startRecordingServer,
-  storeMember,
   until,
-  type RecordingServer,
+  recordingServiceForEachTest,
 } from './support/communityApp';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
+const service = recordingServiceForEachTest();
 
 const TEXTS = {
   'Menu-news': 'News',
@@ -42,9 +32,6 @@ const SECTIONS_OFF = {
 };
 
 beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
-  storeMember({ nId: 57 });
   saveDataSets({
     texts: TEXTS,
     settings: {},
@@ -59,8 +46,6 @@ beforeEach(async () => {
     ],
   });
 });
-
-afterEach(endApp);
 
 const entryKeys = () =>
   screen
@@ -126,8 +111,8 @@ it.each([
   fireEvent.press(await screen.findByRole('link', { name: label }));
   await until(() => openedUrlsForTests().length === 1, 'the link opened');
   expect(openedUrlsForTests()).toEqual([url]);
-  await until(() => sent(server.requests, 'EXTERNAL_LINK').length === 1, 'the tap tracked');
-  expect(fieldsOf(sent(server.requests, 'EXTERNAL_LINK')[0]).sDetails).toBe(details);
+  await until(() => sent(service().requests, 'EXTERNAL_LINK').length === 1, 'the tap tracked');
+  expect(fieldsOf(sent(service().requests, 'EXTERNAL_LINK')[0]).sDetails).toBe(details);
 });
 
 it.each([

@@ -3,27 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openedUrlsForTests, setEditionForTests } from '../../platform/testing';
 import { appNavigator } from '../../toolkit/navigation';
 import {
-  endApp,
   fieldOrder,
   fieldsOf,
-  freshApp,
   renderRoute,
   saveDataSets,
   sent,
   stackNames,
-  startRecordingServer,
-  storeMember,
   until,
-  type RecordingServer,
+  recordingServiceForEachTest,
 } from './support/communityApp';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
+const service = recordingServiceForEachTest();
 
 const item = (values: Record<string, unknown>) => ({
   nId: 801,
@@ -53,22 +43,17 @@ const EXTERNAL = item({
 });
 
 beforeEach(async () => {
-  await freshApp(server.url);
   setEditionForTests({
-    baseUrl: server.url,
+    baseUrl: service().url,
     facebookShareOrigin: 'https://fb.example.com',
     twitterShareOrigin: 'https://tw.example.com',
   });
-  server.requests.length = 0;
-  storeMember({ nId: 57 });
   saveDataSets({
     texts: { 'Menu-news': 'News', 'NewsList-no-offers': 'No news yet.' },
     settings: {},
     news: [item({}), EXTERNAL],
   });
 });
-
-afterEach(endApp);
 
 describe('the list', () => {
   it.each([
@@ -77,13 +62,13 @@ describe('the list', () => {
   ])(
     'opens an external item’s page after "NewsExternal", whatever the answer: %s',
     async (_name, reply) => {
-      server.reply('/api/1.0/news.php', reply);
+      service().reply('/api/1.0/news.php', reply);
       renderRoute('/news');
       fireEvent.press(await screen.findByLabelText('Read Online: Loons of Mirrow Lake'));
       await until(() => openedUrlsForTests().length === 1, 'the page opened');
       expect(openedUrlsForTests()).toEqual(['https://news.example.org/loons?from=app&x=1']);
 
-      const [request] = sent(server.requests, 'NewsExternal');
+      const [request] = sent(service().requests, 'NewsExternal');
       expect(fieldOrder(request)).toEqual(['nMemberId', 'nEventId', 'sData', 'hash', 'key', 'cmd']);
       expect(fieldsOf(request)).toMatchObject({
         nMemberId: '57',
@@ -104,7 +89,7 @@ describe('the list', () => {
     expect(await screen.findByTestId('news-details')).toBeTruthy();
     expect(screen.getByText('May 1, 2024')).toBeTruthy();
     expect(screen.getByText('The whole article.')).toBeTruthy();
-    expect(sent(server.requests, 'NewsExternal')).toEqual([]);
+    expect(sent(service().requests, 'NewsExternal')).toEqual([]);
   });
 });
 
@@ -118,7 +103,7 @@ describe('the detail screen', () => {
     fireEvent.press(await screen.findByLabelText('Share on Facebook'));
     fireEvent.press(screen.getByLabelText('Share on X'));
     await until(() => openedUrlsForTests().length === 2, 'both share pages');
-    const page = `${server.url}/news/caf%C3%A9%20&%20cr%C3%A8me%20br%C3%BBl%C3%A9e`;
+    const page = `${service().url}/news/caf%C3%A9%20&%20cr%C3%A8me%20br%C3%BBl%C3%A9e`;
     expect(openedUrlsForTests()).toEqual([
       `https://fb.example.com/sharer/sharer.php?u=${page}`,
       `https://tw.example.com/intent/tweet?text=No%C3%ABl%20%C3%A0%20l%E2%80%99Universit%C3%A9%20${page}`,
@@ -132,8 +117,8 @@ describe('the detail screen', () => {
       screen.getByText('The NEWS item you have tried to access is no longer available.'),
     ).toBeTruthy();
     expect(screen.getByText('1969-12-31')).toBeTruthy();
-    await until(() => sent(server.requests, 'NEWS_DETAILS').length === 1, 'the view tracked');
-    expect(fieldsOf(sent(server.requests, 'NEWS_DETAILS')[0]).sDetails).toBe('999');
+    await until(() => sent(service().requests, 'NEWS_DETAILS').length === 1, 'the view tracked');
+    expect(fieldsOf(sent(service().requests, 'NEWS_DETAILS')[0]).sDetails).toBe('999');
   });
 
   it('opens an external item’s page from a message and leaves the member where they were', async () => {
@@ -142,7 +127,7 @@ describe('the detail screen', () => {
     await until(() => openedUrlsForTests().length === 1, 'the page opened');
     await until(() => stackNames().length === 1, 'the detail screen closed');
     expect(stackNames()).toEqual(['/home']);
-    await until(() => sent(server.requests, 'NEWS_DETAILS').length === 1, 'the view tracked');
-    expect(sent(server.requests, 'NewsExternal')).toEqual([]);
+    await until(() => sent(service().requests, 'NEWS_DETAILS').length === 1, 'the view tracked');
+    expect(sent(service().requests, 'NewsExternal')).toEqual([]);
   });
 });

@@ -233,6 +233,22 @@ describe('profile requests', () => {
     expect(JSON.parse(prefsForTests().User).ProfileUpdated).toBe(false);
   });
 
+  it('with the service unreachable an update keeps what was typed and the screen is ready again', async () => {
+    renderAccountApp('/profile', undefined, ['/home']);
+    await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
+    fireEvent.changeText(box('First Name'), 'Anna');
+    ConnectionStatus._singleton.hasConnection = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+    await waitFor(() =>
+      expect(dialogStore.dialogs.map((d) => d.title)).toEqual(['Error Contacting the Server']),
+    );
+    expect(update()).toBeUndefined();
+    expect(box('First Name').props.value).toBe('Anna');
+    await waitFor(() => expect(screen.getByText('CONTINUE')).toBeOnTheScreen());
+    expect(JSON.parse(prefsForTests().User).ProfileUpdated).toBe(false);
+  });
+
   it('another refusal shows "Registration Error" with the status', async () => {
     updateAnswer = '{"status":"DB_ERROR"}';
     await openAndContinue();

@@ -314,6 +314,21 @@ describe('sign-up requests', () => {
     expect(stackRoutes()).toEqual(['/login', route]);
   });
 
+  it('with the service unreachable the pending form keeps what was typed and is ready again', async () => {
+    ConnectionStatus._singleton.hasConnection = false;
+    renderAccountApp('SignupPending', undefined, ['/login']);
+    fireEvent.changeText(box('First Name'), 'Jo');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+    await waitFor(() =>
+      expect(dialogStore.dialogs.map((d) => d.title)).toContain('Error Contacting the Server'),
+    );
+    expect(server.requests).toEqual([]);
+    expect(box('First Name').props.value).toBe('Jo');
+    await waitFor(() => expect(screen.getByText('CONTINUE')).toBeOnTheScreen());
+    expect(stackRoutes()).toEqual(['/login', 'SignupPending']);
+  });
+
   it('the member sign-up signs the record\'s student number first and "_" province as empty text', async () => {
     answers.SignUpMember = JSON.stringify({ status: 'OK', nMebmerId: '812', nId: 812 });
     renderAccountApp(

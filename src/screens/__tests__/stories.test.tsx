@@ -4,24 +4,14 @@ import { openedUrlsForTests, setEditionForTests } from '../../platform/testing';
 import { appNavigator } from '../../toolkit/navigation';
 import { filterStories, NO_FILTER, searchableStories } from '../storiesLogic';
 import {
-  endApp,
-  freshApp,
   renderRoute,
   saveDataSets,
   stackNames,
-  startRecordingServer,
-  storeMember,
   until,
-  type RecordingServer,
+  recordingServiceForEachTest,
 } from './support/communityApp';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
+const service = recordingServiceForEachTest();
 
 const story = (nId: number, values: Record<string, unknown>) => ({
   nId,
@@ -75,13 +65,11 @@ const TEXTS = {
 };
 
 beforeEach(async () => {
-  await freshApp(server.url);
   setEditionForTests({
-    baseUrl: server.url,
+    baseUrl: service().url,
     facebookShareOrigin: 'https://fb.example.com',
     twitterShareOrigin: 'https://tw.example.com',
   });
-  storeMember({ nId: 57 });
   saveDataSets({
     texts: TEXTS,
     settings: { 'show-app-stories-programs-screen': 0 },
@@ -95,8 +83,6 @@ beforeEach(async () => {
     story_gradyears: [{ nGraduateYear: '-Any-' }, { nGraduateYear: 2016 }, { nGraduateYear: 1994 }],
   });
 });
-
-afterEach(endApp);
 
 /** The names on the shown cards, in order. */
 const shownNames = () =>
@@ -177,7 +163,7 @@ describe('a story', () => {
     fireEvent.press(screen.getByLabelText('Share on X'));
     await until(() => openedUrlsForTests().length === 1, 'the tweet page');
     expect(openedUrlsForTests()).toEqual([
-      `https://tw.example.com/intent/tweet?text=Read%20this%20alumni%20story:%20${server.url}/stories/story-3`,
+      `https://tw.example.com/intent/tweet?text=Read%20this%20alumni%20story:%20${service().url}/stories/story-3`,
     ]);
   });
 

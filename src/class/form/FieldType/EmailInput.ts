@@ -1,6 +1,6 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { EMAIL_PATTERN } from '../../formValidator';
+import { isEmailAddress } from '../../formValidator';
 import { TextOneLine, type TextEntryExtras } from './TextOneLine';
 
 /** An e-mail address box. */
@@ -21,7 +21,7 @@ export class EmailInput extends TextOneLine {
 
   override isValid(value: string): string | undefined {
     if (!this.blIsRequired && value === '') return undefined;
-    if (EMAIL_PATTERN.test(value.trim())) return undefined;
+    if (isEmailAddress(value)) return undefined;
     this._recordInvalid();
     return this.sError;
   }

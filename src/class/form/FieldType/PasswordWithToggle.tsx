@@ -59,7 +59,7 @@ export class PasswordWithToggle extends TextOneLine {
     const hidden = this.isObscured;
     return (
       <TextInput.Icon
-        icon={hidden ? 'eye-off' : 'eye'}
+        icon={hidden ? 'visibility-off' : 'visibility'}
         accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
         forceTextInputFocus={false}
         onPress={() => {

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, useTheme } from 'react-native-paper';
 
 import { widgetTheme } from '../../../resources/appTheme';
 import { useFormField } from '../../../toolkit/formContainer';
+import { MaterialIcon } from '../../../toolkit/icons';
 import { useFieldRedraw } from './FieldType';
 import { FieldError } from './look';
 import { PLACEHOLDER_VALUE, type Select } from './Select';
@@ -14,6 +14,9 @@ export function SelectView({ field }: { field: Select }) {
   useFieldRedraw(field);
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  // The menu is mounted at the first opening: mounted closed, it moves the browser's focus to its
+  // anchor, so every list on a new screen would pull the page down to the last of them.
+  const [opened, setOpened] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const { value, error, didChange } = useFormField({
     initialValue: field.input,
@@ -32,44 +35,53 @@ export function SelectView({ field }: { field: Select }) {
     didChange(field.input);
   };
 
+  const anchor = (
+    <Pressable
+      accessibilityRole="combobox"
+      accessibilityLabel={field.sLabel}
+      accessibilityValue={{ text: shown }}
+      accessibilityState={{ expanded: open }}
+      accessibilityHint={field.blIsRequired ? 'Required' : undefined}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.box, { borderColor: error !== null ? theme.colors.error : '#79747E' }]}
+    >
+      {field.sLabel ? <Text style={styles.label}>{field.sLabel}</Text> : null}
+      <View style={styles.row}>
+        <View style={styles.markerSlot}>{field.getIsRequired()}</View>
+        <Text style={[styles.value, nothingChosen ? styles.placeholder : null]}>{shown}</Text>
+        <MaterialIcon name="arrow-drop-down" size={24} color="#49454F" />
+      </View>
+    </Pressable>
+  );
+
   return (
     <View ref={field.fieldKey?.ref} collapsable={false} style={styles.field}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={styles.menu}
-        style={width ? { width } : undefined}
-        anchor={
-          <Pressable
-            accessibilityRole="combobox"
-            accessibilityLabel={field.sLabel}
-            accessibilityValue={{ text: shown }}
-            accessibilityState={{ expanded: open }}
-            accessibilityHint={field.blIsRequired ? 'Required' : undefined}
-            onPress={() => setOpen(true)}
-            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-            style={[styles.box, { borderColor: error !== null ? theme.colors.error : '#79747E' }]}
-          >
-            {field.sLabel ? <Text style={styles.label}>{field.sLabel}</Text> : null}
-            <View style={styles.row}>
-              <View style={styles.markerSlot}>{field.getIsRequired()}</View>
-              <Text style={[styles.value, nothingChosen ? styles.placeholder : null]}>{shown}</Text>
-              <MaterialCommunityIcons name="menu-down" size={24} color="#49454F" />
-            </View>
-          </Pressable>
-        }
-      >
-        {entries.map((entry, index) => (
-          <Menu.Item
-            key={index}
-            title={entry.text}
-            accessibilityLabel={entry.text}
-            accessibilityState={{ selected: entry.value === value }}
-            onPress={() => pick(entry.value)}
-          />
-        ))}
-      </Menu>
+      {opened ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={styles.menu}
+          style={width ? { width } : undefined}
+          anchor={anchor}
+        >
+          {entries.map((entry, index) => (
+            <Menu.Item
+              key={index}
+              title={entry.text}
+              accessibilityLabel={entry.text}
+              accessibilityState={{ selected: entry.value === value }}
+              onPress={() => pick(entry.value)}
+            />
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
       <FieldError message={error} />
     </View>
   );

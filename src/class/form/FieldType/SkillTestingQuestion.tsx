@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFormField } from '../../../toolkit/formContainer';
+import { serviceText } from '../../formValidator';
 import type { Focusable } from '../focusNode';
 import { FieldType, useFieldRedraw, type FieldDescription } from './FieldType';
 import { AppTextInput, FieldError, RequiredMarker } from './look';
@@ -29,7 +30,8 @@ export class SkillTestingQuestion extends FieldType {
 
   isValid(value: string): string | undefined {
     if (!this.blIsRequired) return undefined;
-    const expected = this._stringOption('sAnswer');
+    // The service may send a numeric answer ("What is 6 x 7?") as a JSON number.
+    const expected = serviceText(this.options.sAnswer) ?? undefined;
     if (expected !== undefined && value.toLowerCase() === expected.toLowerCase()) return undefined;
     this._recordInvalid();
     return this.sError;

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import {
   Pressable,
@@ -12,6 +11,7 @@ import {
 import { TextInput, useTheme } from 'react-native-paper';
 
 import { BRAND_RED, widgetTheme } from '../../../resources/appTheme';
+import { FaGlyph, MaterialIcon } from '../../../toolkit/icons';
 import type { Focusable } from '../focusNode';
 
 /** The red of the required marker. */
@@ -34,7 +34,7 @@ export function RequiredMarker({
       accessibilityElementsHidden
       testID="required-marker"
     >
-      <MaterialCommunityIcons name="asterisk" size={8} color={color} />
+      <FaGlyph hex="f069" size={8} color={color} />
     </View>
   );
 }
@@ -140,6 +140,8 @@ export function AppCheckbox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser build reads the state only from the ARIA property.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       onPress={onPress}
@@ -152,7 +154,7 @@ export function AppCheckbox({
           { backgroundColor: look.fill, borderColor: look.border, borderWidth: look.borderWidth },
         ]}
       >
-        {checked ? <MaterialCommunityIcons name="check" size={16} color={look.check} /> : null}
+        {checked ? <MaterialIcon name="check" size={16} color={look.check} /> : null}
       </View>
     </Pressable>
   );

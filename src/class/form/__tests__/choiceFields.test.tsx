@@ -181,11 +181,15 @@ describe('SingleCheckbox', () => {
     const square = () => StyleSheet.flatten((box().children[0] as ReactTestInstance).props.style);
     const look = { backgroundColor: '#FFFFFF', borderColor: '#000000', borderWidth: 1 };
     expect(square()).toMatchObject(look);
-    expect(within(box()).queryByText(/./)).toBeNull();
+    // The check is drawn for the eye only: the box itself tells screen readers it is checked.
+    const hidden = { includeHiddenElements: true };
+    expect(within(box()).queryByText(/./, hidden)).toBeNull();
     await user.press(box());
     expect(box().props.accessibilityState.checked).toBe(true);
     expect(square()).toMatchObject(look);
-    expect(StyleSheet.flatten(within(box()).getByText(/./).props.style).color).toBe(BRAND_RED);
+    expect(StyleSheet.flatten(within(box()).getByText(/./, hidden).props.style).color).toBe(
+      BRAND_RED,
+    );
   });
 
   test('a description without a text checkedValue still holds a value when checked', async () => {
@@ -226,7 +230,7 @@ describe('SkillTestingQuestion', () => {
     ['all upper case passes', 'FOUR', true],
     ['a trailing space fails', 'Four ', false],
     ['the number in digits fails', '4', false],
-  ])('%s', async (_name, typed, valid) => {
+  ] as [string, string, boolean][])('%s', async (_name, typed, valid) => {
     const user = userEvent.setup();
     const { probe } = renderForm([
       {
@@ -240,6 +244,30 @@ describe('SkillTestingQuestion', () => {
       },
     ]);
     await user.type(screen.getByLabelText('What is 2 + 2?'), typed);
+    await submit(user);
+    expect(screen.queryByText('That is not right') === null).toBe(valid);
+    expect(probe.sends).toBe(valid ? 1 : 0);
+  });
+});
+
+describe('SkillTestingQuestion with a numeric answer', () => {
+  test.each([
+    ['the digits pass', '42', true],
+    ['other digits fail', '43', false],
+  ])('%s', async (_name, typed, valid) => {
+    const user = userEvent.setup();
+    const { probe } = renderForm([
+      {
+        sFieldType: 'SkillTestingQuestion',
+        sLabel: 'Skill-testing question',
+        sSlug: 'skill',
+        sError: 'That is not right',
+        blIsRequired: true,
+        sQuestion: 'What is 6 x 7?',
+        sAnswer: 42,
+      },
+    ]);
+    await user.type(screen.getByLabelText('What is 6 x 7?'), typed);
     await submit(user);
     expect(screen.queryByText('That is not right') === null).toBe(valid);
     expect(probe.sends).toBe(valid ? 1 : 0);

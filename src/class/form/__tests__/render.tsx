@@ -14,13 +14,14 @@ import { ApiDataCache } from '../../apiDataCache';
 import type { FieldDescription, FieldType } from '../FieldType';
 import type { FormBuilder } from '../FormBuilder';
 import { useHostedForm, type HostedForm } from '../useHostedForm';
+import { paperSettings } from '../../../toolkit/icons';
 
 // Menus and dialogs appear at once, so no animation frame lands after a test has looked.
 const theme = { ...screenPaperTheme, animation: { ...screenPaperTheme.animation, scale: 0 } };
 
 export function renderWithPaper(ui: React.ReactElement) {
   return render(
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       {ui}
       <DialogHost />
     </PaperProvider>,

@@ -12,6 +12,7 @@ import { dialogStore } from '../../../../toolkit/dialogStore';
 import { DialogHost } from '../../../../toolkit/dialogs';
 import { navigationRef } from '../../../../toolkit/navigation';
 import type { RootStackParamList, RouteName } from '../../../../toolkit/routes';
+import { paperSettings } from '../../../../toolkit/icons';
 
 export { startRecordingServer } from '../../../../class/__tests__/support/recordingServer';
 export type { RecordingServer } from '../../../../class/__tests__/support/recordingServer';
@@ -99,7 +100,7 @@ export function renderApp(
   initialRouteName: RouteName,
 ) {
   return render(
-    <PaperProvider>
+    <PaperProvider settings={paperSettings}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
           {ALL_ROUTES.map((name) => (

@@ -1,0 +1,87 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
+import { isJsonObject } from '../class/json';
+import { PrimaryButton } from '../components/buttons';
+import { HeadingWithLines } from '../components/headings';
+import { AppList } from '../components/list';
+import { NetworkPicture } from '../components/networkPicture';
+import { SectionFrame } from '../components/sectionFrame';
+import { AppConfig } from '../resources/appConfig';
+import { useScreenContext } from '../toolkit/context';
+import { appNavigator } from '../toolkit/navigation';
+import type { Contest } from './contest/contestDetailsLogic';
+
+/** The card picture's address; the stamp makes a changed picture bypass the image cache. */
+export function contestLogoUrl(contest: Contest): string {
+  return `${AppConfig.siteUrl}/contests/${textOf(contest, 'sLogoFile')}?v=${textOf(contest, 'dtLogoModified')}`;
+}
+
+function ContestCard({ contest, rounded }: { contest: Contest; rounded: boolean }) {
+  const title = textOf(contest, 'sTitle');
+  return (
+    <View>
+      <NetworkPicture
+        uri={contestLogoUrl(contest)}
+        contentFit="cover"
+        style={[styles.picture, rounded ? styles.roundedTop : null]}
+      />
+      <View style={styles.gap} />
+      <HeadingWithLines text={textOf(contest, 'sTeaser')} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.summary}>{textOf(contest, 'sShortDescription')}</Text>
+      </View>
+      <View style={styles.button}>
+        <PrimaryButton
+          label="ENTER NOW"
+          accessibilityLabel={`Enter now: ${title}`}
+          onPress={() => appNavigator.push('ContestDetailsScreen', { nId: Number(contest.nId) })}
+        />
+      </View>
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+/** The contests members can enter, as cards in the service's order. */
+export function ContestsScreen() {
+  const context = useScreenContext();
+  // Fixed when the screen is made: a refresh while it is open does not change the list.
+  const [contests] = useState<Contest[]>(() => {
+    const list = ApiDataCache.load('contests');
+    return Array.isArray(list) ? list.filter(isJsonObject) : [];
+  });
+  const [texts] = useState<DataMap>(() => ApiDataCache.loadMap('texts'));
+  const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
+  return (
+    <SectionFrame title={textOf(texts, 'Menu-contests')} navIndex={2} context={context}>
+      <AppList
+        data={contests}
+        keyOf={(contest, index) => `${String(contest.nId)}-${index}`}
+        emptyText={textOf(texts, 'ContestList-no-offers')}
+        cardKind=""
+        cardStyle={[styles.card, rounded ? styles.roundedCard : null]}
+        contentContainerStyle={styles.column}
+        renderRow={(contest) => <ContestCard contest={contest} rounded={rounded} />}
+        testID="contest-list"
+      />
+    </SectionFrame>
+  );
+}
+
+export default ContestsScreen;
+
+const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  card: { marginTop: 10, marginBottom: 20, marginHorizontal: 0, overflow: 'hidden' },
+  roundedCard: { marginHorizontal: 8 },
+  picture: { width: '100%', aspectRatio: 720 / 400 },
+  roundedTop: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  gap: { height: 10 },
+  texts: { paddingHorizontal: 10 },
+  title: { fontWeight: 'bold', fontSize: 18, color: 'black' },
+  summary: { fontSize: 14, color: 'black', marginBottom: 10 },
+  button: { alignItems: 'center' },
+});
