@@ -87,12 +87,9 @@ export async function openSession(
   await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 120000 });
   return {
     page,
-    async close() {
-      // The headless browser may already be gone (it can crash while closing a page); the
-      // figures are taken by then.
-      await context.close().catch(() => undefined);
-      await service.close();
-    },
+    // The packaged headless Chromium runs as one process: closing a context can end the whole
+    // browser, so contexts go with the browser at the end.
+    close: () => service.close(),
   };
 }
 

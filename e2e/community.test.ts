@@ -95,6 +95,21 @@ describe('the community sections', () => {
     await page.getByRole('textbox', { name: 'Name' }).fill('ann');
     await page.getByRole('button', { name: /^Anne Kowalczyk/ }).waitFor();
     await app.shot('7-stories-search');
+    // And by program: of the three, only Joanne studied nursing.
+    // The events' snack bar must be gone first: its leaving closes a list opened meanwhile.
+    await page.getByText('Sorry, the Spring Gala is sold out.', { exact: false }).waitFor({
+      state: 'hidden',
+    });
+    await page.getByRole('combobox', { name: 'Program' }).click();
+    const nursing = page.getByRole('menuitem', { name: 'Nursing' });
+    await nursing.waitFor();
+    await page.waitForTimeout(500); // the list opens
+    await app.shot('7a-programs-list');
+    await nursing.click();
+    await page.getByRole('button', { name: /^Anne Kowalczyk/ }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: /^Joanne Whitlock/ }).click();
+    await page.getByText('SHARE THIS STORY', { exact: true }).waitFor();
+    await app.shot('7b-story');
 
     // A restart of the app: the service remembers the interest.
     await page.reload();

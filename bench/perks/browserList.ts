@@ -100,12 +100,19 @@ export async function measureBrowserList(): Promise<BrowserListFigures> {
     const small = await openSession(bench, editionWith(50), 'small');
     const { largeMs, smallMs } = await firstCardPairs(large, small, PERK_LIST);
     const scroll = await scrollToEnd(large.page, SCROLL_STEP);
-    const lastCard =
-      (await large.page
-        .getByTestId('perk-list')
-        .locator('[role="button"]')
-        .last()
-        .getAttribute('aria-label')) ?? '';
+    // The list recycles its rows, so the last row in the page need not be the lowest on screen.
+    const lastCard = await large.page.evaluate(() => {
+      const cards = Array.from(
+        document.querySelectorAll('[data-testid="perk-list"] [role="button"]'),
+      );
+      let lowest: Element | null = null;
+      for (const card of cards) {
+        if (!lowest || card.getBoundingClientRect().top > lowest.getBoundingClientRect().top) {
+          lowest = card;
+        }
+      }
+      return lowest?.getAttribute('aria-label') ?? '';
+    });
     await large.close();
     await small.close();
     return {
