@@ -94,7 +94,6 @@ export function DialogHost() {
         onDismiss={() => snack && store.dropSnack(snack.id)}
         duration={4000}
         accessibilityLiveRegion="polite"
-        wrapperStyle={styles.snackWrapper}
       >
         {snack?.text ?? ''}
       </Snackbar>
@@ -103,8 +102,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  // Above the bottom bar of the section screens, which it would otherwise cover.
-  snackWrapper: { marginBottom: 64 },
   dialog: { backgroundColor: 'white', borderRadius: 8, maxHeight: '85%' },
   scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },
   body: { fontSize: 16, lineHeight: 22, paddingVertical: 8 },
