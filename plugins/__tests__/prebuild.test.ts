@@ -33,7 +33,17 @@ describe('Android prebuild', () => {
         'android',
         '--no-install',
       ],
-      { cwd: dir, env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' }, stdio: 'pipe' },
+      {
+        cwd: dir,
+        // An edition with a map key: it must reach the manifest.
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_NO_GIT_STATUS: '1',
+          EDITION_MAPS_API_KEY: 'edition-maps-key',
+        },
+        stdio: 'pipe',
+      },
     );
     const main = join(dir, 'android', 'app', 'src', 'main');
     manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
@@ -54,6 +64,12 @@ describe('Android prebuild', () => {
       'utf8',
     );
     expect(shipped).toBe(readFileSync(join(root, 'assets', 'ca', 'lets-encrypt-r3.pem'), 'utf8'));
+  });
+
+  it("writes the edition's map key into the application", () => {
+    expect(manifest).toMatch(
+      /<meta-data android:name="com.google.android.geo.API_KEY" android:value="edition-maps-key"\/>/,
+    );
   });
 
   it('locks the main activity to portrait', () => {

@@ -1,9 +1,9 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
-  FlatList,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -48,9 +48,10 @@ export interface AppListProps<T> {
    */
   onRowVisibility?: (item: T, index: number, visibleFraction: number) => void;
   /**
-   * Rows drawn at first and after each change of `data` (12 unless given), and rows added in each
-   * later step (8). A screen whose header fills most of the window and whose data changes at each
-   * keystroke draws fewer, so that each change stays one short task.
+   * How many rows a change of `data` should draw at once (12 unless given) and how many each later
+   * step adds (8). The list draws the rows in its window and a margin beyond it; a screen whose
+   * header fills most of the window and whose data changes at each keystroke asks for fewer, and
+   * the list then draws no margin, so that each change stays one short task.
    */
   initialRows?: number;
   rowsPerBatch?: number;
@@ -136,7 +137,7 @@ export function AppList<T>({
   const tracker = useVisibilityTracker(data, onRowVisibility);
 
   return (
-    <FlatList
+    <FlashList
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -146,14 +147,12 @@ export function AppList<T>({
       // Inside the list, so that a header with a search field stays mounted (and keeps its focus)
       // while nothing matches.
       ListEmptyComponent={emptyText !== undefined ? <EmptyText text={emptyText} /> : undefined}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
+      style={StyleSheet.flatten(style)}
+      contentContainerStyle={StyleSheet.flatten(contentContainerStyle)}
       testID={testID}
-      initialNumToRender={initialRows}
-      windowSize={7}
-      maxToRenderPerBatch={rowsPerBatch}
-      updateCellsBatchingPeriod={16}
-      removeClippedSubviews={false}
+      // Rows are drawn for the window and this distance beyond it; a screen that asks for few rows
+      // per change (its header fills the window) gets none beyond.
+      drawDistance={initialRows < 12 || rowsPerBatch < 8 ? 0 : undefined}
       CellRendererComponent={tracker?.Cell}
       onScroll={tracker?.onScroll}
       onLayout={tracker?.onLayout}
