@@ -2,8 +2,8 @@
 // that does the same network and file work with nothing around it; then the cold read of every
 // data set after a restart, beside a bare read-and-decode of the same files; the sizes of the web
 // and Android exports. Every measured run is a process of its own (bench/child.ts), so memory
-// figures are per run. Then the sections of the screens (bench/perks/ ..., bench/storiesSearch.ts).
-// Prints medians.
+// figures are per run. Then the sections of the screens (bench/perks/, bench/marketplace/,
+// bench/storiesSearch.ts). Prints medians.
 import { fork } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -13,6 +13,7 @@ import { readEdition } from '../edition';
 import { startService } from '../service/server';
 import { END_MARK, START_MARK, type Job, type Measurement, type Mode } from './child';
 import { LARGE_COUNTS } from './large';
+import { runMarketplaceBenches } from './marketplace';
 import { runPerkBenches } from './perks';
 import { buildAndMeasure } from './sizes';
 import { benchStoriesSearch, printStoriesSearch } from './storiesSearch';
@@ -240,6 +241,7 @@ async function measureAll(): Promise<void> {
   for (const measure of [
     main,
     runPerkBenches,
+    runMarketplaceBenches,
     async () => printStoriesSearch(await benchStoriesSearch(path.join(__dirname, '..'))),
   ]) {
     try {

@@ -100,6 +100,7 @@ describe('the community sections', () => {
     await page.getByText('Sorry, the Spring Gala is sold out.', { exact: false }).waitFor({
       state: 'hidden',
     });
+    await page.waitForTimeout(1000); // and its slide out ended
     await page.getByRole('combobox', { name: 'Program' }).click();
     const nursing = page.getByRole('menuitem', { name: 'Nursing' });
     await nursing.waitFor();

@@ -1,5 +1,5 @@
 // The perk section of `npm run bench`: the list in the browser and the distance sort in Node.
-import { median } from '../stats';
+import { printFirstCardPairs } from '../browserList';
 import { measureBrowserList } from './browserList';
 import { measureDistanceSort } from './distanceSort';
 
@@ -9,16 +9,11 @@ const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 export async function runPerkBenches(): Promise<void> {
   console.log('\nPerks: the all-perks list in the browser (web export, stand-in service)');
   const list = await measureBrowserList();
-  const large = median(list.largeMs);
-  const small = median(list.smallMs);
-  const paired = median(list.largeMs.map((ms, i) => ms / list.smallMs[i]));
   console.log(`  browser: ${list.browser}`);
-  console.log('  tap on the perks entry to the first card drawn, ms (median)');
-  console.log(`    5,000 perks ${f1(large).padStart(8)}   runs ${list.largeMs.map(f1).join(' ')}`);
-  console.log(`       50 perks ${f1(small).padStart(8)}   runs ${list.smallMs.map(f1).join(' ')}`);
-  console.log(
-    `    ratio 5,000/50: ${(large / small).toFixed(2)} of the medians, ${paired.toFixed(2)} median ` +
-      `of the rounds (target 1.20 or less: ${verdict(Math.max(large / small, paired) <= 1.2)})`,
+  printFirstCardPairs(
+    'tap on the perks entry to the first card drawn',
+    ['5,000 perks', '50 perks'],
+    list,
   );
   const s = list.scroll;
   console.log('  scrolling the 5,000-perk list from top to bottom');

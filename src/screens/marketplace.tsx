@@ -46,6 +46,7 @@ function BusinessCard({ business, standalone }: { business: Business; standalone
       title={name.toUpperCase()}
       titleSize={14}
       accessibilityLabel={name}
+      testID="business-card"
       onPress={() => appNavigator.push('MarketplaceDetailsScreen', { nId: Number(business.nId) })}
     >
       <Text

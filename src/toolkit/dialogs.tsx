@@ -87,11 +87,13 @@ export function DialogHost() {
         </Dialog>
       ))}
       <Snackbar
+        // A fresh bar for each text: one that stays visible while the next text replaces the last
+        // never starts its timer again and would stay on screen for good.
+        key={snack?.id ?? 'none'}
         visible={snack !== undefined}
         onDismiss={() => snack && store.dropSnack(snack.id)}
         duration={4000}
         accessibilityLiveRegion="polite"
-        wrapperStyle={styles.snackWrapper}
       >
         {snack?.text ?? ''}
       </Snackbar>
@@ -100,8 +102,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  // Above the bottom bar of the section screens, which it would otherwise cover.
-  snackWrapper: { marginBottom: 64 },
   dialog: { backgroundColor: 'white', borderRadius: 8, maxHeight: '85%' },
   scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },
   body: { fontSize: 16, lineHeight: 22, paddingVertical: 8 },

@@ -1,0 +1,195 @@
+// What the list benchmarks share: the web export served by a stand-in of its own per edition, a
+// signed-in phone-sized page on each, and the time from a tap to the first card that tap drew,
+// measured in the page for a large and a small edition side by side, in alternating order.
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { DEMO_MEMBERS, type EditionData } from '../service/edition';
+import { startService } from '../service/server';
+import { median } from './stats';
+
+export const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
+const ROOT = path.join(__dirname, '..');
+
+interface Chromium {
+  executablePath: string;
+  args: string[];
+  source: string;
+}
+
+export interface Session {
+  page: Page;
+  close(): Promise<void>;
+}
+
+export interface BenchBrowser {
+  browser: Browser;
+  /** Where the browser came from (as the browser journeys report it). */
+  source: string;
+  /** A fresh folder for the stand-ins' data. */
+  root: string;
+  close(): Promise<void>;
+}
+
+/** A current web export and the browser the browser journeys would use. */
+export async function launchBenchBrowser(name: string): Promise<BenchBrowser> {
+  const { ensureWebExport } = (await import('../scripts/webExport.mjs')) as {
+    ensureWebExport(root: string): void;
+  };
+  const { resolveChromium } = (await import('../e2e/support/findChromium.mjs')) as {
+    resolveChromium(): Promise<Chromium | null>;
+  };
+  ensureWebExport(ROOT);
+  const found = await resolveChromium();
+  if (!found) throw new Error(`CHROMIUM_PATH names no file: ${process.env.CHROMIUM_PATH}`);
+  const browser = await chromium.launch({
+    executablePath: found.executablePath,
+    headless: true,
+    args: [...found.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`));
+  return {
+    browser,
+    source: found.source,
+    root,
+    async close() {
+      await browser.close().catch(() => undefined);
+      fs.rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A stand-in serving the edition, and a page on it with the demo member signed in. */
+export async function openSession(
+  bench: BenchBrowser,
+  edition: EditionData,
+  name: string,
+): Promise<Session> {
+  const dataDir = path.join(bench.root, name);
+  fs.mkdirSync(dataDir, { recursive: true });
+  const service = await startService({ host: '127.0.0.1', port: 0, dataDir, edition, log: false });
+  const context = await bench.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.goto(`${service.url}/`);
+  const login = page.getByRole('button', { name: 'Login' });
+  await login.waitFor({ timeout: 120000 });
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBERS.ann.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_MEMBERS.ann.password);
+  await login.click();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 120000 });
+  return {
+    page,
+    // The packaged headless Chromium runs as one process: closing a context can end the whole
+    // browser, so contexts go with the browser at the end.
+    close: () => service.close(),
+  };
+}
+
+export interface FirstCardRoute {
+  /** Brings the page to where the timed tap is made (opens a hub screen...); not timed. */
+  prepare?: (page: Page) => Promise<void>;
+  /** The element whose tap opens the list (a CSS selector; the last match is tapped). */
+  trigger: string;
+  /** The list's test id. */
+  list: string;
+  /** A card of the list (a CSS selector inside the list). */
+  card: string;
+}
+
+/** Opens the list by its tap and returns the milliseconds until its first card is drawn. */
+export async function timeToFirstCard(page: Page, route: FirstCardRoute): Promise<number> {
+  await route.prepare?.(page);
+  const target = `[data-testid="${route.list}"] ${route.card}`;
+  await page.evaluate(
+    ({ trigger, target }) => {
+      const state = { start: 0, drawn: 0 };
+      (window as unknown as { listBench: typeof state }).listBench = state;
+      const all = document.querySelectorAll(trigger);
+      const tapped = all.item(all.length - 1);
+      tapped?.addEventListener('pointerup', () => (state.start = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(target)) return;
+        observer.disconnect();
+        // The frame after the card entered the page is the one that shows it.
+        requestAnimationFrame(() => (state.drawn = performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    { trigger: route.trigger, target },
+  );
+  await page.locator(route.trigger).last().click();
+  await page.waitForFunction(
+    () => (window as unknown as { listBench: { drawn: number } }).listBench.drawn > 0,
+  );
+  const ms = await page.evaluate(() => {
+    const state = (window as unknown as { listBench: { start: number; drawn: number } }).listBench;
+    return state.drawn - state.start;
+  });
+  // Back home for the next round: the bar's HOME entry empties the stack.
+  await page.getByTestId('bottom-nav-0').last().click();
+  await page.getByTestId(route.list).waitFor({ state: 'detached' });
+  return ms;
+}
+
+/**
+ * The first-card times of the two sessions, after one untimed opening of each (so neither meets a
+ * cold bundle), alternating which goes first from round to round.
+ */
+export async function firstCardPairs(
+  large: Session,
+  small: Session,
+  route: FirstCardRoute,
+): Promise<{ largeMs: number[]; smallMs: number[] }> {
+  const largeMs: number[] = [];
+  const smallMs: number[] = [];
+  await timeToFirstCard(large.page, route);
+  await timeToFirstCard(small.page, route);
+  for (let i = 0; i < ROUNDS; i++) {
+    const pair: [Session, number[]][] = [
+      [large, largeMs],
+      [small, smallMs],
+    ];
+    if (i % 2 === 1) pair.reverse();
+    for (const [session, runs] of pair) runs.push(await timeToFirstCard(session.page, route));
+  }
+  return { largeMs, smallMs };
+}
+
+const f1 = (n: number) => n.toFixed(1);
+
+/** Prints the medians of both sessions and their ratio against the 1.2 target. */
+export function printFirstCardPairs(
+  what: string,
+  labels: [large: string, small: string],
+  figures: { largeMs: number[]; smallMs: number[] },
+): void {
+  const large = median(figures.largeMs);
+  const small = median(figures.smallMs);
+  const paired = median(figures.largeMs.map((ms, i) => ms / figures.smallMs[i]));
+  const width = Math.max(labels[0].length, labels[1].length);
+  console.log(`  ${what}, ms (median)`);
+  for (const [label, value, runs] of [
+    [labels[0], large, figures.largeMs],
+    [labels[1], small, figures.smallMs],
+  ] as const) {
+    console.log(
+      `    ${label.padStart(width)} ${f1(value).padStart(8)}   runs ${runs.map(f1).join(' ')}`,
+    );
+  }
+  const met = Math.max(large / small, paired) <= 1.2;
+  console.log(
+    `    ratio ${labels[0]}/${labels[1]}: ${(large / small).toFixed(2)} of the medians, ` +
+      `${paired.toFixed(2)} median of the rounds (target 1.20 or less: ${met ? 'met' : 'NOT met'})`,
+  );
+}
