@@ -65,7 +65,14 @@ describe('a cold start without the service', () => {
     await goOn.click();
     await page.getByText('FEATURED PARTNERS').waitFor();
 
-    await page.getByRole('tab', { name: 'PERKS' }).click();
+    await page.getByTestId('home-inbox').click();
+    await page.getByText('Welcome to the new alumni app').waitFor({ timeout: 20000 });
+    await notice(page).waitFor();
+    await app.shot('3c-inbox');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await page.getByText('FEATURED PARTNERS').last().waitFor();
+
+    await page.getByRole('tab', { name: 'PERKS' }).last().click();
     await page.getByRole('heading', { name: 'Categories' }).waitFor();
     await notice(page).waitFor();
     await app.shot('4-perk-categories');

@@ -124,8 +124,6 @@ export function paramsOf(route: RouteName): fc.Arbitrary<unknown> {
       return fc.record({ nId: idOf('stories') });
     case 'EventDetailsScreen':
       return fc.record({ nId: idOf('events') });
-    case 'InboxDetailsScreen':
-      return fc.record({ nId: idOf('inbox') });
     case 'ForgotPassword':
       return fc.record({ sEmail: fc.constantFrom<unknown>(ann.email, '', null, 7) });
     case 'SignupPending':
