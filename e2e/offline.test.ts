@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBERS } from '../service/edition';
 import { openApp, type AppSession } from './support/app';
+import { signIn } from './support/signIn';
 
 const NOTICE = 'Offline: showing saved content';
-
-async function signIn(page: Page): Promise<void> {
-  const login = page.getByRole('button', { name: 'Login' });
-  await login.waitFor({ timeout: 30000 });
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBERS.ann.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_MEMBERS.ann.password);
-  await login.click();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 30000 });
-}
 
 async function moreSection(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: 'MORE', exact: true }).last().click();
