@@ -28,6 +28,8 @@ import { spoil } from './fuzz/mutate';
 import { startSpoilingProxy, type SpoilingProxy } from './fuzz/spoilingProxy';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 2);
+// FUZZ_SEED replays the run a failure reported (with FUZZ_RUNS as it was).
+const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
 // Long runs take their time; the default run stays within the ordinary limit.
 jest.setTimeout(Math.max(30000, RUNS * 20000));
 
@@ -171,7 +173,7 @@ describe.each(routeTable.map((entry) => entry.name))('%s', (route) => {
   it('copes with any data it can be given', async () => {
     await fc.assert(
       fc.asyncProperty(caseOf(route), (c) => runCase(route, c)),
-      { numRuns: RUNS, endOnFailure: true },
+      { numRuns: RUNS, endOnFailure: true, ...(SEED !== undefined ? { seed: SEED } : {}) },
     );
   });
 });

@@ -56,7 +56,11 @@ function glyphText(fontFamily: string, character: string, look: GlyphLook) {
 /** The character of a Font Awesome glyph given as a hexadecimal code point ("f2bb"). */
 export function faCharacter(hex: string): string {
   const codePoint = parseInt(hex.replace(/^0x/i, ''), 16);
-  return Number.isFinite(codePoint) ? String.fromCodePoint(codePoint) : '';
+  // The code comes from the service: "-1" or a number past the last code point draws nothing
+  // rather than throwing while the screen draws.
+  return Number.isInteger(codePoint) && codePoint >= 0 && codePoint <= 0x10ffff
+    ? String.fromCodePoint(codePoint)
+    : '';
 }
 
 export interface FaGlyphProps {

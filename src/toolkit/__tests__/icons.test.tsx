@@ -29,6 +29,11 @@ describe('FaGlyph', () => {
     expect(screen.getAllByRole('image')).toHaveLength(1);
     expect(screen.getByRole('image', { name: 'More' })).toHaveTextContent('\u{f141}');
   });
+
+  it.each(['-1', '110000', 'zz', ''])('draws nothing for the code %j', (hex) => {
+    render(<FaGlyph hex={hex} testID="glyph" />);
+    expect(screen.getByTestId('glyph', { includeHiddenElements: true })).toHaveTextContent('');
+  });
 });
 
 describe('MaterialIcon', () => {
