@@ -108,6 +108,8 @@ describe('contests', () => {
     await page.getByText('BONUS_ALREADY_CLAIMED').waitFor();
     await expect(openedLinks(page)).resolves.toHaveLength(1);
     await app.shot('7-second-claim');
+    // The snack bar stays its few seconds across the way back and would cover the next button.
+    await page.getByText('BONUS_ALREADY_CLAIMED').waitFor({ state: 'hidden' });
 
     // Another contest asks for the review too; this time the member updates the profile.
     await page.getByRole('button', { name: 'Back' }).click();

@@ -7,7 +7,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Content } from './content';
+import { Content } from './content';
 import { entriesPage } from './entriesPage';
 import { FaultError, type Faults } from './faults';
 import type { LogLine } from './log';
@@ -88,6 +88,30 @@ export function entriesPageUrl(url: string, token: string): string {
   return `${url}/admin/entries.html?token=${token}`;
 }
 
+const INBOX_TEXT_FIELDS = ['sSubject', 'tMessage', 'sButtonText', 'sLinkData'] as const;
+
+/** The fields of a message to add, or why they cannot make one. */
+function inboxFields(body: unknown): Parameters<Content['addInboxMessage']>[0] | string {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return 'send a JSON object';
+  }
+  const given = body as Record<string, unknown>;
+  const unknown = Object.keys(given).filter((k) => !Content.INBOX_FIELDS.includes(k));
+  if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
+  const nType = given.nType ?? 1;
+  if (!Number.isInteger(nType)) return '"nType" must be a whole number';
+  for (const key of INBOX_TEXT_FIELDS) {
+    const value = given[key];
+    if (value !== undefined && !(typeof value === 'string' && value.length <= 2000)) {
+      return `"${key}" must be a text of at most 2000 characters`;
+    }
+  }
+  if (typeof given.sSubject !== 'string' || given.sSubject.trim() === '') {
+    return '"sSubject" is required';
+  }
+  return { ...(given as Record<string, string>), nType: nType as number, sSubject: given.sSubject };
+}
+
 const sinceOf = (query: unknown) => {
   const since = Number((query as { since?: string }).since ?? 0);
   return Number.isInteger(since) && since > 0 ? since : 0;
@@ -130,6 +154,7 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
       });
       admin.post('/reset', async () => {
         deps.faults.clear();
+        deps.content.resetInbox();
         await deps.reseed();
         deps.log('admin: state reset to the edition');
         return { status: 'OK' };
@@ -153,6 +178,16 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
       );
       admin.get('/interest', async () => store.engagement.interests());
       admin.get('/news-clicks', async () => store.engagement.newsClicks());
+      // A new message for every member, served from the next "main" on.
+      admin.post('/inbox', async (request, reply) => {
+        const fields = inboxFields(request.body);
+        if (typeof fields === 'string') {
+          return reply.code(400).send({ status: 'BAD_MESSAGE', errorMessage: fields });
+        }
+        const message = deps.content.addInboxMessage(fields);
+        deps.log(`admin: inbox message ${message.nId} added`);
+        return { status: 'OK', message };
+      });
       admin.get('/inbox-reads/:nMemberId', async (request) =>
         store.engagement.inboxRead(Number((request.params as { nMemberId: string }).nMemberId)),
       );

@@ -1,9 +1,11 @@
 // The edition's content as the commands serve it. Big answers are encoded once at start; only the
 // parts that depend on the member or on a fault switch are encoded per request.
+import { weekdayDate } from './edition/context';
 import {
   MAIN_PAYLOAD_KEYS,
   type EditionData,
   type FormDescription,
+  type InboxItem,
   type MainKey,
   type MainSubResult,
 } from './edition/types';
@@ -49,7 +51,13 @@ export class Content {
     businesses: Map<string, Item>;
   };
 
+  // The edition's own messages, and those served now (with any added since).
+  private readonly editionInbox: MainSubResult | undefined;
+  private inbox: MainSubResult | undefined;
+
   constructor(readonly edition: EditionData) {
+    this.editionInbox = edition.main.InboxList;
+    this.inbox = this.editionInbox;
     this.forms = edition.forms;
     this.textsAnswer = JSON.stringify({
       status: 'OK',
@@ -80,6 +88,48 @@ export class Content {
       stories: indexBy(list(main.StoryList, 'stories'), 'sSlug'),
       businesses: indexBy(list(main.MarketplaceList, 'businesses'), 'sSlug'),
     };
+  }
+
+  /** The fields a message added through the admin endpoint may set. */
+  static readonly INBOX_FIELDS = ['nType', 'sSubject', 'tMessage', 'sButtonText', 'sLinkData'];
+
+  /**
+   * Puts a new message at the top of the inbox (the service lists the newest first), so a member
+   * sees the unread count change at the app's next refresh.
+   */
+  addInboxMessage(fields: Pick<InboxItem, 'nType' | 'sSubject'> & Partial<InboxItem>): InboxItem {
+    const inbox = list(this.inbox, 'inbox');
+    const top = inbox.reduce((max, m) => Math.max(max, Number(m.nId) || 0), 1000);
+    const message: InboxItem = {
+      nId: top + 1,
+      nType: fields.nType,
+      sSubject: fields.sSubject,
+      tMessage: fields.tMessage ?? null,
+      dtFormatted: weekdayDate(new Date()),
+      sBannerFile: null,
+      dtImageModified: 0,
+      sButtonText: fields.sButtonText ?? '',
+      sLinkData: fields.sLinkData ?? '',
+    };
+    this.setInbox({ status: 'OK', inbox: [message, ...inbox] });
+    return message;
+  }
+
+  /** The edition's own messages again (a reset of the stand-in). */
+  resetInbox(): void {
+    this.setInbox(this.editionInbox);
+  }
+
+  private setInbox(sub: MainSubResult | undefined): void {
+    this.inbox = sub;
+    const at = this.mainParts.findIndex(([name]) => name === 'InboxList');
+    if (sub === undefined) {
+      if (at >= 0) this.mainParts.splice(at, 1);
+      return;
+    }
+    const part: [string, string] = ['InboxList', JSON.stringify(sub)];
+    if (at >= 0) this.mainParts[at] = part;
+    else this.mainParts.push(part);
   }
 
   get texts(): Record<string, string> {

@@ -7,6 +7,7 @@ import { ErrDisabledScreen } from './screens/errDisabled';
 import { EventsScreen } from './screens/eventList';
 import { ForgotPassword } from './screens/forgotPassword';
 import { HomeScreen } from './screens/home';
+import { InboxScreen } from './screens/inbox';
 import { JobCategoriesScreen } from './screens/jobCategories';
 import { JobDetailsScreen } from './screens/jobDetails';
 import { JobsScreen } from './screens/jobList';
@@ -52,6 +53,7 @@ export const routeTable: RouteEntry[] = [
   { name: '/loading', component: LoadingScreen },
   { name: '/login', component: LoginScreen },
   { name: '/home', component: HomeScreen },
+  { name: '/inbox', component: InboxScreen },
   { name: '/errAppMinVersion', component: ErrAppMinVersionScreen },
   { name: '/errDisabled', component: ErrDisabledScreen },
   { name: 'ForgotPassword', component: ForgotPassword },

@@ -165,3 +165,70 @@ describe('state', () => {
     }
   });
 });
+
+describe('adding an inbox message', () => {
+  it('serves it at the top of the next "main" for every member, until a reset', async () => {
+    const h = await startHarness();
+    try {
+      const inbox = async () => {
+        const answer = await h.client.call('main', '', [], [['nMemberId', String(ANN.nId)]]);
+        return (answer.body.InboxList as { inbox: { nId: number; sSubject: string }[] }).inbox;
+      };
+      const before = await inbox();
+      const added = await h.admin<{ status: string; message: { nId: number } }>('/admin/inbox', {
+        method: 'POST',
+        body: { sSubject: 'Library hours extended', tMessage: '<p>Open till midnight.</p>' },
+      });
+      expect(added.status).toBe('OK');
+      const after = await inbox();
+      expect(after).toHaveLength(before.length + 1);
+      expect(after[0]).toMatchObject({
+        nId: Math.max(...before.map((m) => m.nId)) + 1,
+        nType: 1,
+        sSubject: 'Library hours extended',
+        tMessage: '<p>Open till midnight.</p>',
+        sBannerFile: null,
+      });
+      await h.admin('/admin/reset', { method: 'POST' });
+      expect(await inbox()).toEqual(before);
+    } finally {
+      await h.stop();
+    }
+  });
+
+  it.each([
+    ['no subject', { tMessage: 'x' }],
+    ['a kind that is not a number', { sSubject: 'x', nType: 'two' }],
+    ['a field of its own', { sSubject: 'x', nId: 5 }],
+    ['not an object', ['x']],
+  ])('refuses a message with %s', async (_what, body) => {
+    const h = await startHarness();
+    try {
+      const response = await fetch(`${h.service.url}/admin/inbox`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${h.service.adminToken}`,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify(body),
+      });
+      expect([response.status, (await response.json()).status]).toEqual([400, 'BAD_MESSAGE']);
+    } finally {
+      await h.stop();
+    }
+  });
+
+  it('takes no message without the token', async () => {
+    const h = await startHarness();
+    try {
+      const response = await fetch(`${h.service.url}/admin/inbox`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ sSubject: 'x' }),
+      });
+      expect(response.status).toBe(403);
+    } finally {
+      await h.stop();
+    }
+  });
+});

@@ -6,6 +6,8 @@ import type { ExternalLink, InboxItem } from './types';
 export interface InboxTargets {
   perkId: number;
   newsId: number;
+  /** A news item that points at a page elsewhere: its message opens the page. */
+  externalNewsId: number;
   contestId: number;
 }
 
@@ -62,6 +64,24 @@ export function buildInbox(ctx: BuildContext, t: InboxTargets): InboxItem[] {
       tMessage: null,
       sBannerFile: null,
       sButtonText: '',
+      sLinkData: '',
+    },
+    {
+      nType: 3,
+      sSubject: 'The loons are back on Mirrow Lake',
+      tMessage:
+        '<p>Our biology alumni counted the spring arrivals. The story is on the news site.</p>',
+      sBannerFile: null,
+      sButtonText: 'Read Online',
+      sLinkData: String(t.externalNewsId),
+    },
+    // a kind this app does not know: its button is only counted
+    {
+      nType: 7,
+      sSubject: 'Tell us how we are doing',
+      tMessage: '<p>A short survey arrives by e-mail next week.</p>',
+      sBannerFile: null,
+      sButtonText: 'Noted',
       sLinkData: '',
     },
   ];

@@ -33,6 +33,7 @@ export function buildDemoEdition(options: BuildOptions = {}): EditionData {
   const inbox = buildInbox(ctx, {
     perkId: perks.perks[0].nId,
     newsId: news[0].nId,
+    externalNewsId: (news.find((n) => n.blIsExternal === 1) ?? news[0]).nId,
     contestId: contests[0].nId,
   });
   return finishEdition(ctx, {

@@ -216,7 +216,7 @@ export function buildLargeEdition(
   const demoNews = buildNews(ctx);
   const demoStories = buildStories(ctx);
   const demoMembers = buildMembers(ctx);
-  const demoInbox = buildInbox(ctx, { perkId: 0, newsId: 0, contestId: 0 });
+  const demoInbox = buildInbox(ctx, { perkId: 0, newsId: 0, externalNewsId: 0, contestId: 0 });
 
   const files = new Map<string, string[]>();
   const shared = (folder: PictureFolder, style: ArtStyle, prefix: string): string[] => {

@@ -114,7 +114,7 @@ const ROWS: MemberRow[] = [
     program: 'Engineering',
     contact: 'PHONE',
     casl: 1,
-    inboxRead: [1001, 1002, 1003, 1004, 1005, 1006],
+    inboxRead: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008],
     isSso: true,
   },
   {

@@ -10,6 +10,7 @@ import {
 } from '../components/navigation/flyoutMenuLogic';
 import { PushData } from '../models/pushData';
 import { routeTable } from '../routeTable';
+import { inboxTarget } from '../screens/inboxLogic';
 import { moreEntries } from '../screens/moreLogic';
 import type { RouteName } from '../toolkit/routes';
 
@@ -81,10 +82,12 @@ function pushRoutes(): RouteName[] {
   return stepRoutes(navigator.steps);
 }
 
-// The inbox's buttons open a perk, a news item or a contest (the inbox screen itself is not built
-// yet; its own target function takes this list's place when it is).
+// The inbox's buttons of every kind that leads to a screen.
 function inboxRoutes(): RouteName[] {
-  return ['PerkDetailsScreen', 'NewsDetailsScreen', 'ContestDetailsScreen'];
+  return [1, 2, 3, 4, 5, 7].flatMap((nType) => {
+    const target = inboxTarget({ nId: 1, nType, sLinkData: '31' });
+    return target !== null && 'screen' in target ? [target.screen] : [];
+  });
 }
 
 const SOURCES: [string, () => RouteName[]][] = [
@@ -97,7 +100,7 @@ const SOURCES: [string, () => RouteName[]][] = [
 
 // Screens of this round that other parts of the app are still building. Each name leaves this list
 // the moment its screen is registered (the guard below insists).
-const NOT_BUILT_YET: RouteName[] = ['/inbox'];
+const NOT_BUILT_YET: RouteName[] = [];
 
 const registered = new Set<string>(routeTable.map((entry) => entry.name));
 

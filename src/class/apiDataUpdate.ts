@@ -3,7 +3,7 @@ import { AnswerParts } from './answerParts';
 import { API } from './api';
 import { ApiDataCache } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
-import { unreadCount } from './inboxCount';
+import { unreadCount, unreadCountStored } from './inboxCount';
 import { isJsonObject } from './json';
 import { menuFlags, type MenuFlag } from './menuFlags';
 import { describeSubResult } from './subResult';
@@ -208,7 +208,10 @@ export class ApiDataUpdate {
       await member.saveToPrefs();
     } catch (error) {
       console.log(`ApiDataUpdate: member not saved: ${String(error)}`);
+      return;
     }
+    // A screen showing the count (home, left open in the background) shows the new one.
+    unreadCountStored.publish(member.inboxNewCount);
   }
 
   /** Back to the state of a new process, with "now" as its start. */

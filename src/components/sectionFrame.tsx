@@ -23,6 +23,8 @@ export interface SectionFrameProps {
   back?: boolean;
   /** Controls at the right end of the top bar. */
   right?: ReactNode;
+  /** Whether the bottom bar shows (a screen with only its title bar and the way back says no). */
+  bottomBar?: boolean;
   /** Where the bottom bar navigates; the app's navigator unless a test gives another. */
   navigator?: Navigator;
   testID?: string;
@@ -52,6 +54,7 @@ export function SectionFrame({
   context,
   back = true,
   right,
+  bottomBar = true,
   navigator,
   testID,
   children,
@@ -68,7 +71,7 @@ export function SectionFrame({
       />
       <View style={styles.body}>{children}</View>
       <OfflineNotice />
-      <BottomNavBar index={navIndex} context={context} navigator={navigator} />
+      {bottomBar ? <BottomNavBar index={navIndex} context={context} navigator={navigator} /> : null}
     </View>
   );
 }

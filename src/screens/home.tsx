@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { API } from '../class/api';
 import { ApiDataCache, isOn, textOf } from '../class/apiDataCache';
+import { unreadCountStored } from '../class/inboxCount';
 import { Background } from '../components/background';
 import { AltSmallButton, PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
@@ -187,6 +188,9 @@ export function HomeScreen() {
     // The checks run once, when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A refresh while home is open (back from the background) stores a new count: show it.
+  useEffect(() => unreadCountStored.subscribe(() => void _getUnreadCount()), [_getUnreadCount]);
 
   // Back from another screen (the inbox above all): the badge shows the count it left behind.
   useFocusEffect(

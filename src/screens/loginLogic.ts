@@ -6,6 +6,7 @@ import type { TextStyle } from 'react-native';
 import { API, type ResultMap } from '../class/api';
 import { isMissing } from '../class/apiDataCache';
 import { isJsonObject, type JsonObject } from '../class/json';
+import { readIdsOf } from '../class/inboxCount';
 import { User } from '../models/user';
 import { BRAND_RED } from '../resources/colors';
 import type { ScreenContext } from '../toolkit/context';
@@ -182,7 +183,8 @@ export async function callLoginApi(
 
   const inbox = await API.call('inbox', 'InboxRead', { nMemberId: String(nId) }, context);
   if (statusOf(inbox) === 'OK' && Array.isArray(inbox.inboxRead)) {
-    user.inboxRead = inbox.inboxRead.filter((id): id is number => Number.isInteger(id));
+    // Ids the service sends as decimal text count as the numbers the inbox marks read.
+    user.inboxRead = readIdsOf(inbox.inboxRead);
   }
 
   await user.saveToPrefs();

@@ -87,6 +87,9 @@ export function DialogHost() {
         </Dialog>
       ))}
       <Snackbar
+        // A fresh bar for each text: one that stays visible while the next text replaces the last
+        // never starts its timer again and would stay on screen for good.
+        key={snack?.id ?? 'none'}
         visible={snack !== undefined}
         onDismiss={() => snack && store.dropSnack(snack.id)}
         duration={4000}

@@ -41,7 +41,6 @@ export type RootStackParamList = {
   EventDetailsScreen: { nId: number };
   NewsDetailsScreen: { nId: number };
   StoryDetailsScreen: { nId: number };
-  InboxDetailsScreen: { nId: number };
   LocationMapScreen: { nId: number };
   MarketplaceMapScreen: { nId: number };
 };

@@ -321,6 +321,9 @@ it.each([
   ['nothing read', [{ nId: 1 }, { nId: 2 }], [], 2],
   ['some read, and ids read that are gone', [{ nId: 1 }, { nId: 2 }, { nId: 3 }], [2, 9], 2],
   ['no list at all', { status: 'FAILED' }, [1], 0],
+  ['an id sent as text, unread', [{ nId: '7' }, { nId: 8 }], [8], 1],
+  ['an id sent as text, read as its number', [{ nId: '7' }, { nId: 8 }], [7], 1],
+  ['items without a readable id', [{ nId: null }, { nId: 'x' }, {}, { nId: 4 }], [], 1],
 ])('counts unread inbox items: %s', (_name, inbox, read, expected) => {
   expect(unreadCount(inbox, read)).toBe(expected);
 });

@@ -76,6 +76,26 @@ it('shows a snack bar text', () => {
   expect(screen.getByText('NO_PERKS_FOUND')).toBeTruthy();
 });
 
+it('shows snack bars one after another, each leaving after its time', () => {
+  jest.useFakeTimers();
+  try {
+    renderHost();
+    act(() => {
+      showSnackBar('Bonus entry added.');
+      showSnackBar('BONUS_ALREADY_CLAIMED');
+    });
+    expect(screen.getByText('Bonus entry added.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('Bonus entry added.')).toBeNull();
+    expect(screen.getByText('BONUS_ALREADY_CLAIMED')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('BONUS_ALREADY_CLAIMED')).toBeNull();
+    expect(dialogStore.snacks).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('stacks dialogs, newest last, and closes each on its own', () => {
   renderHost();
   let first = { id: 0, close: () => {} };
