@@ -319,3 +319,23 @@ describe('the home badge', () => {
     }
   });
 });
+
+describe('the way in', () => {
+  it('opens from the flyout menu on home, with only a title bar and the way back', async () => {
+    storeMember({ inboxRead: [1001, 1002, 1003] });
+    saveDataSets({ inbox: THREE, perks: [] });
+    renderRoute('/home');
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    const row = screen
+      .getAllByTestId('menu-row-upper')
+      .find((entry) => within(entry).queryByText('Inbox') !== null);
+    fireEvent.press(row!);
+    await until(() => stackNames().at(-1) === '/inbox', 'the inbox');
+    expect(await screen.findByText('Message 1001')).toBeTruthy();
+    const inbox = screen.getByTestId('inbox-screen');
+    expect(within(inbox).getByRole('header', { name: 'Inbox' })).toBeTruthy();
+    expect(within(inbox).getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(within(inbox).queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(within(inbox).queryByText('HOME')).toBeNull();
+  });
+});
