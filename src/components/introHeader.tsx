@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '../resources/textStyles';
@@ -17,15 +17,32 @@ export interface IntroHeaderProps {
 }
 
 /**
+ * The picture across the whole width in its own proportions, centred in its 106-high strip: a
+ * banner wider than the strip's proportions would lose its sides (and its lettering) to cropping.
+ * The strip's own shape holds the placeholder until the picture has told its size.
+ */
+function HeaderPicture({ uri }: { uri: string }) {
+  const [aspect, setAspect] = useState<number | null>(null);
+  return (
+    <View style={styles.picture} testID="intro-header-picture">
+      <NetworkPicture
+        uri={uri}
+        contentFit="contain"
+        onNaturalSize={(width, height) => setAspect(width / height)}
+        style={aspect === null ? styles.image : [styles.scaled, { aspectRatio: aspect }]}
+      />
+    </View>
+  );
+}
+
+/**
  * The header of a section list: its picture, then its introduction on brand red. Links in the
  * introduction are only written to the log; the association has not said where they should lead.
  */
 export function IntroHeader({ pictureUri, html, children, testID }: IntroHeaderProps) {
   return (
     <View testID={testID}>
-      <View style={styles.picture}>
-        <NetworkPicture uri={pictureUri} contentFit="cover" style={styles.image} />
-      </View>
+      <HeaderPicture uri={pictureUri} />
       <View style={styles.panel}>
         <HtmlView
           html={html}
@@ -42,7 +59,8 @@ export function IntroHeader({ pictureUri, html, children, testID }: IntroHeaderP
 const INTRO_TEXT = { color: 'white' };
 
 const styles = StyleSheet.create({
-  picture: { height: 106, width: '100%' },
+  picture: { height: 106, width: '100%', overflow: 'hidden', justifyContent: 'center' },
   image: { ...StyleSheet.absoluteFill },
+  scaled: { width: '100%' },
   panel: { backgroundColor: BRAND_RED, paddingHorizontal: 4, paddingVertical: 8 },
 });

@@ -21,6 +21,7 @@ export interface NetworkPictureProps {
   style?: StyleProp<ImageStyle>;
   contentFit?: CachedImageProps['contentFit'];
   accessibilityLabel?: string;
+  onNaturalSize?: CachedImageProps['onNaturalSize'];
 }
 
 /** A picture of the service through the image cache, with the price tag while it loads. */
@@ -29,6 +30,7 @@ export function NetworkPicture({
   style,
   contentFit,
   accessibilityLabel,
+  onNaturalSize,
 }: NetworkPictureProps) {
   return (
     <imageCache.CachedImage
@@ -36,6 +38,7 @@ export function NetworkPicture({
       style={style}
       contentFit={contentFit}
       accessibilityLabel={accessibilityLabel}
+      onNaturalSize={onNaturalSize}
       placeholder={<PicturePlaceholder />}
     />
   );

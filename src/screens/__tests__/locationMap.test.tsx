@@ -2,12 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiDataCache } from '../../class/apiDataCache';
 import {
-  endApp,
-  freshApp,
+  recordingServiceForEachTest,
   renderApp,
-  startRecordingServer,
-  storeMember,
-  type RecordingServer,
 } from '../../components/navigation/__tests__/support/harness';
 import { shownMapsForTests } from '../../platform/testing';
 import { navigationRef } from '../../toolkit/navigation';
@@ -15,17 +11,8 @@ import { LocationMapScreen } from '../locationMap';
 import { NO_MAP_TEXT } from '../locationMapLogic';
 import { perk, TEXTS } from './perkFixtures';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await freshApp(server.url);
-  storeMember({});
+recordingServiceForEachTest();
+beforeEach(() => {
   ApiDataCache.saveToFile({}, 'settings');
   ApiDataCache.saveToFile(TEXTS, 'texts');
   ApiDataCache.saveToFile([perk(7, { sTitle: 'Gryphon Pub' })], 'perks');
@@ -45,7 +32,6 @@ beforeEach(async () => {
     'locations',
   );
 });
-afterEach(endApp);
 
 function openMap(nId: number) {
   renderApp({ LocationMapScreen }, '/home');

@@ -64,19 +64,27 @@ export function seedDataSets(sets: { forms?: unknown; texts?: unknown; settings?
 }
 
 /**
- * A fresh process over the service, reachable and without faults, with its forms, texts and
- * settings stored; gives the spy that keeps the console quiet and records what was logged.
+ * A fresh process over the service at `url`, reachable, with nothing stored and no dialog open;
+ * gives the spy that keeps the console quiet and records what was logged.
  */
-export function freshLoginApp(service: RunningService): jest.SpyInstance {
+export function freshProcessOver(url: string): jest.SpyInstance {
   resetPlatformForTests();
-  setEditionForTests({ baseUrl: service.url });
+  setEditionForTests({ baseUrl: url });
   resetApiCookieForTests();
   ApiDataCache.resetForTests();
   ConnectionStatus.resetForTests();
   ConnectionStatus._singleton.hasConnection = true;
-  service.faults.clear();
   dialogStore.clear();
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  return jest.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+/**
+ * A fresh process over the service, reachable and without faults, with its forms, texts and
+ * settings stored; gives the spy that keeps the console quiet and records what was logged.
+ */
+export function freshLoginApp(service: RunningService): jest.SpyInstance {
+  service.faults.clear();
+  const log = freshProcessOver(service.url);
   const { forms, texts, settings } = service.edition;
   seedDataSets({ forms, texts, settings });
   return log;

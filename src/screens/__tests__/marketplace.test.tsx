@@ -3,14 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fieldOf } from '../../class/__tests__/support/recordingServer';
 import { ApiDataCache } from '../../class/apiDataCache';
 import {
-  endApp,
-  freshApp,
+  recordingServiceForEachTest,
   renderApp,
   stackNames,
-  startRecordingServer,
-  storeMember,
   until,
-  type RecordingServer,
 } from '../../components/navigation/__tests__/support/harness';
 import { openedUrlsForTests } from '../../platform/testing';
 import { AppConfig } from '../../resources/appConfig';
@@ -20,24 +16,10 @@ import { MarketplaceScreen } from '../marketplace';
 import { MarketplaceCategoriesScreen } from '../marketplaceCategories';
 import { saveMarketplace } from './support/marketplaceFixture';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
-  storeMember({ nId: 57 });
+const server = recordingServiceForEachTest();
+beforeEach(() => {
   saveMarketplace();
 });
-
-afterEach(endApp);
 
 const SCREENS = {
   '/marketplace_categories': MarketplaceCategoriesScreen,
@@ -54,7 +36,7 @@ const rowNames = (testID: string) =>
     .queryAllByRole('button')
     .map((el) => el.props.accessibilityLabel as string);
 
-const trackingCalls = () => server.requests.filter((r) => r.path === '/api/1.0/tracking.php');
+const trackingCalls = () => server().requests.filter((r) => r.path === '/api/1.0/tracking.php');
 
 describe('MarketplaceCategoriesScreen', () => {
   it('lists the categories with businesses, under the introduction, and opens one', async () => {

@@ -3,14 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fieldOf } from '../../class/__tests__/support/recordingServer';
 import { ApiDataCache } from '../../class/apiDataCache';
 import {
-  endApp,
-  freshApp,
+  recordingServiceForEachTest,
   renderApp,
   stackNames,
-  startRecordingServer,
-  storeMember,
   until,
-  type RecordingServer,
 } from '../../components/navigation/__tests__/support/harness';
 import {
   openedUrlsForTests,
@@ -24,29 +20,15 @@ import { locationLine, websiteLabel } from '../marketplaceLogic';
 import { MarketplaceMapScreen } from '../marketplaceMap';
 import { WEB_ONLY_BUSINESS, saveMarketplace } from './support/marketplaceFixture';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await freshApp(server.url);
+const server = recordingServiceForEachTest();
+beforeEach(() => {
   setEditionForTests({
-    baseUrl: server.url,
+    baseUrl: server().url,
     facebookShareOrigin: 'https://fb.test',
     twitterShareOrigin: 'https://tw.test',
   });
-  server.requests.length = 0;
-  storeMember({ nId: 57 });
   saveMarketplace();
 });
-
-afterEach(endApp);
 
 function openDetails(nId: number) {
   renderApp({ MarketplaceDetailsScreen, MarketplaceMapScreen }, '/home');
@@ -54,8 +36,8 @@ function openDetails(nId: number) {
 }
 
 const tracked = () =>
-  server.requests
-    .filter((r) => r.path === '/api/1.0/tracking.php')
+  server()
+    .requests.filter((r) => r.path === '/api/1.0/tracking.php')
     .map((r) => [fieldOf(r, 'cmd'), fieldOf(r, 'sDetails')]);
 
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -154,8 +136,8 @@ describe('MarketplaceDetailsScreen', () => {
     fireEvent.press(share.getByRole('button', { name: 'Share on Twitter' }));
     await until(() => openedUrlsForTests().length === 2, 'both share pages');
     expect(openedUrlsForTests()).toEqual([
-      `https://fb.test/sharer/sharer.php?u=${server.url}/stories/Caf%C3%A9%20&%20Bar%201`,
-      `https://tw.test/intent/tweet?text=Support%20%C3%9Cn%C3%AFon%20&%20co:%20${server.url}/stories/Caf%C3%A9%20&%20Bar%201`,
+      `https://fb.test/sharer/sharer.php?u=${server().url}/stories/Caf%C3%A9%20&%20Bar%201`,
+      `https://tw.test/intent/tweet?text=Support%20%C3%9Cn%C3%AFon%20&%20co:%20${server().url}/stories/Caf%C3%A9%20&%20Bar%201`,
     ]);
     // Sharing is not tracked.
     expect(tracked().map(([event]) => event)).toEqual(['MARKETPLACE_DETAILS']);

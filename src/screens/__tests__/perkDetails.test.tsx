@@ -5,13 +5,9 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { ApiDataCache } from '../../class/apiDataCache';
 import { fieldOf } from '../../class/__tests__/support/recordingServer';
 import {
-  endApp,
-  freshApp,
+  recordingServiceForEachTest,
   renderApp,
-  startRecordingServer,
-  storeMember,
   until,
-  type RecordingServer,
 } from '../../components/navigation/__tests__/support/harness';
 import { openedUrlsForTests } from '../../platform/testing';
 import { AppConfig } from '../../resources/appConfig';
@@ -21,23 +17,9 @@ import { PerkDetailsScreen } from '../perkDetails';
 import { todaysHours } from '../perkDetailsLogic';
 import { perk, TEXTS } from './perkFixtures';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
-  storeMember({});
-});
-afterEach(() => {
+const server = recordingServiceForEachTest(() => {
   jest.useRealTimers();
   act(() => setWindowWidth(750));
-  endApp();
 });
 
 /** Fakes the clock's date only; timers keep running for real. */
@@ -118,8 +100,8 @@ function seed(perks: unknown[], locations: unknown[] = [], gallery: unknown[] = 
 }
 
 function tracked(): [string, string][] {
-  return server.requests
-    .filter((r) => r.path.endsWith('/tracking.php'))
+  return server()
+    .requests.filter((r) => r.path.endsWith('/tracking.php'))
     .map((r) => [fieldOf(r, 'cmd') ?? '', fieldOf(r, 'sDetails') ?? '']);
 }
 

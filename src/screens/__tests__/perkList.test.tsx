@@ -3,14 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiDataCache } from '../../class/apiDataCache';
 import { fieldOf } from '../../class/__tests__/support/recordingServer';
 import {
-  endApp,
-  freshApp,
+  recordingServiceForEachTest,
   renderApp,
   stackNames,
-  startRecordingServer,
   storeMember,
   until,
-  type RecordingServer,
 } from '../../components/navigation/__tests__/support/harness';
 import { prefs } from '../../platform';
 import { setLocationForTests, settingsOpenCountForTests } from '../../platform/testing';
@@ -21,20 +18,7 @@ import { PerksScreen } from '../perkList';
 import { _calcPerkDist, sortPerks } from '../perkListLogic';
 import { MEMBER_AT, perk, seedPerks, TEXTS } from './perkFixtures';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await freshApp(server.url);
-  server.requests.length = 0;
-  storeMember({});
-});
-afterEach(endApp);
+const server = recordingServiceForEachTest();
 
 const TITLES = ['apple Diner', 'Banana Bar', 'Cherry Online', 'Date Kiosk', 'Elder Café'];
 
@@ -47,8 +31,8 @@ function shownPerks(): string[] {
 }
 
 function tracked(): string[] {
-  return server.requests
-    .filter((r) => r.path.endsWith('/tracking.php'))
+  return server()
+    .requests.filter((r) => r.path.endsWith('/tracking.php'))
     .map((r) => fieldOf(r, 'cmd') ?? '');
 }
 

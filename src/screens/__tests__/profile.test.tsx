@@ -8,14 +8,12 @@ import {
   type RecordingServer,
 } from '../../class/__tests__/support/recordingServer';
 import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
-import { resetApiCookieForTests } from '../../class/api';
-import { ApiDataCache } from '../../class/apiDataCache';
 import { ConnectionStatus } from '../../class/connectionStatus';
-import { prefsForTests, resetPlatformForTests, setEditionForTests } from '../../platform/testing';
+import { prefsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { datePartsOf } from '../accountForm';
 import { logged, renderAccountApp, signInAs, topDialog } from './accountHarness';
-import { box, freshLoginApp, seedDataSets, stackRoutes } from './loginHarness';
+import { box, freshLoginApp, freshProcessOver, seedDataSets, stackRoutes } from './loginHarness';
 
 const cmdOf = (request: RecordedRequest) => fieldOf(request, 'cmd');
 
@@ -149,15 +147,8 @@ describe('profile requests', () => {
     await server.close();
   });
   beforeEach(() => {
-    resetPlatformForTests();
-    setEditionForTests({ baseUrl: server.url });
-    resetApiCookieForTests();
-    ApiDataCache.resetForTests();
-    ConnectionStatus.resetForTests();
-    ConnectionStatus._singleton.hasConnection = true;
-    dialogStore.clear();
+    log = freshProcessOver(server.url);
     server.requests.length = 0;
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
     seedDataSets({ forms: FIXTURE_FORMS, texts: TEXTS, settings: {} });
     pulled = { sFName: 'Ann', sProv: '', sCountry: 'CA', sContactMethod: 'EMAIL' };
     updateAnswer = '{"status":"OK"}';

@@ -10,15 +10,13 @@ import {
   type RecordingServer,
 } from '../../class/__tests__/support/recordingServer';
 import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
-import { resetApiCookieForTests } from '../../class/api';
-import { ApiDataCache } from '../../class/apiDataCache';
 import { ConnectionStatus } from '../../class/connectionStatus';
 import { FocusNode } from '../../class/form/focusNode';
-import { prefsForTests, resetPlatformForTests, setEditionForTests } from '../../platform/testing';
+import { prefsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { navigationRef } from '../../toolkit/navigation';
 import { renderAccountApp, topDialog } from './accountHarness';
-import { box, freshLoginApp, seedDataSets, stackRoutes } from './loginHarness';
+import { box, freshLoginApp, freshProcessOver, seedDataSets, stackRoutes } from './loginHarness';
 
 const dateBoxes = (label: string) => ({
   year: box(`${label} Year`),
@@ -214,15 +212,8 @@ describe('sign-up requests', () => {
     await server.close();
   });
   beforeEach(() => {
-    resetPlatformForTests();
-    setEditionForTests({ baseUrl: server.url });
-    resetApiCookieForTests();
-    ApiDataCache.resetForTests();
-    ConnectionStatus.resetForTests();
-    ConnectionStatus._singleton.hasConnection = true;
-    dialogStore.clear();
+    freshProcessOver(server.url);
     server.requests.length = 0;
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     seedDataSets({ forms: FORMS, texts: {}, settings: {} });
     answers = {};
   });

@@ -5,13 +5,6 @@ import React, { type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RecordedRequest } from '../../../class/__tests__/support/recordingServer';
-import {
-  endApp,
-  freshApp,
-  startRecordingServer,
-  storeMember,
-  type RecordingServer,
-} from '../../../components/navigation/__tests__/support/harness';
 import { ApiDataCache } from '../../../class/apiDataCache';
 import { routeTable } from '../../../routeTable';
 import { DialogHost } from '../../../toolkit/dialogs';
@@ -21,6 +14,7 @@ import type { RootStackParamList, RouteName } from '../../../toolkit/routes';
 export {
   endApp,
   freshApp,
+  recordingServiceForEachTest,
   stackNames,
   startRecordingServer,
   storeMember,
@@ -69,23 +63,4 @@ export function fieldsOf(request: RecordedRequest): Record<string, string> {
 /** The names of a request's fields, in their order on the wire. */
 export function fieldOrder(request: RecordedRequest): string[] {
   return request.fields.map(([k]) => k);
-}
-
-/**
- * A recording server for the whole file, and before each test a fresh app over it with its
- * requests forgotten and member 57 signed in. Returns the server of the moment.
- */
-export function recordingServiceForEachTest(): () => RecordingServer {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await freshApp(server.url);
-    server.requests.length = 0;
-    storeMember({ nId: 57 });
-  });
-  afterEach(endApp);
-  return () => server;
 }

@@ -14,6 +14,11 @@ import { navigationRef } from '../../../../toolkit/navigation';
 import type { RootStackParamList, RouteName } from '../../../../toolkit/routes';
 import { paperSettings } from '../../../../toolkit/icons';
 
+import {
+  startRecordingServer,
+  type RecordingServer,
+} from '../../../../class/__tests__/support/recordingServer';
+
 export { startRecordingServer } from '../../../../class/__tests__/support/recordingServer';
 export type { RecordingServer } from '../../../../class/__tests__/support/recordingServer';
 export { fakeNavigator } from '../../../../class/__tests__/support/fakeNavigator';
@@ -39,6 +44,29 @@ export function endApp(): void {
 export function storeMember(values: Record<string, unknown>): void {
   const member = { nId: 57, nStudentId: '', sFName: '', sLName: '', ...values };
   setPrefsForTests({ User: JSON.stringify(member) });
+}
+
+/**
+ * A recording server for the whole file, and before each test a fresh app over it with its
+ * requests forgotten and member 57 signed in; `beforeEnd` undoes what a file changed itself,
+ * before the app is ended. Returns the server of the moment.
+ */
+export function recordingServiceForEachTest(beforeEnd?: () => void): () => RecordingServer {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await freshApp(server.url);
+    server.requests.length = 0;
+    storeMember({ nId: 57 });
+  });
+  afterEach(() => {
+    beforeEnd?.();
+    endApp();
+  });
+  return () => server;
 }
 
 /** Lets promises and I/O run until the condition holds. */

@@ -1,0 +1,28 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { IntroHeader } from '../introHeader';
+
+const URI = 'https://example.org/marketplace/marketplace-header-bg.jpg';
+
+function picture() {
+  return screen.UNSAFE_getByType(Image);
+}
+
+describe('IntroHeader', () => {
+  it('keeps the whole picture across the width, in the proportions it arrives with', () => {
+    render(<IntroHeader pictureUri={URI} html="<p>Welcome</p>" />);
+    const strip = StyleSheet.flatten(screen.getByTestId('intro-header-picture').props.style);
+    expect(strip).toMatchObject({ height: 106, width: '100%', overflow: 'hidden' });
+    expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
+    // Cropping to fill the strip would cut the banner's sides off.
+    expect(picture().props.resizeMode).toBe('contain');
+
+    act(() => picture().props.onLoad({ nativeEvent: { source: { width: 1080, height: 212 } } }));
+    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({
+      width: '100%',
+      aspectRatio: 1080 / 212,
+    });
+    expect(screen.queryByTestId('picture-placeholder')).toBeNull();
+  });
+});
