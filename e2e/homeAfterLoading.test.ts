@@ -1,17 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { DEMO_MEMBERS } from '../service/edition';
 import { openApp, type AppSession } from './support/app';
+import { signIn } from './support/signIn';
 import { roundButtonContrast } from './support/contrast';
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const login = page.getByRole('button', { name: 'Login' });
-  await login.waitFor({ timeout: 30000 });
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await login.click();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 30000 });
-}
 
 describe('home after the loading sequence', () => {
   let app: AppSession;
@@ -26,7 +16,7 @@ describe('home after the loading sequence', () => {
     });
     const { page } = app;
     const ann = DEMO_MEMBERS.ann;
-    await signIn(page, ann.email, ann.password);
+    await signIn(page, ann);
     await page.getByText('FEATURED PARTNERS').waitFor();
     await page.waitForTimeout(1500);
     await app.shot('1-home');
@@ -43,7 +33,7 @@ describe('home after the loading sequence', () => {
     app = await openApp('single-sign-on');
     const { page } = app;
     const rowan = DEMO_MEMBERS.rowan;
-    await signIn(page, rowan.email, rowan.password);
+    await signIn(page, rowan);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Logout' }).waitFor();
     await page.waitForTimeout(700); // the drawer slides in

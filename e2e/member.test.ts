@@ -1,16 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { DEMO_MEMBERS } from '../service/edition';
 import { openApp, type AppSession } from './support/app';
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const login = page.getByRole('button', { name: 'Login' });
-  await login.waitFor({ timeout: 30000 });
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await login.click();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 30000 });
-}
+import { signIn } from './support/signIn';
 
 describe('a member on the phone', () => {
   let app: AppSession;
@@ -28,7 +18,7 @@ describe('a member on the phone', () => {
     await app.shot('2-login');
 
     const ann = DEMO_MEMBERS.ann;
-    await signIn(page, ann.email, ann.password);
+    await signIn(page, ann);
     // Home: the featured merchants (six slots at most) and the unread badge of the inbox button.
     await page.getByText('FEATURED PARTNERS').waitFor();
     const featured = page.getByRole('button', { name: /./ }).filter({ has: page.locator('img') });
@@ -85,7 +75,7 @@ describe('a member on the phone', () => {
     app = await openApp('expiring');
     const { page } = app;
     const sam = DEMO_MEMBERS.sam;
-    await signIn(page, sam.email, sam.password);
+    await signIn(page, sam);
     const notice = page.getByText('Your membership ends soon');
     await notice.waitFor({ timeout: 30000 });
     await app.shot('1-expiry-notice');

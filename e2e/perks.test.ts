@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBERS } from '../service/edition';
 import { TOWN } from '../service/edition/perks';
 import { openApp, type AppSession } from './support/app';
-
-async function signIn(page: Page): Promise<void> {
-  const login = page.getByRole('button', { name: 'Login' });
-  await login.waitFor({ timeout: 30000 });
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBERS.ann.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_MEMBERS.ann.password);
-  await login.click();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 30000 });
-}
+import { signIn } from './support/signIn';
 
 async function openPerksFromBar(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'PERKS' }).click();

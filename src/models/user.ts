@@ -4,6 +4,20 @@ import { mapText } from './textForm';
 
 export const USER_PREFS_KEY = 'User';
 
+/** The member's own profile fields, in the order the service lists them in a member record. */
+export const MEMBER_PROFILE_FIELDS = [
+  'sFName',
+  'sLName',
+  'sAddress1',
+  'sAddress2',
+  'sProv',
+  'sCity',
+  'sCountry',
+  'sPostal',
+  'sPhone',
+  'dtDOB',
+] as const;
+
 /** The stored form of the member, with its keys in the order they are written. */
 export interface UserJson {
   nId: number;

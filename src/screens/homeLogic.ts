@@ -5,7 +5,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { API, fieldText } from '../class/api';
 import { asDataMap, FILE_NOT_FOUND, isOn, type DataMap } from '../class/apiDataCache';
 import { pictureUrl } from '../class/pictures';
-import { User } from '../models/user';
+import { MEMBER_PROFILE_FIELDS, User } from '../models/user';
 import { push, secureRandom, type SecureRandom } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
@@ -94,20 +94,7 @@ export function expiryNoticeDue(days: number, seenExpireSoonPopup: boolean): boo
   return !seenExpireSoonPopup && days >= 1 && days <= 89;
 }
 
-const MEMBER_DATA_KEYS = [
-  'nStudentId',
-  'sEmail',
-  'sFName',
-  'sLName',
-  'sAddress1',
-  'sAddress2',
-  'sProv',
-  'sCity',
-  'sCountry',
-  'sPostal',
-  'sPhone',
-  'dtDOB',
-] as const;
+const MEMBER_DATA_KEYS = ['nStudentId', 'sEmail', ...MEMBER_PROFILE_FIELDS] as const;
 
 /** The member data the conversion page receives, with its keys in the order it expects. */
 export function memberDataObject(userData: unknown): DataMap {

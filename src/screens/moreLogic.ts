@@ -57,60 +57,82 @@ export interface MoreData {
   stories: unknown;
 }
 
+type MoreTarget = Pick<MoreEntry, 'route' | 'params'>;
+
+interface MoreSection extends Omit<MoreEntry, 'label' | 'route' | 'params'> {
+  /** the setting that switches the section off */
+  setting: string;
+  /** the data set that must have content */
+  dataSet: keyof Omit<MoreData, 'texts' | 'settings'>;
+  /** the text key of the label */
+  text: string;
+  target: (settings: DataMap) => MoreTarget;
+}
+
+/** The community sections in screen order. */
+const SECTIONS: MoreSection[] = [
+  {
+    key: 'news',
+    setting: 'show-news-menu',
+    dataSet: 'news',
+    text: 'Menu-news',
+    fallbackLabel: 'News',
+    icon: { kind: 'material', name: 'newspaper', size: 34 },
+    target: () => ({ route: '/news' }),
+  },
+  {
+    key: 'events',
+    setting: 'show-events-menu',
+    dataSet: 'events',
+    text: 'Menu-events',
+    fallbackLabel: 'Events',
+    icon: { kind: 'material', name: 'event', size: 34 },
+    target: () => ({ route: '/events' }),
+  },
+  {
+    key: 'jobs',
+    setting: 'enable-jobs',
+    dataSet: 'jobs',
+    text: 'Menu-jobs',
+    fallbackLabel: 'Jobs',
+    icon: { kind: 'fa', hex: 'f0b1', size: 28 },
+    target: (settings) => jobsEntryTarget(settings),
+  },
+  {
+    key: 'marketplace',
+    setting: 'enable-marketplace',
+    dataSet: 'marketplace',
+    text: 'Menu-marketplace',
+    fallbackLabel: 'Marketplace',
+    icon: { kind: 'fa', hex: 'f54e', size: 26 },
+    target: (settings) =>
+      isOff(settings, 'show-app-marketplace-category-screen')
+        ? { route: '/marketplace', params: { cId: 0 } }
+        : { route: '/marketplace_categories' },
+  },
+  {
+    key: 'stories',
+    setting: 'enable-stories',
+    dataSet: 'stories',
+    text: 'Menu-stories',
+    fallbackLabel: 'Stories',
+    icon: { kind: 'fa', hex: 'f02d', size: 26 },
+    target: (settings) => storiesEntryTarget(settings),
+  },
+];
+
 /** The community sections that are switched on and have content, in screen order. */
 export function moreEntries(data: MoreData): MoreEntry[] {
   const { texts, settings } = data;
-  const entries: MoreEntry[] = [];
-  const on = (key: string, dataSet: unknown) => !isOff(settings, key) && hasContent(dataSet);
-  if (on('show-news-menu', data.news)) {
-    entries.push({
-      key: 'news',
-      label: textOf(texts, 'Menu-news'),
-      fallbackLabel: 'News',
-      icon: { kind: 'material', name: 'newspaper', size: 34 },
-      route: '/news',
-    });
-  }
-  if (on('show-events-menu', data.events)) {
-    entries.push({
-      key: 'events',
-      label: textOf(texts, 'Menu-events'),
-      fallbackLabel: 'Events',
-      icon: { kind: 'material', name: 'event', size: 34 },
-      route: '/events',
-    });
-  }
-  if (on('enable-jobs', data.jobs)) {
-    const target = jobsEntryTarget(settings);
-    entries.push({
-      key: 'jobs',
-      label: textOf(texts, 'Menu-jobs'),
-      fallbackLabel: 'Jobs',
-      icon: { kind: 'fa', hex: 'f0b1', size: 28 },
-      ...target,
-    } as MoreEntry);
-  }
-  if (on('enable-marketplace', data.marketplace)) {
-    entries.push({
-      key: 'marketplace',
-      label: textOf(texts, 'Menu-marketplace'),
-      fallbackLabel: 'Marketplace',
-      icon: { kind: 'fa', hex: 'f54e', size: 26 },
-      ...(isOff(settings, 'show-app-marketplace-category-screen')
-        ? { route: '/marketplace', params: { cId: 0 } }
-        : { route: '/marketplace_categories' }),
-    } as MoreEntry);
-  }
-  if (on('enable-stories', data.stories)) {
-    entries.push({
-      key: 'stories',
-      label: textOf(texts, 'Menu-stories'),
-      fallbackLabel: 'Stories',
-      icon: { kind: 'fa', hex: 'f02d', size: 26 },
-      ...storiesEntryTarget(settings),
-    } as MoreEntry);
-  }
-  return entries;
+  return SECTIONS.filter(
+    (section) => !isOff(settings, section.setting) && hasContent(data[section.dataSet]),
+  ).map(({ key, text, fallbackLabel, icon, target }) => ({
+    key,
+    label: textOf(texts, text),
+    fallbackLabel,
+    icon,
+    ...target(settings),
+  }));
 }
 
 /** The link section's title, or null when the section is not shown. */

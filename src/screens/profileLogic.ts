@@ -7,7 +7,7 @@ import { API, type ResultMap } from '../class/api';
 import { PLACEHOLDER_VALUE } from '../class/form/FieldType';
 import type { FormBuilder } from '../class/form/FormBuilder';
 import { isJsonObject, type JsonObject } from '../class/json';
-import { USER_PREFS_KEY, User } from '../models/user';
+import { MEMBER_PROFILE_FIELDS, USER_PREFS_KEY, User } from '../models/user';
 import { prefs } from '../platform';
 import type { DialogSink } from '../toolkit/dialogStore';
 import type { ScreenContext } from '../toolkit/context';
@@ -32,19 +32,7 @@ export const PROFILE_FORM_SLUG = 'member-profile-fields';
 export type ProfileMode = 'home' | 'update';
 
 /** The signed parameters of "ProfileUpdate", in the order they are signed. */
-export const PROFILE_UPDATE_PARAMS = [
-  'nId',
-  'sFName',
-  'sLName',
-  'sAddress1',
-  'sAddress2',
-  'sProv',
-  'sCity',
-  'sCountry',
-  'sPostal',
-  'sPhone',
-  'dtDOB',
-] as const;
+export const PROFILE_UPDATE_PARAMS = ['nId', ...MEMBER_PROFILE_FIELDS] as const;
 
 export const ACCOUNT_UPDATED_TITLE = 'Account Updated';
 export const UPDATE_ERROR_TITLE = 'Error Updating Your Account';
