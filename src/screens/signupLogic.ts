@@ -41,8 +41,8 @@ export const SIGNUP_ANSWER_UNREADABLE_MESSAGE =
 /** Dialogs of the sign-up keep this much room to the screen's edges. */
 const EDGE_SPACE = 20;
 
-export const PENDING_PARAMS = [
-  'sSuppliedId',
+/** The new account's own fields, signed in this order by both sign-up roads. */
+const ACCOUNT_PARAMS = [
   'sEmail',
   'sPassword',
   'sFName',
@@ -53,24 +53,17 @@ export const PENDING_PARAMS = [
   'sProv',
   'sPostal',
   'dtDOB',
+] as const;
+
+export const PENDING_PARAMS = [
+  'sSuppliedId',
+  ...ACCOUNT_PARAMS,
   'sGradYear',
   'sGradProgram',
   'sMaidenName',
 ] as const;
 
-export const MEMBER_PARAMS = [
-  'nStudentId',
-  'sEmail',
-  'sPassword',
-  'sFName',
-  'sLName',
-  'sAddress1',
-  'sAddress2',
-  'sCity',
-  'sProv',
-  'sPostal',
-  'dtDOB',
-] as const;
+export const MEMBER_PARAMS = ['nStudentId', ...ACCOUNT_PARAMS] as const;
 
 export interface SignupDeps {
   navigator: Navigator;

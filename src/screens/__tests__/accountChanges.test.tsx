@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { verifyPassword } from '../../../service/passwords';
 import { reseed } from '../../../service/store';
-import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
+import { standInForFile } from '../../class/__tests__/support/standIn';
 import {
   emitLifecycleStateForTests,
   locationRequestsForTests,
@@ -16,24 +16,17 @@ import { logged, renderAccountApp, signInAs, topDialog } from './accountHarness'
 import { box, freshLoginApp, seedDataSets, stackRoutes } from './loginHarness';
 
 const ann = DEMO_MEMBERS.ann;
-let service: StandIn;
+const service = standInForFile();
 let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  service = await startStandIn();
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(async () => {
   // Each test starts from the demo members as seeded (passwords, consents).
-  await reseed(service.store, service.edition);
-  log = freshLoginApp(service);
-  service.lines.length = 0;
+  await reseed(service().store, service().edition);
+  log = freshLoginApp(service());
+  service().lines.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
 
-const commandsSent = () => service.lines.map((line) => line.split(' ')[1]);
+const commandsSent = () => service().lines.map((line) => line.split(' ')[1]);
 
 describe('change of e-mail address', () => {
   it('pulls the address when none is stored, shows it and keeps it', async () => {
@@ -60,7 +53,7 @@ describe('change of e-mail address', () => {
 
     const dialog = await topDialog();
     expect(dialog).toMatchObject({ title: 'Email Sent', dismissable: false });
-    const mail = service.store.signups.outbox().at(-1)!;
+    const mail = service().store.signups.outbox().at(-1)!;
     expect(mail).toMatchObject({ sTo: 'ann.new@example.org' });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(stackRoutes()).toEqual(['/home', '/home']));
@@ -105,7 +98,7 @@ describe('change of password', () => {
     await typePasswords('Brand-new-9 ', 'Brand-new-9 ');
     const dialog = await topDialog();
     expect(dialog).toMatchObject({ title: 'Password Updated', dismissable: false });
-    const hash = service.store.members.passHash(ann.nId);
+    const hash = service().store.members.passHash(ann.nId);
     expect(await verifyPassword('Brand-new-9', hash)).toBe(true);
     expect(logged(log)).not.toContain('Brand-new-9');
     expect(JSON.stringify(prefsForTests())).not.toContain('Brand-new-9');
@@ -129,7 +122,7 @@ describe('change of password', () => {
   });
 
   it('a refusal of the service shows "Registration Error" and the boxes keep their text', async () => {
-    service.faults.set({ systemAccounts: [ann.nId] });
+    service().faults.set({ systemAccounts: [ann.nId] });
     await typePasswords('Brand-new-9', 'Brand-new-9');
     const dialog = await topDialog();
     expect(dialog).toMatchObject({ title: 'Registration Error', body: 'FAILED_SYSTEM_ACCOUNT' });
@@ -154,11 +147,11 @@ describe('communications', () => {
       ]),
     );
     expect(consentBox().props.accessibilityState.checked).toBe(true);
-    expect(service.store.members.byId(DEMO_MEMBERS.sam.nId)?.blIsCASL).toBe(1);
+    expect(service().store.members.byId(DEMO_MEMBERS.sam.nId)?.blIsCASL).toBe(1);
   });
 
   it('a failed change says so and leaves the box as the member set it', async () => {
-    service.faults.set({ http500: ['member/ProfileCASLUpdate'] });
+    service().faults.set({ http500: ['member/ProfileCASLUpdate'] });
     signInAs('ann');
     renderAccountApp('/profile/communications', undefined, ['/home']);
     await waitFor(() => expect(consentBox().props.accessibilityState.checked).toBe(true));
@@ -172,7 +165,7 @@ describe('communications', () => {
   });
 
   it('with "show-casl-on-form" 0 shows only the push section', async () => {
-    seedDataSets({ settings: { ...service.edition.settings, 'show-casl-on-form': 0 } });
+    seedDataSets({ settings: { ...service().edition.settings, 'show-casl-on-form': 0 } });
     signInAs('ann');
     renderAccountApp('/profile/communications', undefined, ['/home']);
     await waitFor(() => expect(screen.getByText('DISABLED')).toBeOnTheScreen());

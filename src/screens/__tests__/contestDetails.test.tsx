@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { adminFetch } from '../../../service/testClient';
-import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
+import { standInForFile } from '../../class/__tests__/support/standIn';
 import { FieldType } from '../../class/form/FieldType';
 import { openedUrlsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
@@ -25,39 +25,31 @@ const PHOTO = 302; // a form named by question numbers, review after 30 days
 const SYMPHONY = 303; // no questions, no form, no review, no sharing
 const BOOK_CLUB = 305; // Ann has entered it already
 
-let service: StandIn;
-
-beforeAll(async () => {
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await service.close();
-});
+const service = standInForFile();
 
 beforeEach(async () => {
-  const reset = await adminFetch(service, '/admin/reset', { method: 'POST' });
+  const reset = await adminFetch(service(), '/admin/reset', { method: 'POST' });
   expect(reset.status).toBe(200);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 function start(member: keyof typeof DEMO_MEMBERS = 'ann') {
-  const { forms, texts, settings, main } = service.edition;
+  const { forms, texts, settings, main } = service().edition;
   return freshContestApp(
-    service.url,
+    service().url,
     { contests: main.ContestList.contests, forms, texts, settings },
     member,
   );
 }
 
 const requested = (cmd: string) =>
-  service.lines.filter((l) => l.includes(`contest/${cmd} `)).length;
+  service().lines.filter((l) => l.includes(`contest/${cmd} `)).length;
 
 /** Waits until the stand-in has answered the screen's entry check and profile pull. */
 async function settled(): Promise<void> {
   await waitFor(() =>
-    expect(service.lines.some((l) => l.includes('member/ProfilePull'))).toBe(true),
+    expect(service().lines.some((l) => l.includes('member/ProfilePull'))).toBe(true),
   );
   await waitFor(() => expect(requested('ContestCheck')).toBeGreaterThan(0));
   await act(async () => {
@@ -67,7 +59,7 @@ async function settled(): Promise<void> {
 
 describe('contest details over the stand-in', () => {
   beforeEach(() => {
-    service.lines.length = 0;
+    service().lines.length = 0;
   });
 
   it('shows the placeholder for an unknown contest: no rules row, no button, the check still sent', async () => {
@@ -101,14 +93,14 @@ describe('contest details over the stand-in', () => {
   });
 
   it('keeps the entry form when the check fails, and meets a failed entry with its own message', async () => {
-    service.faults.set({ http500: ['contest/ContestCheck'] });
+    service().faults.set({ http500: ['contest/ContestCheck'] });
     start();
     openContest(SYMPHONY);
     await settled();
     expect(screen.queryByText('Already Entered')).toBeNull();
     expect(enterNow()).toBeOnTheScreen();
 
-    service.faults.set({ drop: ['contest/ContestSignup'] });
+    service().faults.set({ drop: ['contest/ContestSignup'] });
     fireEvent.press(rulesBox());
     fireEvent.press(enterNow());
     await waitFor(() => expect(snackTexts()).toEqual([ENTRY_NOT_SENT]));
@@ -153,7 +145,7 @@ describe('contest details over the stand-in', () => {
     expect(screen.queryByRole('button', { name: 'Enter Now' })).toBeNull();
     // This contest does not offer sharing.
     expect(screen.queryByRole('button', { name: 'Share on Facebook' })).toBeNull();
-    expect(service.store.engagement.hasEntered(DEMO_MEMBERS.ann.nId, SYMPHONY)).toBe(true);
+    expect(service().store.engagement.hasEntered(DEMO_MEMBERS.ann.nId, SYMPHONY)).toBe(true);
   });
 
   it('records the first invalid field of the embedded form, a choice that can be scrolled to', async () => {
@@ -187,8 +179,8 @@ describe('contest details over the stand-in', () => {
     fireEvent.press(rulesBox());
     fireEvent.press(enterNow());
     await waitFor(() => expect(screen.getByText('Entry Received')).toBeOnTheScreen());
-    const entry = service.store.engagement
-      .entries()
+    const entry = service()
+      .store.engagement.entries()
       .find((e) => e.nMemberId === DEMO_MEMBERS.sam.nId && e.nContestId === PHOTO);
     expect(entry?.answers).toEqual([
       ['12', 'Old Quad at dawn'],
@@ -204,7 +196,7 @@ describe('contest details over the stand-in', () => {
     openContest(SYMPHONY);
     await settled();
     // Entered meanwhile on another phone.
-    service.store.engagement.enter(DEMO_MEMBERS.ann.nId, SYMPHONY, []);
+    service().store.engagement.enter(DEMO_MEMBERS.ann.nId, SYMPHONY, []);
     fireEvent.press(rulesBox());
     fireEvent.press(enterNow());
     await waitFor(() => expect(snackTexts()).toEqual(['ALREADY_ENTERED']));
@@ -221,7 +213,7 @@ describe('contest details over the stand-in', () => {
     await waitFor(() => expect(openedUrlsForTests()).toHaveLength(1));
     expect(snackTexts()).toEqual(['Bonus entry added. Thanks for sharing!']);
     expect(openedUrlsForTests()[0]).toBe(
-      `https://www.facebook.com/sharer/sharer.php?u=${service.url}/contests/book-club-bundle`,
+      `https://www.facebook.com/sharer/sharer.php?u=${service().url}/contests/book-club-bundle`,
     );
 
     press('Share on Twitter');
@@ -237,7 +229,9 @@ describe('contest details over the stand-in', () => {
     await waitFor(() =>
       expect(screen.getByText('Thanks for reviewing your profile!')).toBeOnTheScreen(),
     );
-    const events = service.store.activity.tracking(0).map((t) => [t.event, t.sDetails]);
+    const events = service()
+      .store.activity.tracking(0)
+      .map((t) => [t.event, t.sDetails]);
     expect(events).toEqual(
       expect.arrayContaining([
         ['CONTEST_DETAILS', String(PHOTO)],

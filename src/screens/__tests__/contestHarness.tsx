@@ -3,12 +3,10 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
-import { resetApiCookieForTests } from '../../class/api';
 import { ApiDataCache } from '../../class/apiDataCache';
-import { ConnectionStatus } from '../../class/connectionStatus';
-import { resetPlatformForTests, setEditionForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { renderAccountApp, signInAs } from './accountHarness';
+import { freshProcessOver } from './loginHarness';
 
 // A service on a busy machine may take more than the default second to answer.
 configure({ asyncUtilTimeout: 5000 });
@@ -29,14 +27,7 @@ export function freshContestApp(
   sets: ContestDataSets,
   member: keyof typeof DEMO_MEMBERS = 'ann',
 ): jest.SpyInstance {
-  resetPlatformForTests();
-  setEditionForTests({ baseUrl: url });
-  resetApiCookieForTests();
-  ApiDataCache.resetForTests();
-  ConnectionStatus.resetForTests();
-  ConnectionStatus._singleton.hasConnection = true;
-  dialogStore.clear();
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const log = freshProcessOver(url);
   for (const [name, value] of Object.entries(sets)) {
     if (value !== undefined) ApiDataCache.saveToFile(value, name);
   }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { userData } from '../../../service/store/members';
-import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
+import { standInForFile } from '../../class/__tests__/support/standIn';
 import { ApiDataCache } from '../../class/apiDataCache';
 import {
   freshApp,
@@ -16,19 +16,11 @@ import { HomeScreen } from '../home';
 
 // The home screen and its card over the demo edition, as the stand-in serves it.
 const ann = DEMO_MEMBERS.ann;
-let service: StandIn;
-
-beforeAll(async () => {
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await service.close();
-});
+const service = standInForFile();
 
 beforeEach(async () => {
-  await freshApp(service.url);
-  const { texts, settings, main } = service.edition;
+  await freshApp(service().url);
+  const { texts, settings, main } = service().edition;
   ApiDataCache.saveToFile(texts, 'texts');
   ApiDataCache.saveToFile(settings, 'settings');
   ApiDataCache.saveToFile(main.PerkList.perks, 'perks');
@@ -40,12 +32,12 @@ it('shows the featured merchants and opens the memberâ€™s card with the serviceâ
   storeMember({ nId: ann.nId, nStudentId: '', sFName: '', sLName: '' });
   renderApp({ '/home': HomeScreen }, '/home');
   expect(
-    await screen.findByText(String(service.edition.texts['Home-featured-part']).toUpperCase()),
+    await screen.findByText(String(service().edition.texts['Home-featured-part']).toUpperCase()),
   ).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('Show membership card'));
   await screen.findByTestId('membership-card', {}, { timeout: 5000 });
-  const member = userData(service.store.members.byId(ann.nId)!);
+  const member = userData(service().store.members.byId(ann.nId)!);
   expect(screen.getByText(`${member.sFName} ${member.sLName}`.toUpperCase())).toBeTruthy();
   expect(screen.getByText(String(member.nStudentId))).toBeTruthy();
   expect(screen.getByText(String(member.dtCreated))).toBeTruthy();

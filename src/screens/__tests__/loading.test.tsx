@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { resetApiCookieForTests } from '../../class/api';
 import { ConnectionStatus } from '../../class/connectionStatus';
 import { freshProcess, removeProcessData } from '../../class/__tests__/support/freshProcess';
-import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
+import { standInForFile } from '../../class/__tests__/support/standIn';
 import { PushData } from '../../models/pushData';
 import { setHostLookupForTests, setPrefsForTests } from '../../platform/testing';
 import { DialogHost, dialogStore } from '../../toolkit/dialogs';
@@ -40,23 +40,15 @@ function renderApp() {
   );
 }
 
-let service: StandIn;
-
-beforeAll(async () => {
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await service.close();
-});
+const service = standInForFile();
 
 beforeEach(async () => {
-  await freshProcess(service.url);
+  await freshProcess(service().url);
   resetApiCookieForTests();
   PushData.reset();
   dialogStore.clear();
-  service.faults.clear();
-  service.lines.length = 0;
+  service().faults.clear();
+  service().lines.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -106,7 +98,7 @@ it.each([
   setPrefsForTests({
     User: JSON.stringify({ nId: 57, nStudentId: '100234', sFName: 'Ann', sLName: 'Lee' }),
   });
-  service.faults.set(faults);
+  service().faults.set(faults);
   renderApp();
   expect(await screen.findByText('Home stub', {}, { timeout: 5000 })).toBeTruthy();
   // The dialogs of the loading screen went with it, including any still being prepared.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
-import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
+import { standInForFile } from '../../class/__tests__/support/standIn';
 import { ApiDataCache } from '../../class/apiDataCache';
 import { prefsForTests, setPrefsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
@@ -10,19 +10,11 @@ import { callLoginApi, INVALID_LOGIN_MESSAGE, LOGIN_FORM_UNAVAILABLE_MESSAGE } f
 import { box, freshLoginApp, renderLoginApp, seedDataSets, stackRoutes } from './loginHarness';
 
 const ann = DEMO_MEMBERS.ann;
-let service: StandIn;
+const service = standInForFile();
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(() => {
-  log = freshLoginApp(service);
+  log = freshLoginApp(service());
 });
 
 afterEach(() => {
@@ -96,7 +88,7 @@ describe('login', () => {
   );
 
   it('shows any other status as its own text', async () => {
-    service.faults.set({ http500: ['member/login'] });
+    service().faults.set({ http500: ['member/login'] });
     renderLoginApp();
     await logIn(ann.email, ann.password);
     await untilIdle();
@@ -105,7 +97,7 @@ describe('login', () => {
   });
 
   it('ends the wait after an answer without a status, with the service error dialog alone', async () => {
-    service.faults.set({ nonJson: ['member/login'] });
+    service().faults.set({ nonJson: ['member/login'] });
     renderLoginApp();
     await logIn(ann.email, ann.password);
     await untilIdle();
@@ -118,7 +110,7 @@ describe('login', () => {
     setPrefsForTests({
       User: JSON.stringify({ nId: 0, nStudentId: '', sFName: '', sLName: '', inboxRead: [7] }),
     });
-    service.faults.set({ http500: ['inbox/InboxRead'] });
+    service().faults.set({ http500: ['inbox/InboxRead'] });
     renderLoginApp();
     await logIn(ann.email, ann.password);
 
@@ -177,7 +169,7 @@ describe('login screen', () => {
     ['FREE', true],
     ['PAID', false],
   ])('with sign-up type %s shows "Sign Up" and "Or": %s', (type, shown) => {
-    seedDataSets({ settings: { ...service.edition.settings, SIGN_UP_TYPE: type } });
+    seedDataSets({ settings: { ...service().edition.settings, SIGN_UP_TYPE: type } });
     renderLoginApp();
 
     expect(screen.queryByRole('button', { name: 'Sign Up' }) !== null).toBe(shown);
@@ -192,7 +184,7 @@ describe('login screen', () => {
   });
 
   it('shows no required marker on the two fields although the form marks them required', () => {
-    const form = service.edition.forms.find((f) => f.sSlug === 'member-login')!;
+    const form = service().edition.forms.find((f) => f.sSlug === 'member-login')!;
     expect(form.fields.slice(0, 2).every((f) => f.blIsRequired === true)).toBe(true);
     renderLoginApp();
 
@@ -208,8 +200,8 @@ describe('login screen', () => {
     ['no stored forms at all', 'missing'],
   ])('with %s shows what it has and says the form is unavailable', async (_case, kind) => {
     ApiDataCache.resetForTests();
-    const { texts, settings } = service.edition;
-    const login = service.edition.forms.find((f) => f.sSlug === 'member-login')!;
+    const { texts, settings } = service().edition;
+    const login = service().edition.forms.find((f) => f.sSlug === 'member-login')!;
     const forms = kind === 'missing' ? undefined : [{ ...login, fields: login.fields.slice(0, 1) }];
     seedDataSets({ forms, texts, settings });
     renderLoginApp();

@@ -1,24 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
-import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
+import { standInForFile } from '../../class/__tests__/support/standIn';
 import { htmlToText } from '../../toolkit/html';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { freshLoginApp, renderLoginApp, stackRoutes } from './loginHarness';
 
-let service: StandIn;
+const service = standInForFile();
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(() => {
-  log = freshLoginApp(service);
+  log = freshLoginApp(service());
 });
 
 afterEach(() => {
@@ -34,7 +26,9 @@ async function openReset(typed: string): Promise<void> {
   renderLoginApp();
   fireEvent.changeText(screen.getByLabelText('Email'), typed);
   fireEvent.press(screen.getByRole('button', { name: 'Forgot Password' }));
-  expect(await screen.findByText(service.edition.texts['ForgotPassword-title'])).toBeOnTheScreen();
+  expect(
+    await screen.findByText(service().edition.texts['ForgotPassword-title']),
+  ).toBeOnTheScreen();
 }
 
 async function requestReset(email: string): Promise<void> {
@@ -73,7 +67,7 @@ describe('password reset', () => {
     fireEvent.press(submitButton());
 
     expect(await screen.findByText('Email Sent')).toBeOnTheScreen();
-    const sent = htmlToText(service.edition.texts['ForgotPassword-emailsent']);
+    const sent = htmlToText(service().edition.texts['ForgotPassword-emailsent']);
     expect(screen.getByText(sent)).toBeOnTheScreen();
     expect(screen.queryByText('SUBMIT')).toBeNull();
     expect(dialogStore.dialogs[0].dismissable).toBe(false);
@@ -86,7 +80,7 @@ describe('password reset', () => {
   });
 
   it('shows any other status under "Registration Error"', async () => {
-    service.faults.set({ http500: ['member/ForgotPassword'] });
+    service().faults.set({ http500: ['member/ForgotPassword'] });
     await requestReset(DEMO_MEMBERS.ann.email);
     await untilIdle();
 
@@ -100,7 +94,7 @@ describe('password reset', () => {
   });
 
   it('ends the wait after an answer without a status, with the service error dialog alone', async () => {
-    service.faults.set({ nonJson: ['member/ForgotPassword'] });
+    service().faults.set({ nonJson: ['member/ForgotPassword'] });
     await requestReset(DEMO_MEMBERS.ann.email);
     await untilIdle();
 

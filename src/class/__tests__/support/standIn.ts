@@ -29,3 +29,13 @@ export async function startStandIn(): Promise<StandIn> {
     },
   };
 }
+
+/** A stand-in for the whole test file: started before its first test, closed after its last. */
+export function standInForFile(): () => StandIn {
+  let service: StandIn;
+  beforeAll(async () => {
+    service = await startStandIn();
+  });
+  afterAll(() => service.close());
+  return () => service;
+}
