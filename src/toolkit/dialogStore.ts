@@ -88,6 +88,24 @@ class DialogStore implements DialogSink {
     this.emit();
   }
 
+  private lifts: { id: number; height: number }[] = [];
+
+  /** How far above the screen's bottom edge the snack bar sits: clear of the shown bottom bar. */
+  get snackLift(): number {
+    return this.lifts.at(-1)?.height ?? 0;
+  }
+
+  /** Keeps the snack bar above a bar of this height until the returned release is called. */
+  liftSnacks(height: number): () => void {
+    const id = this.nextId++;
+    this.lifts = [...this.lifts, { id, height }];
+    this.emit();
+    return () => {
+      this.lifts = this.lifts.filter((l) => l.id !== id);
+      this.emit();
+    };
+  }
+
   /** Bumped whenever every dialog is dismissed at once (the routes under them went away). */
   epoch = 0;
 

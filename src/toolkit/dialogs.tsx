@@ -93,6 +93,7 @@ export function DialogHost() {
         visible={snack !== undefined}
         onDismiss={() => snack && store.dropSnack(snack.id)}
         duration={4000}
+        wrapperStyle={{ bottom: store.snackLift }}
         accessibilityLiveRegion="polite"
       >
         {snack?.text ?? ''}

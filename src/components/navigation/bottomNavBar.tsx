@@ -1,10 +1,18 @@
-import React, { useCallback, useContext, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiDataCache, type DataMap } from '../../class/apiDataCache';
 import { BottomSheet } from '../../toolkit/bottomSheet';
-import { showSnackBar } from '../../toolkit/dialogStore';
+import { dialogStore, showSnackBar } from '../../toolkit/dialogStore';
 import type { ScreenContext } from '../../toolkit/context';
 import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
 import { appNavigator, type Navigator } from '../../toolkit/navigation';
@@ -52,6 +60,33 @@ function entryIcon(entry: number, color: string): ReactElement {
   }
 }
 
+/**
+ * Keeps the snack bar above this bar while its screen is the one shown: laid over the bar it
+ * would hide the entries for its few seconds. Screens under the shown one stay mounted, so only
+ * the focused screen's bar counts.
+ */
+function useSnackBarLift(height: number) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (height <= 0) return;
+    if (navigation === undefined) return dialogStore.liftSnacks(height);
+    let release = navigation.isFocused() ? dialogStore.liftSnacks(height) : null;
+    const offFocus = navigation.addListener('focus', () => {
+      release?.();
+      release = dialogStore.liftSnacks(height);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      release?.();
+      release = null;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+      release?.();
+    };
+  }, [navigation, height]);
+}
+
 interface BarState {
   current: number;
   texts: DataMap;
@@ -90,10 +125,14 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
   const labels = bottomNavLabels(bar.texts);
   // The bar sits on the phone's own navigation area when the app draws edge to edge.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [barHeight, setBarHeight] = useState(0);
+  // The snack bar adds the phone's bottom inset itself.
+  useSnackBarLift(barHeight - bottomInset);
 
   return (
     <View
       style={[styles.bar, { paddingBottom: 8 + bottomInset }]}
+      onLayout={(event) => setBarHeight(Math.round(event.nativeEvent.layout.height))}
       accessibilityRole="tablist"
       testID="bottom-nav-bar"
     >

@@ -307,3 +307,25 @@ describe('the membership card', () => {
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ height });
   });
 });
+
+describe('the snack bar and the bar', () => {
+  function ContestsWithBar() {
+    return <BottomNavBar index={2} context={useScreenContext()} />;
+  }
+
+  it('keeps the snack bar above the bar of the screen shown, and only while it is shown', async () => {
+    renderApp({ '/contests': ContestsWithBar }, '/contests');
+    const bar = await screen.findByTestId('bottom-nav-bar');
+    expect(dialogStore.snackLift).toBe(0);
+    act(() =>
+      bar.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 64 } } }),
+    );
+    expect(dialogStore.snackLift).toBe(64);
+
+    // A screen without a bar over it: the contests screen stays mounted underneath.
+    act(() => navigationRef.navigate('/profile'));
+    await until(() => dialogStore.snackLift === 0, 'the snack bar back at the bottom');
+    act(() => navigationRef.goBack());
+    await until(() => dialogStore.snackLift === 64, 'the snack bar above the bar again');
+  });
+});
