@@ -1,32 +1,28 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
+import { standInForFile } from '../../class/__tests__/support/standIn';
 import { AppConfig } from '../../resources/appConfig';
 import { renderAccountApp } from './accountHarness';
 import { freshContestApp } from './contestHarness';
 import { stackRoutes } from './loginHarness';
 
-let service: StandIn;
-
-beforeAll(async () => {
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await service.close();
-});
+const service = standInForFile();
 
 afterEach(() => jest.restoreAllMocks());
 
 function start(contests: unknown, settings: Record<string, unknown> = {}) {
-  const { forms, texts } = service.edition;
-  freshContestApp(service.url, { contests, forms, texts, settings });
+  const { forms, texts } = service().edition;
+  freshContestApp(service().url, { contests, forms, texts, settings });
   renderAccountApp('/contests', undefined, ['/home']);
 }
 
 const demoContests = () =>
-  service.edition.main.ContestList.contests as { nId: number; sTitle: string; sLogoFile: string }[];
+  service().edition.main.ContestList.contests as {
+    nId: number;
+    sTitle: string;
+    sLogoFile: string;
+  }[];
 
 describe('the contest list', () => {
   it('shows a card per contest in the service order; only its button opens the contest', async () => {

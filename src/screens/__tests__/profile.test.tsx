@@ -7,7 +7,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../class/__tests__/support/recordingServer';
-import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
+import { standInForFile } from '../../class/__tests__/support/standIn';
 import { ConnectionStatus } from '../../class/connectionStatus';
 import { prefsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
@@ -41,15 +41,9 @@ const FIXTURE_FORMS = [
 const TEXTS = { 'MemberProfile-title': 'My Profile', 'Label-semail': 'Email' };
 
 describe('profile over the stand-in', () => {
-  let service: StandIn;
-  beforeAll(async () => {
-    service = await startStandIn();
-  });
-  afterAll(async () => {
-    await service.close();
-  });
+  const service = standInForFile();
   beforeEach(() => {
-    freshLoginApp(service);
+    freshLoginApp(service());
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -107,11 +101,11 @@ describe('profile over the stand-in', () => {
     await waitFor(() => expect(screen.getByText('Stub /login')).toBeOnTheScreen());
     expect(dialogStore.dialogs).toEqual([]);
     expect(prefsForTests().User).toBeUndefined();
-    expect(service.store.members.byId(DEMO_MEMBERS.sam.nId)).toBeUndefined();
+    expect(service().store.members.byId(DEMO_MEMBERS.sam.nId)).toBeUndefined();
   });
 
   it('a system account gets "Reset Error" and stays on the screen', async () => {
-    service.faults.set({ systemAccounts: [DEMO_MEMBERS.ann.nId] });
+    service().faults.set({ systemAccounts: [DEMO_MEMBERS.ann.nId] });
     signInAs('ann');
     renderAccountApp('/profile', undefined, ['/home']);
     const dialog = await topDialog();

@@ -9,7 +9,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../class/__tests__/support/recordingServer';
-import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
+import { standInForFile } from '../../class/__tests__/support/standIn';
 import { ConnectionStatus } from '../../class/connectionStatus';
 import { FocusNode } from '../../class/form/focusNode';
 import { prefsForTests } from '../../platform/testing';
@@ -43,21 +43,15 @@ async function checkIdentity(studentNumber: string, dob: string): Promise<void> 
 const bodyHtml = (body: unknown) => (body as ReactElement<{ html: string }>).props.html;
 
 describe('sign-up over the stand-in', () => {
-  let service: StandIn;
-  beforeAll(async () => {
-    service = await startStandIn();
-  });
-  afterAll(async () => {
-    await service.close();
-  });
+  const service = standInForFile();
   beforeEach(async () => {
-    await reseed(service.store, service.edition);
-    freshLoginApp(service);
+    await reseed(service().store, service().edition);
+    freshLoginApp(service());
   });
   afterEach(() => jest.restoreAllMocks());
 
   it('with "no-alumni-data" 1 shows only the pending registration, empty and without a dialog', async () => {
-    seedDataSets({ settings: { ...service.edition.settings, 'no-alumni-data': 1 } });
+    seedDataSets({ settings: { ...service().edition.settings, 'no-alumni-data': 1 } });
     renderAccountApp('/signup', undefined, ['/login']);
     await waitFor(() => expect(stackRoutes()).toEqual(['/login', 'SignupPending']));
     await waitFor(() => expect(box('Student Number (if known)')).toBeOnTheScreen());
@@ -70,7 +64,7 @@ describe('sign-up over the stand-in', () => {
     await waitFor(() => expect(box('Student Number')).toBeOnTheScreen());
     fireEvent(box('Student Number'), 'focus');
     const studentNumber = FocusNode.primaryFocus;
-    const ann = service.edition.members.find((m) => m.nId === DEMO_MEMBERS.ann.nId)!;
+    const ann = service().edition.members.find((m) => m.nId === DEMO_MEMBERS.ann.nId)!;
     await checkIdentity(ann.nStudentId, ann.profile.dtDOB);
 
     const dialog = await topDialog();
@@ -124,7 +118,7 @@ describe('sign-up over the stand-in', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['/signupMember/thankYou']));
     expect(navigationRef.canGoBack()).toBe(false);
     const stored = JSON.parse(prefsForTests().User);
-    const created = service.store.members.byEmail('maya@example.org')!;
+    const created = service().store.members.byEmail('maya@example.org')!;
     expect(stored.nId).toBe(created.nId);
     expect({ ...stored, nId: 0 }).toEqual({
       nId: 0,

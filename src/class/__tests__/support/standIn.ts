@@ -30,7 +30,10 @@ export async function startStandIn(): Promise<StandIn> {
   };
 }
 
-/** A stand-in for the whole test file: started before its first test, closed after its last. */
+/**
+ * A stand-in for the file (or describe block) that calls this: started before its first test,
+ * closed after its last.
+ */
 export function standInForFile(): () => StandIn {
   let service: StandIn;
   beforeAll(async () => {
