@@ -22,7 +22,7 @@ import {
 } from '../api';
 import { fakeNavigator } from './support/fakeNavigator';
 import { startRecordingServer, type RecordingServer } from './support/recordingServer';
-import { startStandIn, type StandIn } from './support/standIn';
+import { standInForFile } from './support/standIn';
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -377,19 +377,11 @@ describe('API.showError', () => {
 });
 
 describe('against the stand-in service', () => {
-  let service: StandIn;
-
-  beforeAll(async () => {
-    service = await startStandIn();
-  });
-
-  afterAll(async () => {
-    await service.close();
-  });
+  const service = standInForFile();
 
   beforeEach(() => {
-    setEditionForTests({ baseUrl: service.url });
-    service.lines.length = 0;
+    setEditionForTests({ baseUrl: service().url });
+    service().lines.length = 0;
   });
 
   it('is accepted: signed fields, unsigned extra data and the session cookie', async () => {
@@ -399,17 +391,17 @@ describe('against the stand-in service', () => {
 
     const main = await API.call('main', '', {}, context, { extraData: { nMemberId: '57' } });
     expect((main.PerkList as { status?: string }).status).toBe('OK');
-    expect(service.lines.at(-1)).toMatch(
+    expect(service().lines.at(-1)).toMatch(
       /^POST main\/ 200 OK .* hash="\*\*\*" nMemberId="57" key="rox_vjl_w9" cmd=""$/,
     );
     expect(dialogStore.dialogs).toHaveLength(0);
   });
 
   it('refuses a request signed with another secret', async () => {
-    setEditionForTests({ baseUrl: service.url, requestSecret: 'not-the-secret' });
+    setEditionForTests({ baseUrl: service().url, requestSecret: 'not-the-secret' });
     const result = await API.call('app', 'Register', { nMemberId: '57' }, context);
     expect(result).toEqual({ status: 'HTTP_ERROR', errorMessage: 403 });
-    expect(service.lines.at(-1)).toContain('BAD_HASH');
+    expect(service().lines.at(-1)).toContain('BAD_HASH');
   });
 
   it('records a tracking event with the longitude alone and the app as user-agent', async () => {
@@ -419,7 +411,7 @@ describe('against the stand-in service', () => {
       routeName: 'PerkDetailsScreen',
       params: { nId: 31 },
     });
-    const [event] = service.store.activity.tracking();
+    const [event] = service().store.activity.tracking();
     expect(event).toMatchObject({
       event: 'SHOW_CARD',
       nMemberId: '57',
@@ -444,14 +436,14 @@ describe('against the stand-in service', () => {
       },
     );
     expect(result.status).not.toBe('HTTP_ERROR');
-    expect(service.lines.at(-1)).toMatch(
+    expect(service().lines.at(-1)).toMatch(
       /^POST contest\/ContestSignup 200 .* hash="\*\*\*" 12="twelve" sNote="a" 3="three" key=/,
     );
   });
 
   it('delivers a device report sent without waiting for its answer', async () => {
     await API.callWithoutVerify('DeviceInfo', { nMemberId: '57', device: '{"os": "Android"}' });
-    const [device] = service.store.activity.devices();
+    const [device] = service().store.activity.devices();
     expect(device).toMatchObject({ nMemberId: '57', device: '{"os": "Android"}' });
   });
 });
