@@ -47,47 +47,55 @@ export interface RouteEntry {
 
 /**
  * The only place that maps a route name to a screen. Each push creates a fresh screen object, so
- * "/home" re-picks its featured perks on every visit.
+ * "/home" re-picks its featured perks on every visit. Every route name the app knows must have its
+ * screen here: a name without one does not compile.
  */
-export const routeTable: RouteEntry[] = [
-  { name: '/loading', component: LoadingScreen },
-  { name: '/login', component: LoginScreen },
-  { name: '/home', component: HomeScreen },
-  { name: '/inbox', component: InboxScreen },
-  { name: '/errAppMinVersion', component: ErrAppMinVersionScreen },
-  { name: '/errDisabled', component: ErrDisabledScreen },
-  { name: 'ForgotPassword', component: ForgotPassword },
-  { name: '/perks', component: CategoriesScreen },
-  { name: 'PerksScreen', component: PerksScreen },
-  { name: 'PerkDetailsScreen', component: PerkDetailsScreen },
-  { name: 'LocationMapScreen', component: LocationMapScreen },
-  { name: '/events', component: EventsScreen },
-  { name: '/job_categories', component: JobCategoriesScreen },
-  { name: '/jobs', component: JobsScreen },
-  { name: 'JobsScreen', component: JobsScreen },
-  { name: 'JobDetailsScreen', component: JobDetailsScreen },
-  { name: '/news', component: NewsScreen },
-  { name: 'NewsDetailsScreen', component: NewsDetailsScreen },
-  { name: '/stories', component: StoriesScreen },
-  { name: 'StoryDetailsScreen', component: StoryDetailsScreen },
+// Screens read their own typed params through the navigation hooks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const screens: Record<RouteName, React.ComponentType<any>> = {
+  '/loading': LoadingScreen,
+  '/login': LoginScreen,
+  '/home': HomeScreen,
+  '/inbox': InboxScreen,
+  '/errAppMinVersion': ErrAppMinVersionScreen,
+  '/errDisabled': ErrDisabledScreen,
+  ForgotPassword: ForgotPassword,
+  '/perks': CategoriesScreen,
+  PerksScreen: PerksScreen,
+  PerkDetailsScreen: PerkDetailsScreen,
+  LocationMapScreen: LocationMapScreen,
+  '/events': EventsScreen,
+  '/job_categories': JobCategoriesScreen,
+  '/jobs': JobsScreen,
+  JobsScreen: JobsScreen,
+  JobDetailsScreen: JobDetailsScreen,
+  '/news': NewsScreen,
+  NewsDetailsScreen: NewsDetailsScreen,
+  '/stories': StoriesScreen,
+  StoryDetailsScreen: StoryDetailsScreen,
   // Asked for by the menu and the More screen when the programs switch is on: the programs, each
   // leading to its stories.
-  { name: '/story_programs', component: StoryProgramsScreen },
-  { name: '/more', component: MoreScreen },
-  { name: '/profile', component: ProfileScreen },
-  { name: '/profile/update', component: ProfileScreen },
-  { name: '/contests', component: ContestsScreen },
-  { name: 'ContestDetailsScreen', component: ContestDetailsScreen },
-  { name: '/profile/email', component: ProfileEmailScreen },
-  { name: '/profile/password', component: ProfilePasswordScreen },
-  { name: '/profile/communications', component: ProfileCommunicationsScreen },
-  { name: '/marketplace_categories', component: MarketplaceCategoriesScreen },
-  { name: '/marketplace', component: MarketplaceScreen },
-  { name: 'MarketplaceDetailsScreen', component: MarketplaceDetailsScreen },
-  { name: 'MarketplaceMapScreen', component: MarketplaceMapScreen },
-  { name: '/signup', component: SignupScreen },
-  { name: 'SignupPending', component: SignupPending },
-  { name: '/signupPending/thankYou', component: SignupPendingThankYou },
-  { name: 'SignupMemberScreen', component: SignupMemberScreen },
-  { name: '/signupMember/thankYou', component: SignupMemberThankYou },
-];
+  '/story_programs': StoryProgramsScreen,
+  '/more': MoreScreen,
+  '/profile': ProfileScreen,
+  '/profile/update': ProfileScreen,
+  '/contests': ContestsScreen,
+  ContestDetailsScreen: ContestDetailsScreen,
+  '/profile/email': ProfileEmailScreen,
+  '/profile/password': ProfilePasswordScreen,
+  '/profile/communications': ProfileCommunicationsScreen,
+  '/marketplace_categories': MarketplaceCategoriesScreen,
+  '/marketplace': MarketplaceScreen,
+  MarketplaceDetailsScreen: MarketplaceDetailsScreen,
+  MarketplaceMapScreen: MarketplaceMapScreen,
+  '/signup': SignupScreen,
+  SignupPending: SignupPending,
+  '/signupPending/thankYou': SignupPendingThankYou,
+  SignupMemberScreen: SignupMemberScreen,
+  '/signupMember/thankYou': SignupMemberThankYou,
+};
+
+export const routeTable: RouteEntry[] = (Object.keys(screens) as RouteName[]).map((name) => ({
+  name,
+  component: screens[name],
+}));

@@ -38,7 +38,6 @@ export type RootStackParamList = {
   JobsScreen: { nId: number };
   JobDetailsScreen: { nId: number };
   MarketplaceDetailsScreen: { nId: number };
-  EventDetailsScreen: { nId: number };
   NewsDetailsScreen: { nId: number };
   StoryDetailsScreen: { nId: number };
   LocationMapScreen: { nId: number };

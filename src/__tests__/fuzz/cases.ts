@@ -122,8 +122,6 @@ export function paramsOf(route: RouteName): fc.Arbitrary<unknown> {
       return fc.record({ nId: idOf('news') });
     case 'StoryDetailsScreen':
       return fc.record({ nId: idOf('stories') });
-    case 'EventDetailsScreen':
-      return fc.record({ nId: idOf('events') });
     case 'ForgotPassword':
       return fc.record({ sEmail: fc.constantFrom<unknown>(ann.email, '', null, 7) });
     case 'SignupPending':
