@@ -1,9 +1,8 @@
 import React, { useCallback, useReducer, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { recordsOf, type ContentRecord } from '../class/records';
-import { AppList } from '../components/list';
+import { AppList, feedCardStyle, feedStyles } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
@@ -39,16 +38,10 @@ export function EventsScreen() {
         extraData={marks}
         emptyText={textOf(texts, 'EventList-no-offers')}
         cardKind="events"
-        cardStyle={rounded ? styles.roundedCard : styles.flatCard}
-        style={styles.list}
+        cardStyle={feedCardStyle(rounded)}
+        style={feedStyles.column}
         testID="event-list"
       />
     </SectionFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { width: '100%', maxWidth: 600, alignSelf: 'center' },
-  roundedCard: { marginTop: 10, marginBottom: 20, marginHorizontal: 8 },
-  flatCard: { marginTop: 10, marginBottom: 20 },
-});

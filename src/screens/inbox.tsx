@@ -5,7 +5,7 @@ import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { fieldText, presentText, recordsOf, type ContentRecord } from '../class/records';
 import { PrimarySmallButton } from '../components/buttons';
 import { ROBOTO, textFont } from '../components/fonts';
-import { AppList } from '../components/list';
+import { AppList, feedStyles } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
@@ -169,7 +169,7 @@ export function InboxScreen() {
             />
           )}
           onRowVisibility={(message, index, fraction) => tracker.seen(message, index, fraction)}
-          style={styles.list}
+          style={feedStyles.column}
           contentContainerStyle={styles.listContent}
           testID="inbox-list"
         />
@@ -183,7 +183,6 @@ export function InboxScreen() {
 export default InboxScreen;
 
 const styles = StyleSheet.create({
-  list: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   listContent: { paddingBottom: 10 },
   row: { marginLeft: 10, marginTop: 10, marginRight: 10 },
   panel: {

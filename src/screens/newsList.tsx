@@ -5,7 +5,7 @@ import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { fieldText, recordsOf, type ContentRecord } from '../class/records';
 import { PrimaryButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
-import { AppList } from '../components/list';
+import { AppList, feedCardStyle, feedStyles } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
@@ -67,8 +67,8 @@ export function NewsScreen() {
         renderRow={(item) => <NewsCard item={item} rounded={rounded} onOpen={onOpen} />}
         emptyText={textOf(texts, 'NewsList-no-offers')}
         cardKind="news"
-        cardStyle={rounded ? styles.roundedCard : styles.flatCard}
-        style={styles.list}
+        cardStyle={feedCardStyle(rounded)}
+        style={feedStyles.column}
         testID="news-list"
       />
     </SectionFrame>
@@ -76,9 +76,6 @@ export function NewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { width: '100%', maxWidth: 600, alignSelf: 'center' },
-  roundedCard: { marginTop: 10, marginBottom: 20, marginHorizontal: 8 },
-  flatCard: { marginTop: 10, marginBottom: 20 },
   picture: { width: '100%', aspectRatio: 720 / 400, overflow: 'hidden' },
   roundedTop: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   image: { ...StyleSheet.absoluteFill },

@@ -1,0 +1,13 @@
+import { StyleSheet } from 'react-native';
+
+/** The look the card feeds share (events, news, the inbox): one centred column at most 600 wide. */
+export const feedStyles = StyleSheet.create({
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  roundedCard: { marginTop: 10, marginBottom: 20, marginHorizontal: 8 },
+  flatCard: { marginTop: 10, marginBottom: 20 },
+});
+
+/** The card spacing of a feed, for the rounded look or the flat one. */
+export function feedCardStyle(rounded: boolean) {
+  return rounded ? feedStyles.roundedCard : feedStyles.flatCard;
+}
