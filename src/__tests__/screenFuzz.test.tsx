@@ -2,12 +2,8 @@
 // service answers, made from the demo edition's real shapes; then a few of its controls pressed.
 // Nothing may throw, nothing may reach the screen's error boundary, and the screen shows some
 // text (its content, or its empty or failure text). FUZZ_RUNS sets the cases per screen.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import React, { type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
 import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';
@@ -19,10 +15,9 @@ import { SCREEN_ERROR_TITLE, screenLayout } from '../components/screenErrorBound
 import { setPrefsForTests } from '../platform/testing';
 import { screenPaperTheme } from '../resources/appTheme';
 import { routeTable } from '../routeTable';
-import { DialogHost } from '../toolkit/dialogs';
+import { renderRoute } from '../screens/__tests__/support/communityApp';
 import { dialogStore } from '../toolkit/dialogStore';
-import { navigationRef } from '../toolkit/navigation';
-import type { RootStackParamList, RouteName } from '../toolkit/routes';
+import type { RouteName } from '../toolkit/routes';
 import { caseOf, pushPayload, REAL_DATA_SETS, REAL_MEMBER, type FuzzCase } from './fuzz/cases';
 import { spoil } from './fuzz/mutate';
 import { startSpoilingProxy, type SpoilingProxy } from './fuzz/spoilingProxy';
@@ -32,8 +27,6 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 2);
 const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
 // Long runs take their time; the default run stays within the ordinary limit.
 jest.setTimeout(Math.max(30000, RUNS * 20000));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let standIn: StandIn;
 let proxy: SpoilingProxy;
@@ -79,27 +72,8 @@ async function settle(ms: number): Promise<void> {
 }
 
 function renderAt(route: RouteName, params: unknown) {
-  return render(
-    <PaperProvider theme={screenPaperTheme}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName={route}
-          screenOptions={{ headerShown: false }}
-          screenLayout={screenLayout}
-        >
-          {routeTable.map((entry) => (
-            <Stack.Screen
-              key={entry.name}
-              name={entry.name}
-              component={entry.component as ComponentType<object>}
-              initialParams={entry.name === route ? (params as object) : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </PaperProvider>,
-  );
+  // The params are spoilt on purpose, so they need not fit the route's type.
+  return renderRoute(route, params as never, { theme: screenPaperTheme, screenLayout });
 }
 
 function shownText(): string {

@@ -24,12 +24,27 @@ export type { RecordingServer } from '../../../components/navigation/__tests__/s
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+export interface RenderRouteOptions {
+  /** The widget theme; the library's default unless given. */
+  theme?: React.ComponentProps<typeof PaperProvider>['theme'];
+  /** What wraps every screen (the app's error boundary, say). */
+  screenLayout?: React.ComponentProps<typeof Stack.Navigator>['screenLayout'];
+}
+
 /** The app's own stack over its route table, opened at one route, with the dialog host. */
-export function renderRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
+export function renderRoute<R extends RouteName>(
+  name: R,
+  params?: RootStackParamList[R],
+  options: RenderRouteOptions = {},
+) {
   return render(
-    <PaperProvider>
+    <PaperProvider theme={options.theme}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={name}
+          screenOptions={{ headerShown: false }}
+          screenLayout={options.screenLayout}
+        >
           {routeTable.map((entry) => (
             <Stack.Screen
               key={entry.name}
