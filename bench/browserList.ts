@@ -7,6 +7,7 @@ import * as path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { signIn } from '../e2e/support/signIn';
 import { DEMO_MEMBERS, type EditionData } from '../service/edition';
 import { startService } from '../service/server';
 import { median } from './stats';
@@ -79,12 +80,7 @@ export async function openSession(
   });
   const page = await context.newPage();
   await page.goto(`${service.url}/`);
-  const login = page.getByRole('button', { name: 'Login' });
-  await login.waitFor({ timeout: 120000 });
-  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_MEMBERS.ann.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_MEMBERS.ann.password);
-  await login.click();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 120000 });
+  await signIn(page, DEMO_MEMBERS.ann, 120000);
   return {
     page,
     // The packaged headless Chromium runs as one process: closing a context can end the whole
