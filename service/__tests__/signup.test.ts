@@ -154,7 +154,11 @@ describe('member sign-up', () => {
   ];
 
   it("stores what the member typed over the association's record, for every profile key", async () => {
-    await idCheck(GRADUATE.nStudentId, GRADUATE.dtDOB);
+    const check = await idCheck(GRADUATE.nStudentId, GRADUATE.dtDOB);
+    const record = check.body.UserData as Record<string, string>;
+    expect(TYPED.map(([key]) => [key, record[key] ?? ''])).toEqual(
+      TYPED.map(([key, , onRecord]) => [key, onRecord]),
+    );
     const typed = Object.fromEntries(TYPED.map(([key, value]) => [key, value]));
     const named = new Set(MEMBER_PARAMS);
     const answer = await signUpMember(
