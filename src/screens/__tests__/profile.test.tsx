@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
+import { fakeNavigator } from '../../class/__tests__/support/fakeNavigator';
 import {
   fieldOf,
   startRecordingServer,
@@ -11,7 +12,6 @@ import { standInForFile } from '../../class/__tests__/support/standIn';
 import { ConnectionStatus } from '../../class/connectionStatus';
 import { prefsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
-import { fakeNavigator } from '../../class/__tests__/support/fakeNavigator';
 import { datePartsOf } from '../accountForm';
 import { callDeleteAccount } from '../profileLogic';
 import { logged, renderAccountApp, signInAs, topDialog } from './accountHarness';
