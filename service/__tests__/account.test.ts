@@ -1,4 +1,4 @@
-import { ANN, BO, PASSWORD } from './fixtureEdition';
+import { ANN, BO, fixtureEdition, PASSWORD } from './fixtureEdition';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -182,6 +182,33 @@ describe('password and e-mail', () => {
     expect((await fetch(link)).status).toBe(200);
     expect((await fetch(link)).status).toBe(400);
     expect((await login('ann.new@example.org', PASSWORD)).body.status).toBe('OK');
+  });
+});
+
+describe('a single-sign-on account', () => {
+  beforeEach(async () => {
+    await h.stop();
+    const edition = fixtureEdition();
+    edition.members = edition.members.map((m) => (m.nId === ANN.nId ? { ...m, isSso: true } : m));
+    h = await startHarness({ edition });
+  });
+
+  // Its address and password belong to the sign-on provider.
+  it.each([
+    ['an e-mail change', 'EmailChangeRequest', [['sEmail', 'ann.new@example.org']]],
+    [
+      'a new password',
+      'ResetPassword',
+      [
+        ['sPassword', 'New-pass 2'],
+        ['sPasswordVer', 'New-pass 2'],
+      ],
+    ],
+  ] as [string, string, [string, string][]][])('is refused %s', async (_what, cmd, fields) => {
+    const answer = await h.client.call('member', cmd, [['nId', String(ANN.nId)], ...fields]);
+    expect(answer.body.status).toBe('FAILED_SSO_ACCOUNT');
+    expect(await h.admin('/admin/outbox')).toEqual([]);
+    expect((await login(ANN.email, PASSWORD)).body.status).toBe('OK');
   });
 });
 

@@ -127,6 +127,78 @@ describe('member sign-up', () => {
 
     const barcode = await fetch(`${h.service.url}/site/barcodes/${nId}.png`);
     expect(barcode.headers.get('content-type')).toBe('image/png');
+
+    // The membership runs a year from the sign-up, to the end of that day.
+    const { dtCreated, dtExpires } = login.body.UserData as Record<string, string>;
+    const days = (Date.parse(dtExpires.replace(' ', 'T')) - Date.parse(dtCreated)) / 86_400_000;
+    expect(days).toBeGreaterThan(365);
+    expect(days).toBeLessThan(367);
+  });
+
+  // Every profile key sign-up stores, typed other than the association's record has it.
+  const TYPED: [key: string, typed: string, onRecord: string][] = [
+    ['sFName', 'Mia', 'Maya'],
+    ['sLName', 'Thornbury-Hale', 'Thornbury'],
+    ['sAddress1', '9 Elm Court', '15 Birchwood Avenue'],
+    ['sAddress2', 'Unit 4', ''],
+    ['sCity', 'Orillia', 'Vessick'],
+    ['sProv', 'QC', 'ON'],
+    ['sPostal', 'L3V 1A1', 'K0Q 4D2'],
+    ['sCountry', 'US', 'CA'],
+    ['sPhone', '7055550199', '7055550177'],
+    ['dtDOB', '1988-03-21', GRADUATE.dtDOB],
+    ['sContactMethod', 'PHONE', ''],
+    ['sGradYear', '2010', ''],
+    ['sGradProgram', 'Forestry', ''],
+    ['sMaidenName', 'Hale', ''],
+  ];
+
+  it("stores what the member typed over the association's record, for every profile key", async () => {
+    const check = await idCheck(GRADUATE.nStudentId, GRADUATE.dtDOB);
+    const record = check.body.UserData as Record<string, string>;
+    expect(TYPED.map(([key]) => [key, record[key] ?? ''])).toEqual(
+      TYPED.map(([key, , onRecord]) => [key, onRecord]),
+    );
+    const typed = Object.fromEntries(TYPED.map(([key, value]) => [key, value]));
+    const named = new Set(MEMBER_PARAMS);
+    const answer = await signUpMember(
+      { ...maya, ...typed },
+      TYPED.filter(([key]) => !named.has(key)).map(([key, value]): Field => [key, value]),
+    );
+    expect(answer.body.status).toBe('OK');
+    const profile = await h.client.call('member', 'ProfilePull', [
+      ['nId', String(answer.body.nId)],
+    ]);
+    const stored = profile.body.UserData as Record<string, unknown>;
+    expect(TYPED.map(([key]) => [key, stored[key]])).toEqual(
+      TYPED.map(([key, value]) => [key, value]),
+    );
+  });
+
+  it.each([
+    ['a ticked box', 1, [['blIsCASL', '1']]],
+    ['the consent under its other name', 1, [['chkCASL', '1']]],
+    ['a box left clear', 0, [['blIsCASL', '']]],
+    ['a refusal written "0"', 0, [['blIsCASL', '0']]],
+    ['the forms\' "no choice"', 0, [['blIsCASL', '_']]],
+    ['no consent field at all', 0, []],
+  ] as [string, number, Field[]][])('stores %s as consent %i', async (_what, consent, extra) => {
+    const answer = await signUpMember(maya, extra);
+    expect(answer.body.status).toBe('OK');
+    const comms = await h.client.call('member', 'ProfileCommunicationsPull', [
+      ['nId', String(answer.body.nId)],
+    ]);
+    expect(comms.body).toEqual({ status: 'OK', UserData: { blIsCASL: consent } });
+  });
+
+  it('gives the number back to sign-up when the account is deleted', async () => {
+    const answer = await signUpMember(maya);
+    const deleted = await h.client.call('member', 'DeleteAccount', [
+      ['nId', String(answer.body.nId)],
+    ]);
+    expect(deleted.body.status).toBe('OK');
+    expect((await idCheck(GRADUATE.nStudentId, GRADUATE.dtDOB)).body.status).toBe('OK');
+    expect((await signUpMember(maya)).body.status).toBe('OK');
   });
 });
 
@@ -142,12 +214,23 @@ describe('pending registration', () => {
     dtDOB: '1979-12-01',
   };
 
-  it('refuses a confirmation that differs, keyed by its own slug', async () => {
-    const answer = await pending(leo, [['sPassword_FormBuilderVerify', 'other']]);
-    expect(answer.body).toEqual({
-      status: 'FORM_INCOMPLETE',
-      sPassword_FormBuilderVerify: 'Passwords must match. ',
-    });
+  it.each([
+    [
+      'a confirmation that differs, keyed by its own slug',
+      leo,
+      'other',
+      { sPassword_FormBuilderVerify: 'Passwords must match. ' },
+    ],
+    [
+      'an address that has an account',
+      { ...leo, sEmail: ANN.email },
+      leo.sPassword,
+      { sEmail: 'An account already uses this email address. ' },
+    ],
+  ])('refuses %s', async (_what, values, verify, problems) => {
+    const answer = await pending(values, [['sPassword_FormBuilderVerify', verify]]);
+    expect(answer.body).toEqual({ status: 'FORM_INCOMPLETE', ...problems });
+    expect(await h.admin('/admin/registrations')).toEqual([]);
   });
 
   it('keeps the registration for review, extra fields included, passwords left out', async () => {

@@ -70,6 +70,8 @@ it.each([
     ],
   ],
   ['GENERIC', () => 0, () => [['/home', null]]],
+  // A kind this build does not know still ends on the home screen.
+  ['SURVEY', () => 0, () => [['/home', null]]],
 ])('a "%s" notification opens its screen', async (pushType, idOf, expected) => {
   renderAppRoot();
   await waitFor(() => expect(stack()).toEqual([['/home', null]]), { timeout: 8000 });

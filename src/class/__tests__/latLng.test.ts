@@ -27,6 +27,7 @@ describe('LatLng.getDistance', () => {
 describe('coordinateOf', () => {
   it.each([
     ['45.5812', 45.5812],
+    ['9.75', 9.75],
     [' -78.5 ', -78.5],
     ['+1.', 1],
     ['.5', 0.5],

@@ -13,9 +13,10 @@ import { ERROR_TITLE, resetApiCookieForTests, setApiNavigatorForTests } from '..
 import { ApiDataCache, isMissing } from '../apiDataCache';
 import { ConnectionStatus } from '../connectionStatus';
 import { daysSince, loadData, type LoadingOutcome } from '../loadingSequence';
-import { menuFlags, resetMenuFlagsForTests } from '../menuFlags';
+import { menuFlags, resetMenuFlagsForTests, type MenuFlag } from '../menuFlags';
 import { fakeNavigator, type NavigationStep } from './support/fakeNavigator';
 import { freshProcess, removeProcessData } from './support/freshProcess';
+import { startRecordingServer, type RecordingServer } from './support/recordingServer';
 import { startStandIn, type StandIn } from './support/standIn';
 
 let service: StandIn;
@@ -269,24 +270,31 @@ describe('gates and flags', () => {
   });
 });
 
-// Every sub-result of "main": its data set, payload key and empty-list status (null: none).
-const SUB_RESULTS: [subResult: string, dataSet: string, key: string, empty: string | null][] = [
-  ['PerkCategories', 'categories', 'categories', 'NO_CATEGORIES_FOUND'],
-  ['PerkList', 'perks', 'perks', 'NO_PERKS_FOUND'],
-  ['PerkLocations', 'locations', 'locations', null],
-  ['PerkGalleryList', 'gallery', 'gallery', null],
-  ['ContestList', 'contests', 'contests', 'NO_CONTESTS_FOUND'],
-  ['JobList', 'jobs', 'jobs', 'NO_JOBS_FOUND'],
-  ['JobCategories', 'job_categories', 'categories', 'NO_CATEGORIES_FOUND'],
-  ['MarketplaceList', 'marketplace', 'businesses', 'NO_BUSINESSES_FOUND'],
-  ['MarketplaceCategories', 'marketplace_categories', 'categories', 'NO_CATEGORIES_FOUND'],
-  ['EventList', 'events', 'events', 'NO_EVENTS_FOUND'],
-  ['NewsList', 'news', 'news', 'NO_NEWS_FOUND'],
-  ['StoryList', 'stories', 'stories', 'NO_STORIES_FOUND'],
-  ['StoryPrograms', 'story_programs', 'programs', 'NO_PROGRAMS_FOUND'],
-  ['StoryGraduateYears', 'story_gradyears', 'gradyears', 'NO_GRADYEARS_FOUND'],
-  ['ExternalLinksList', 'externallinks', 'links', 'NO_LINKS_FOUND'],
-  ['InboxList', 'inbox', 'inbox', 'NO_INBOX_FOUND'],
+// Every sub-result of "main": its data set, payload key, empty-list status (null: none) and the
+// menu entry an empty list hides (null: none; the contests keep theirs, tested above).
+const SUB_RESULTS: [
+  subResult: string,
+  dataSet: string,
+  key: string,
+  empty: string | null,
+  hides: MenuFlag | null,
+][] = [
+  ['PerkCategories', 'categories', 'categories', 'NO_CATEGORIES_FOUND', null],
+  ['PerkList', 'perks', 'perks', 'NO_PERKS_FOUND', null],
+  ['PerkLocations', 'locations', 'locations', null, null],
+  ['PerkGalleryList', 'gallery', 'gallery', null, null],
+  ['ContestList', 'contests', 'contests', 'NO_CONTESTS_FOUND', null],
+  ['JobList', 'jobs', 'jobs', 'NO_JOBS_FOUND', 'showJobsMenu'],
+  ['JobCategories', 'job_categories', 'categories', 'NO_CATEGORIES_FOUND', null],
+  ['MarketplaceList', 'marketplace', 'businesses', 'NO_BUSINESSES_FOUND', 'showMarketplaceMenu'],
+  ['MarketplaceCategories', 'marketplace_categories', 'categories', 'NO_CATEGORIES_FOUND', null],
+  ['EventList', 'events', 'events', 'NO_EVENTS_FOUND', 'showEventsMenu'],
+  ['NewsList', 'news', 'news', 'NO_NEWS_FOUND', 'showNewsMenu'],
+  ['StoryList', 'stories', 'stories', 'NO_STORIES_FOUND', 'showStoriesMenu'],
+  ['StoryPrograms', 'story_programs', 'programs', 'NO_PROGRAMS_FOUND', null],
+  ['StoryGraduateYears', 'story_gradyears', 'gradyears', 'NO_GRADYEARS_FOUND', null],
+  ['ExternalLinksList', 'externallinks', 'links', 'NO_LINKS_FOUND', null],
+  ['InboxList', 'inbox', 'inbox', 'NO_INBOX_FOUND', null],
 ];
 
 describe('every sub-result of "main"', () => {
@@ -308,10 +316,12 @@ describe('every sub-result of "main"', () => {
 
   it.each(SUB_RESULTS.filter(([, , , empty]) => empty !== null))(
     'accepts %s with its empty-list status, saving an empty %s',
-    async (subResult, dataSet, _key, empty) => {
+    async (subResult, dataSet, _key, empty, hides) => {
+      if (hides) menuFlags[hides] = true;
       setFaults({ failSubResults: { [subResult]: empty! } });
       expect((await run()).outcome).toBe('home');
       expect(ApiDataCache.load(dataSet)).toEqual([]);
+      if (hides) expect(menuFlags[hides]).toBe(false);
       await settle();
       expect(dialogStore.dialogs).toHaveLength(0);
     },
@@ -399,6 +409,43 @@ describe('failures', () => {
     setPrefsForTests({ User: '{"nId": "not a number"}' });
     const { outcome } = await run();
     expect(outcome).toBe('login');
+  });
+});
+
+// Answers the stand-in never gives, from a server that answers as told.
+describe('the forms of the texts answer', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+
+  const previous = [{ nId: 1, sSlug: 'kept from an earlier run', fields: [] }];
+  const fresh = [{ nId: 2, sSlug: 'sent now', fields: [] }];
+
+  it.each([
+    ['"OK" saves the forms sent', { status: 'OK', forms: fresh }, fresh, 0],
+    ['"NO_FORMS_FOUND" saves none', { status: 'NO_FORMS_FOUND', forms: [] }, [], 0],
+    [
+      'a refusal keeps the last good forms and says so',
+      { status: 'DB_ERROR', forms: [] },
+      previous,
+      1,
+    ],
+    ['no form list keeps them too', undefined, previous, 1],
+  ])('%s', async (_what, FormList, kept, dialogs) => {
+    removeProcessData();
+    await freshProcess(server.url);
+    storeMember({ nId: 0 });
+    ApiDataCache.saveToFile(previous, 'forms');
+    server.reply('/api/1.0/app.php', { body: '{"status":"OK","settingsMap":{}}' });
+    server.reply('/api/1.0/text.php', {
+      body: JSON.stringify({ status: 'OK', texts: {}, dropdowns: {}, FormList }),
+    });
+    expect((await run()).outcome).toBe('login');
+    expect(ApiDataCache.load('forms')).toEqual(kept);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(dialogStore.dialogs).toHaveLength(dialogs);
   });
 });
 

@@ -61,6 +61,28 @@ describe('when a review is due', () => {
 });
 
 describe('the review panel lines', () => {
+  // Every line of the panel, in panel order: label key, profile key, stored value, shown value.
+  const LINES: [label: string, key: string, stored: string, shown: string][] = [
+    ['Label-sfname', 'sFName', 'Ann', 'Ann'],
+    ['Label-slname', 'sLName', 'Lee', 'Lee'],
+    ['Label-saddress1', 'sAddress1', '48 Lantern Row', '48 Lantern Row'],
+    ['Label-saddress2', 'sAddress2', 'Unit 2', 'Unit 2'],
+    ['Label-scity', 'sCity', 'Vessick', 'Vessick'],
+    ['Label-sprov', 'sProv', 'ON', 'ON'],
+    ['Label-spostal', 'sPostal', 'k0q2b4', 'K0Q 2B4'],
+    ['Label-scountry', 'sCountry', 'CA', 'CA'],
+    ['Label-dtdob', 'dtDOB', '1990-04-17', '1990-04-17'],
+    ['Label-sphone', 'sPhone', '17055550142', '705-555-0142'],
+  ];
+
+  it('shows every labelled line with its value', () => {
+    const profile = Object.fromEntries(LINES.map(([, key, stored]) => [key, stored]));
+    const texts = Object.fromEntries(LINES.map(([label, key]) => [label, `${key} label`]));
+    expect(profileLines(profile, texts)).toEqual(
+      LINES.map(([, key, , shown]) => ({ label: `${key} label`, value: shown })),
+    );
+  });
+
   it('formats postal code and phone, and leaves out optional lines without a label', () => {
     const profile = {
       sFName: 'Ann',

@@ -5,6 +5,7 @@ import { ApiDataUpdate, setApiDataUpdateClockForTests } from '../../class/apiDat
 import { unreadCount } from '../../class/inboxCount';
 import { menuFlags } from '../../class/menuFlags';
 import { prefs } from '../../platform';
+import { AppConfig } from '../../resources/appConfig';
 import { openedUrlsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { appNavigator, navigationRef } from '../../toolkit/navigation';
@@ -215,7 +216,10 @@ describe('the buttons', () => {
       ],
     });
     renderRoute('/inbox');
-    fireEvent.press(await screen.findByLabelText('Banner: Message 2001'));
+    const banner = await screen.findByLabelText('Banner: Message 2001');
+    const picture = banner.findAll((el) => el.props.source?.uri !== undefined)[0];
+    expect(picture?.props.source.uri).toBe(`${AppConfig.siteUrl}/inbox/b.png?v=5`);
+    fireEvent.press(banner);
     await until(() => stackNames().length === 2, 'the perk');
     expect(stackNames()).toEqual(['/inbox', 'PerkDetailsScreen']);
   });

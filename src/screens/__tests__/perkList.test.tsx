@@ -172,15 +172,33 @@ describe('PerksScreen', () => {
     expect((await storedMember()).sPerkSort).toBe('0');
   });
 
-  it('keeps the saved distance order without the sort bar while the location service is off', async () => {
-    seedPerks();
-    storeMember({ sPerkSort: '1', ...MEMBER_AT });
-    setLocationForTests({ servicesEnabled: false });
-    await openPerks(0);
-    expect(screen.queryByTestId('perk-sort-bar')).toBeNull();
-    expect(shownPerks().slice(0, 2)).toEqual(['apple Diner', 'Banana Bar']);
-    expect(screen.getByText('Distance: 2.2KM')).toBeTruthy();
-  });
+  // With the location service off there is no sort bar; with it on the bar names the order.
+  const ON = {
+    servicesEnabled: true,
+    locationStatus: 'granted',
+    position: { latitude: MEMBER_AT.nLat, longitude: MEMBER_AT.nLng },
+  } as const;
+  const BY_DISTANCE = ['apple Diner', 'Banana Bar'];
+  const DISTANCES = ['Distance: 2.2KM', 'Distance: 11.1KM'];
+  it.each([
+    ['distance', '1', 'off', { servicesEnabled: false }, null, BY_DISTANCE, DISTANCES],
+    ['title', '0', 'off', { servicesEnabled: false }, null, TITLES, []],
+    ['distance', '1', 'on', ON, 'Sort by Distance', BY_DISTANCE, DISTANCES],
+    ['title', '0', 'on', ON, 'Sort by Alphabetical', TITLES, []],
+  ])(
+    'reopens in the saved %s order ("%s") with the location service %s',
+    async (_order, sPerkSort, _service, where, bar, first, distances) => {
+      seedPerks();
+      storeMember({ sPerkSort, ...MEMBER_AT });
+      setLocationForTests(where);
+      await openPerks(0);
+      if (bar === null) expect(screen.queryByTestId('perk-sort-bar')).toBeNull();
+      else await until(() => screen.queryByRole('button', { name: bar }) !== null, bar);
+      expect(shownPerks().slice(0, first.length)).toEqual(first);
+      expect(screen.queryAllByText(/^Distance: /)).toHaveLength(distances.length);
+      for (const line of distances) expect(screen.getByText(line)).toBeTruthy();
+    },
+  );
 
   it('on a refused permission stores "0", says so and offers the settings', async () => {
     seedPerks();

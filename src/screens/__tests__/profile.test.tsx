@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
+import { fakeNavigator } from '../../class/__tests__/support/fakeNavigator';
 import {
   fieldOf,
   startRecordingServer,
@@ -12,6 +13,7 @@ import { ConnectionStatus } from '../../class/connectionStatus';
 import { prefsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { datePartsOf } from '../accountForm';
+import { callDeleteAccount } from '../profileLogic';
 import { logged, renderAccountApp, signInAs, topDialog } from './accountHarness';
 import { box, freshLoginApp, freshProcessOver, seedDataSets, stackRoutes } from './loginHarness';
 
@@ -22,13 +24,26 @@ const PROVINCES = [
   { key: 'ON', value: 'Ontario' },
 ];
 
-/** A small profile form: a name, a province, a country, and two slugs that are no parameters. */
+// The typed keys of the profile the form pre-fills from the pull, and a value of each.
+const TYPED_KEYS: [slug: string, label: string, pulled: string][] = [
+  ['sAddress1', 'Address', '48 Lantern Row'],
+  ['sAddress2', 'Address 2', 'Apt 3'],
+  ['sCity', 'City', 'Vessick'],
+  ['sPostal', 'Postal Code', 'K0Q 2B4'],
+  ['sPhone', 'Phone', '7055550142'],
+];
+
+/**
+ * A small profile form: a name, the typed address and phone keys, a province, a country, and two
+ * slugs that are no parameters; the last name is left out.
+ */
 const FIXTURE_FORMS = [
   {
     nId: 5,
     sSlug: 'member-profile-fields',
     fields: [
       { sFieldType: 'TextOneLine', sSlug: 'sFName', sLabel: 'First Name', blIsRequired: true },
+      ...TYPED_KEYS.map(([sSlug, sLabel]) => ({ sFieldType: 'TextOneLine', sSlug, sLabel })),
       { sFieldType: 'ProvinceState', sSlug: 'sProv', sLabel: 'Province', aOptions: PROVINCES },
       { sFieldType: 'Country', sSlug: 'sCountry', sLabel: 'Country', aOptions: [] },
       { sFieldType: 'Select', sSlug: 'sContactMethod', sLabel: 'Contact', aOptions: [] },
@@ -113,6 +128,9 @@ describe('profile over the stand-in', () => {
     expect(dialog.body).toBe('This is a system account the password cannot be changed.');
     expect(stackRoutes()).toEqual(['/home', '/profile']);
     expect(screen.getByLabelText('Loading your profile')).toBeOnTheScreen();
+    // It has no buttons: a tap outside closes it.
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(dialogStore.dialogs).toEqual([]);
   });
 
   it('sends an unknown member back to the login screen', async () => {
@@ -167,6 +185,18 @@ describe('profile requests', () => {
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     await waitFor(() => expect(update()).toBeDefined());
     expect(fieldOf(update()!, 'sProv')).toBe(sent);
+  });
+
+  it('sends back every typed key as the pull filled it', async () => {
+    for (const [slug, , value] of TYPED_KEYS) pulled[slug] = value;
+    await openAndContinue();
+    await waitFor(() => expect(update()).toBeDefined());
+    expect(TYPED_KEYS.map(([slug, label]) => [slug, box(label).props.value])).toEqual(
+      TYPED_KEYS.map(([slug, , value]) => [slug, value]),
+    );
+    expect(TYPED_KEYS.map(([slug]) => [slug, fieldOf(update()!, slug)])).toEqual(
+      TYPED_KEYS.map(([slug, , value]) => [slug, value]),
+    );
   });
 
   it('signs the parameters in their order and sends other slugs as extra data after the hash', async () => {
@@ -240,6 +270,20 @@ describe('profile requests', () => {
     const dialog = await topDialog();
     expect(dialog).toMatchObject({ title: 'Registration Error', body: 'DB_ERROR' });
     expect(logged(log)).toContain('Call API....');
+  });
+
+  it.each([
+    ['"OK" forgets the member and shows the login', true, '{"status":"OK"}', true],
+    ['a refusal keeps the member signed in where they are', true, '{"status":"DB_ERROR"}', false],
+    ['no answer keeps the member signed in where they are', false, '{"status":"OK"}', false],
+  ])('"DeleteAccount": %s', async (_what, reachable, answer, deleted) => {
+    updateAnswer = answer;
+    ConnectionStatus._singleton.hasConnection = reachable;
+    const stored = prefsForTests().User;
+    const navigator = fakeNavigator();
+    await expect(callDeleteAccount(DEMO_MEMBERS.ann.nId, { navigator })).resolves.toBe(deleted);
+    expect(prefsForTests().User).toBe(deleted ? undefined : stored);
+    expect(navigator.steps).toEqual(deleted ? [['replace', '/login']] : []);
   });
 
   it.each([['a single-sign-on member', true, ['/home', '/profile']]])(

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 
 import { openedUrlsForTests, setEditionForTests } from '../../platform/testing';
 import { appNavigator } from '../../toolkit/navigation';
-import { filterStories, NO_FILTER, searchableStories } from '../storiesLogic';
+import { filterStories, NO_FILTER, searchableStories, storyAnswers } from '../storiesLogic';
 import {
   renderRoute,
   saveDataSets,
@@ -165,6 +165,20 @@ describe('a story', () => {
     expect(openedUrlsForTests()).toEqual([
       `https://tw.example.com/intent/tweet?text=Read%20this%20alumni%20story:%20${service().url}/stories/story-3`,
     ]);
+  });
+
+  it('answers all twelve questions, the first six under their question', () => {
+    const numbers = Array.from({ length: 12 }, (_, i) => i + 1);
+    const texts = Object.fromEntries(
+      numbers.map((n) => [`Stories-question${n}`, `Question ${n}?`]),
+    );
+    const answered = story(
+      9,
+      Object.fromEntries(numbers.map((n) => [`tStoryQuestion${n}`, `Answer ${n}`])),
+    );
+    expect(storyAnswers(answered, texts).map((a) => [a.index, a.question, a.answer])).toEqual(
+      numbers.map((n) => [n, n <= 6 ? `Question ${n}?` : null, `Answer ${n}`]),
+    );
   });
 
   it('links the alumnus’ own profiles in their order', async () => {
