@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { setEditionForTests } from '../../platform/testing';
 import { encodeFullUrl, facebookShareLink, publicPageUrl, twitterShareLink } from '../share';
