@@ -21,6 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [
       ['./plugins/withExtraCa', { files: ['lets-encrypt-r3.pem', ...edition.extraCaFiles] }],
+      './plugins/withLinkQueries',
       ['react-native-maps', { androidGoogleMapsApiKey: edition.mapsApiKey }],
       'expo-font',
       'expo-notifications',

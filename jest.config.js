@@ -18,7 +18,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/service', '<rootDir>/bench', '<rootDir>/plugins'],
+      roots: ['<rootDir>/service', '<rootDir>/bench', '<rootDir>/plugins', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

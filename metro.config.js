@@ -4,6 +4,7 @@
 // service. A digest of the edition in the cache version keys every transform to its edition, for
 // the web export, Android builds and the development server alike.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readEdition } = require('./edition');
@@ -12,6 +13,13 @@ const config = getDefaultConfig(__dirname);
 
 const editionDigest = createHash('sha256').update(JSON.stringify(readEdition())).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}+edition-${editionDigest}`;
+
+// The project's transformer wraps the bundler's own (see the file). The bundler keys its cache by
+// the wrapper it supervises the transformer with, not by ours: our file's digest joins the key.
+const TRANSFORMER = require.resolve('./scripts/metroTransformer');
+config.transformerPath = TRANSFORMER;
+const transformerDigest = createHash('sha256').update(readFileSync(TRANSFORMER)).digest('hex');
+config.cacheVersion += `+transformer-${transformerDigest}`;
 
 // react-native-paper reaches for the Material Community icons when it is given no icon renderer.
 // The app gives it one (`paperSettings`), so that family's font and glyph map are answered with an

@@ -79,8 +79,14 @@ describe('the community sections', () => {
     const career = page.getByRole('button', { name: 'Interested: Alumni Career Night' });
     await career.click();
     await page.getByRole('button', { name: 'Interested, marked: Alumni Career Night' }).waitFor();
-    // The sold-out gala answers with a message.
-    await page.getByRole('button', { name: 'Interested: Spring Gala' }).click();
+    // The sold-out gala answers with a message. It is the last event, further than the list draws.
+    const gala = page.getByRole('button', { name: 'Interested: Spring Gala' });
+    await page.mouse.move(206, 430);
+    for (let i = 0; i < 20 && (await gala.count()) === 0; i++) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(150);
+    }
+    await gala.click();
     await page.getByText('Sorry, the Spring Gala is sold out.', { exact: false }).waitFor();
     await app.shot('5-event-interest');
 
@@ -88,6 +94,12 @@ describe('the community sections', () => {
     await moreSection(page, 'Jobs');
     await page.getByRole('button', { name: 'Technology (2)' }).waitFor();
     await app.shot('6-job-categories');
+    // A link in the introduction opens like the app's other links.
+    await page.getByRole('link', { name: 'Post a job' }).click();
+    expect(await waitForOpened(page, 2)).toEqual([
+      'https://magazine.vessick.example.org/spring',
+      'https://alumni.vessick.example.org/post-a-job',
+    ]);
 
     // Stories: search by name.
     await moreSection(page, 'Alumni Stories');

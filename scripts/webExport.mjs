@@ -14,6 +14,7 @@ const SOURCES = [
   'edition.js',
   'index.ts',
   'metro.config.js',
+  'scripts/metroTransformer.js',
   'package-lock.json',
 ];
 

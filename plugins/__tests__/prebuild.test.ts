@@ -72,6 +72,22 @@ describe('Android prebuild', () => {
     );
   });
 
+  // What the app opens in other apps: web pages, mail, telephone numbers and map places. From
+  // Android 11 on, the phone says it can open only what the manifest queries for.
+  it.each(['https', 'http', 'mailto', 'tel', 'geo'])(
+    'lets the app ask whether a %s: link can be opened',
+    (scheme) => {
+      const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+      const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
+      const views = intents.filter(
+        (intent) =>
+          intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
+          intent.includes(`<data android:scheme="${scheme}"/>`),
+      );
+      expect(views).toHaveLength(1);
+    },
+  );
+
   it('locks the main activity to portrait', () => {
     expect(manifest).toMatch(
       /<activity android:name=".MainActivity"[^>]*android:screenOrientation="portrait"/,

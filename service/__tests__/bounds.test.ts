@@ -144,6 +144,12 @@ describe('barcodes', () => {
     const columns = [...Array(png.width).keys()].filter(dark);
     expect(columns[0]).toBeGreaterThanOrEqual(10 * BARCODE_SCALE);
     expect(png.width - 1 - columns[columns.length - 1]).toBeGreaterThanOrEqual(10 * BARCODE_SCALE);
+    // Bars only: every row is blank or the bars' own row, with no digits printed under them.
+    const rowOf = (y: number) =>
+      [...Array(png.width).keys()].map((x) => png.data[(y * png.width + x) * 4] < 128).join();
+    const blank = Array(png.width).fill(false).join();
+    const rows = new Set([...Array(png.height).keys()].map(rowOf));
+    expect(rows).toEqual(new Set([blank, rowOf(row)]));
   });
 
   it('of a member who signs up show their own number, and none before the account exists', async () => {

@@ -265,9 +265,14 @@ export function buildMarketplace(ctx: BuildContext): {
 }
 
 interface EventRow {
+  /** kept apart from the list's order: the demo members' interest names events by id */
+  nId: number;
   title: string;
   teaser: string;
   short: string;
+  /** the detail text under the short description: what the short one does not say */
+  details: string;
+  venue: string;
   inDays: number;
   hour: number;
   lengthDays: number | null;
@@ -275,21 +280,28 @@ interface EventRow {
   link: boolean;
 }
 
+// In the order the list shows them: soonest first.
 const EVENTS: EventRow[] = [
   {
-    title: 'Homecoming Weekend',
-    teaser: 'Welcome home, alumni',
-    short: 'Parade, game day tailgate and the Old Quad reunion picnic.',
-    inDays: 21,
-    hour: 10,
-    lengthDays: 2,
-    interested: true,
+    nId: 704,
+    title: 'Mirrow Lake Clean-up',
+    teaser: 'Volunteer with us',
+    short: 'Gloves, bags and coffee provided. Bring friends and family.',
+    details: 'Meet at the boathouse dock; wear shoes that can get wet.',
+    venue: 'Mirrow Lake Boathouse',
+    inDays: 5,
+    hour: 9,
+    lengthDays: null,
+    interested: false,
     link: true,
   },
   {
+    nId: 702,
     title: 'Alumni Career Night',
     teaser: 'Meet employers who hire grads',
     short: 'Speed networking with twenty local employers and a résumé clinic.',
+    details: 'Bring a few printed copies of your résumé. Business casual.',
+    venue: 'Lanternhall',
     inDays: 9,
     hour: 18,
     lengthDays: 0,
@@ -297,24 +309,30 @@ const EVENTS: EventRow[] = [
     link: true,
   },
   {
+    nId: 701,
+    title: 'Homecoming Weekend',
+    teaser: 'Welcome home, alumni',
+    short: 'Parade, game day tailgate and the Old Quad reunion picnic.',
+    details: 'Reunion classes gather under their year’s banner; children’s games all weekend.',
+    venue: 'the Old Quad',
+    inDays: 21,
+    hour: 10,
+    lengthDays: 2,
+    interested: true,
+    link: true,
+  },
+  {
+    nId: 703,
     title: 'Spring Gala',
     teaser: '',
-    short: 'An evening of dinner and dancing at Lanternhall in support of student bursaries.',
+    short: 'An evening of dinner and dancing in support of student bursaries.',
+    details: 'Black tie optional. Dinner at 8 PM, then dancing to a live band.',
+    venue: 'the Harbour Street concert hall',
     inDays: 45,
     hour: 19,
     lengthDays: 0,
     interested: true,
     link: false,
-  },
-  {
-    title: 'Mirrow Lake Clean-up',
-    teaser: 'Volunteer with us',
-    short: 'Gloves, bags and coffee provided. Bring friends and family.',
-    inDays: 5,
-    hour: 9,
-    lengthDays: null,
-    interested: false,
-    link: true,
   },
 ];
 
@@ -324,8 +342,8 @@ export const EVENT_INTEREST_ANSWERS: Record<number, string> = {
 };
 
 export function buildEvents(ctx: BuildContext): EventItem[] {
-  return EVENTS.map((e, i) => {
-    const nId = 701 + i;
+  return EVENTS.map((e) => {
+    const { nId } = e;
     const slug = slugify(e.title);
     const start = addDays(ctx.today, e.inDays, e.hour, 30);
     return {
@@ -336,7 +354,7 @@ export function buildEvents(ctx: BuildContext): EventItem[] {
       sTitle: e.title,
       sShortDescription: e.short,
       tLegal:
-        `<p>${e.short}</p><p>Location: ${['the Old Quad', 'Lanternhall', 'the Harbour Street concert hall', 'Mirrow Lake Boathouse'][i]}, Vessick. ` +
+        `<p>${e.details}</p><p>Location: ${e.venue}, Vessick. ` +
         'Questions? <a href="mailto:events@vessick.example.org">events@vessick.example.org</a></p>',
       dtLaunch: ymdhms(start),
       dtExpire:

@@ -155,6 +155,28 @@ describe('demo edition', () => {
     });
   });
 
+  test('events read right: soonest first, details that add to the description, one venue each', () => {
+    const events = list(demo, 'EventList');
+    const starts = events.map((e) => e.dtLaunch as string);
+    expect(starts).toEqual([...starts].sort());
+    const plain = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, ' ');
+    const venueOf = (e: Row) => plain(e.tLegal).match(/Location: ([^,]+),/)?.[1];
+    const venues = new Set(events.map(venueOf));
+    for (const e of events) {
+      // The card shows both texts, one under the other.
+      expect(plain(e.tLegal)).not.toContain(String(e.sShortDescription));
+      // Named anywhere on the card, a venue is the event's own.
+      const text = `${e.sShortDescription} ${plain(e.tLegal)}`;
+      const named = [...venues].filter(
+        (v) => v !== undefined && text.includes(v.replace(/^the /, '')),
+      );
+      expect([e.sTitle, named]).toEqual([e.sTitle, [venueOf(e)]]);
+    }
+    // Ann's interest and the gala's answer name their events by id, whatever the order.
+    expect(events.find((e) => e.nId === 701)?.sTitle).toBe('Homecoming Weekend');
+    expect(events.find((e) => e.nId === 703)?.sTitle).toBe('Spring Gala');
+  });
+
   test('demo members: Ann far from her end date, Sam within 60 days, alumni record free to sign up', () => {
     const daysLeft = (email: string): number => {
       const m = demo.members.find((x) => x.sEmail === email)!;

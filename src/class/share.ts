@@ -54,7 +54,13 @@ export function facebookShareLink(address: string, options: FacebookShareOptions
   return options.encodeFull ? encodeFullUrl(link) : link;
 }
 
-/** The network's tweet page with the given text, the whole link encoded as a full URL. */
-export function twitterShareLink(text: string): string {
-  return encodeFullUrl(`${AppConfig.twitterShareOrigin}${TWITTER_SHARE_PATH}${text}`);
+/**
+ * The network's tweet page with a text and an address after it (after `gap`). The address is
+ * encoded as a full URL, so the tweet links all of it; the whole text then as a query value: as
+ * part of a full URL, an "&", "#" or "+" in a title would end or change the text before the page
+ * reads it.
+ */
+export function twitterShareLink(text: string, address: string, gap = ' '): string {
+  const tweet = wellFormed(`${text}${gap}${encodeFullUrl(address)}`);
+  return `${AppConfig.twitterShareOrigin}${TWITTER_SHARE_PATH}${encodeURIComponent(tweet)}`;
 }

@@ -36,20 +36,15 @@ function HeaderPicture({ uri }: { uri: string }) {
 }
 
 /**
- * The header of a section list: its picture, then its introduction on brand red. Links in the
- * introduction are only written to the log; the association has not said where they should lead.
+ * The header of a section list: its picture, then its introduction on brand red. A link in the
+ * introduction opens like any other link in the service's texts.
  */
 export function IntroHeader({ pictureUri, html, children, testID }: IntroHeaderProps) {
   return (
     <View testID={testID}>
       <HeaderPicture uri={pictureUri} />
       <View style={styles.panel}>
-        <HtmlView
-          html={html}
-          tagsStyles={AppStyles.jobsStyle}
-          baseStyle={INTRO_TEXT}
-          onLinkPress={(href) => console.log(`Opening ${href}...`)}
-        />
+        <HtmlView html={html} tagsStyles={AppStyles.jobsStyle} baseStyle={INTRO_TEXT} />
         {children}
       </View>
     </View>

@@ -112,6 +112,6 @@ export function businessShareLinks(
   const address = publicPageUrl('stories', fieldText(business.sSlug));
   return {
     facebook: facebookShareLink(encodeFullUrl(address)),
-    twitter: twitterShareLink(`${tweetText} ${address}`),
+    twitter: twitterShareLink(tweetText, address),
   };
 }

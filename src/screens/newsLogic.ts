@@ -114,6 +114,6 @@ export function newsShareLinks(item: ContentRecord): { facebook: string; twitter
   const page = newsPublicPage(item);
   return {
     facebook: facebookShareLink(page, { encodeFull: true }),
-    twitter: twitterShareLink(`${fieldText(item, 'sTitle')} ${page}`),
+    twitter: twitterShareLink(fieldText(item, 'sTitle'), page),
   };
 }

@@ -144,7 +144,7 @@ export function storyShareLinks(
   const page = storyPublicPage(story);
   return {
     facebook: facebookShareLink(page, { encodeFull: true }),
-    twitter: twitterShareLink(`${textOf(texts, 'Stories-stories-details-og-description')} ${page}`),
+    twitter: twitterShareLink(textOf(texts, 'Stories-stories-details-og-description'), page),
   };
 }
 

@@ -1,5 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+
+import {
+  openedUrlsForTests,
+  resetPlatformForTests,
+  setOpenableUrlsForTests,
+} from '../../platform/testing';
 
 import { IntroHeader } from '../introHeader';
 
@@ -24,5 +30,34 @@ describe('IntroHeader', () => {
       aspectRatio: 1080 / 212,
     });
     expect(screen.queryByTestId('picture-placeholder')).toBeNull();
+  });
+
+  it.each([
+    ['a web page', 'https://alumni.example.org/post-a-job'],
+    ['an e-mail address', 'mailto:jobs@example.org'],
+    ['a telephone number', 'tel:17055550100'],
+  ])('opens %s linked in the introduction', async (_what, href) => {
+    resetPlatformForTests();
+    render(
+      <IntroHeader pictureUri={URI} html={`<p>Hiring? <a href="${href}">Post a job</a>.</p>`} />,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Post a job' }));
+    await waitFor(() => expect(openedUrlsForTests()).toEqual([href]));
+  });
+
+  it('leaves a link the phone cannot open alone', async () => {
+    resetPlatformForTests();
+    setOpenableUrlsForTests(['mailto:']);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(
+      <IntroHeader
+        pictureUri={URI}
+        html='<p><a href="https://x.example/more">Read more online</a></p>'
+      />,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Read more online' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('No app can open https://x.example/more'));
+    expect(openedUrlsForTests()).toEqual([]);
+    log.mockRestore();
   });
 });

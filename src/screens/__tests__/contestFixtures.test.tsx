@@ -182,10 +182,12 @@ describe('a fixture contest', () => {
     press('Share on Twitter');
     await waitFor(() => expect(openedUrlsForTests()).toHaveLength(2));
     const address = `${server.url}/contests/win a trip & more`;
-    expect(openedUrlsForTests()).toEqual([
-      `https://www.facebook.com/sharer/sharer.php?u=${address}`,
-      `https://twitter.com/intent/tweet?text=I%20entered%20a%20contest!%20%20${server.url}/contests/win%20a%20trip%20&%20more`,
-    ]);
+    const [facebook, tweet] = openedUrlsForTests();
+    expect(facebook).toBe(`https://www.facebook.com/sharer/sharer.php?u=${address}`);
+    expect(tweet).toMatch(/^https:\/\/twitter\.com\/intent\/tweet\?text=[^&#+]*$/);
+    expect(new URL(tweet).searchParams.get('text')).toBe(
+      `I entered a contest!  ${server.url}/contests/win%20a%20trip%20&%20more`,
+    );
     expect(snackTexts()).toEqual(['Bonus entry added.']);
     expect(sent('ContestBonusEntry').map((r) => r.fields.slice(0, 2))).toEqual([
       [

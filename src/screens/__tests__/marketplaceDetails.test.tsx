@@ -135,10 +135,12 @@ describe('MarketplaceDetailsScreen', () => {
     fireEvent.press(share.getByRole('button', { name: 'Share on Facebook' }));
     fireEvent.press(share.getByRole('button', { name: 'Share on Twitter' }));
     await until(() => openedUrlsForTests().length === 2, 'both share pages');
-    expect(openedUrlsForTests()).toEqual([
-      `https://fb.test/sharer/sharer.php?u=${server().url}/stories/Caf%C3%A9%20&%20Bar%201`,
-      `https://tw.test/intent/tweet?text=Support%20%C3%9Cn%C3%AFon%20&%20co:%20${server().url}/stories/Caf%C3%A9%20&%20Bar%201`,
-    ]);
+    const page = `${server().url}/stories/Caf%C3%A9%20&%20Bar%201`;
+    const [facebook, tweet] = openedUrlsForTests();
+    expect(facebook).toBe(`https://fb.test/sharer/sharer.php?u=${page}`);
+    // The "&" of the text reaches the tweet page with everything after it.
+    expect(tweet).toMatch(/^https:\/\/tw\.test\/intent\/tweet\?text=[^&#+]*$/);
+    expect(new URL(tweet).searchParams.get('text')).toBe(`Support Ünïon & co: ${page}`);
     // Sharing is not tracked.
     expect(tracked().map(([event]) => event)).toEqual(['MARKETPLACE_DETAILS']);
   });

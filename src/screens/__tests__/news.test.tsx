@@ -104,10 +104,10 @@ describe('the detail screen', () => {
     fireEvent.press(screen.getByLabelText('Share on X'));
     await until(() => openedUrlsForTests().length === 2, 'both share pages');
     const page = `${service().url}/news/caf%C3%A9%20&%20cr%C3%A8me%20br%C3%BBl%C3%A9e`;
-    expect(openedUrlsForTests()).toEqual([
-      `https://fb.example.com/sharer/sharer.php?u=${page}`,
-      `https://tw.example.com/intent/tweet?text=No%C3%ABl%20%C3%A0%20l%E2%80%99Universit%C3%A9%20${page}`,
-    ]);
+    const [facebook, tweet] = openedUrlsForTests();
+    expect(facebook).toBe(`https://fb.example.com/sharer/sharer.php?u=${page}`);
+    expect(tweet).toMatch(/^https:\/\/tw\.example\.com\/intent\/tweet\?text=[^&#+]*$/);
+    expect(new URL(tweet).searchParams.get('text')).toBe(`Noël à l’Université ${page}`);
   });
 
   it('shows the placeholder for an id the data set lacks, and still records the view', async () => {

@@ -163,7 +163,7 @@ describe('a story', () => {
     fireEvent.press(screen.getByLabelText('Share on X'));
     await until(() => openedUrlsForTests().length === 1, 'the tweet page');
     expect(openedUrlsForTests()).toEqual([
-      `https://tw.example.com/intent/tweet?text=Read%20this%20alumni%20story:%20${service().url}/stories/story-3`,
+      `https://tw.example.com/intent/tweet?text=${encodeURIComponent(`Read this alumni story: ${service().url}/stories/story-3`)}`,
     ]);
   });
 

@@ -146,7 +146,7 @@ export function refusedEntryMessage(status: string | null): string {
 export function contestShareLink(network: ShareNetwork, contest: Contest, texts: DataMap): string {
   const address = publicPageUrl('contests', contestText(contest, 'sSlug'));
   if (network === 'Facebook') return facebookShareLink(address);
-  return twitterShareLink(`${textOf(texts, 'Contest-share-twitter')}  ${address}`);
+  return twitterShareLink(textOf(texts, 'Contest-share-twitter'), address, '  ');
 }
 
 /**
