@@ -38,6 +38,7 @@ module.exports = defineConfig([
       'service/.data/**',
       'service/.large/**',
       'e2e/screenshots/**',
+      '.tmp/**',
     ],
   },
   expoConfig,
