@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { API } from '../class/api';
+import { answerMessage } from '../class/answerMessage';
 import { isJsonObject } from '../class/json';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
@@ -14,10 +15,12 @@ import {
   appDialogs,
   CLOSE_LABEL,
   EMAIL_SENT_TITLE,
+  findFormDescription,
   resetErrorText,
   showStatusDialog,
   statusOf,
 } from './loginLogic';
+import { SIGNUP_MEMBER_FORM, SIGNUP_PENDING_FORM } from './signupLogic';
 
 export const PASSWORD_UPDATED_TITLE = 'Password Updated';
 export const PASSWORD_MISMATCH_MESSAGE = 'Confirm Password should match password';
@@ -28,6 +31,23 @@ export interface AccountChangeDeps {
   dialogs?: DialogSink;
   /** Draws an HTML text of the service inside a dialog; plain text without it. */
   renderHtml?: (html: string) => ReactNode;
+}
+
+/**
+ * The rule a new password must follow, as the sign-up forms state it: the help text of their
+ * password field (the member sign-up's, else the pending registration's); empty when neither has
+ * one. The service checks every new password against that same field.
+ */
+export function passwordRuleHtml(forms: unknown): string {
+  for (const slug of [SIGNUP_MEMBER_FORM, SIGNUP_PENDING_FORM]) {
+    const fields = findFormDescription(forms, slug)?.fields;
+    const password = Array.isArray(fields)
+      ? fields.find((field) => isJsonObject(field) && field.sFieldType === 'PasswordWithToggle')
+      : undefined;
+    const help = isJsonObject(password) ? password.sDescription : undefined;
+    if (typeof help === 'string' && help.trim() !== '') return help;
+  }
+  return '';
 }
 
 /** The stored member, or a new record (nobody) when the stored one cannot be read. */
@@ -106,10 +126,10 @@ export async function callChangeEmail(
     return 'done';
   }
   if (status === 'USER_NOT_FOUND') {
-    dialogs.snack(resetErrorText(result.errorMessage) || status);
+    dialogs.snack(resetErrorText(result.errorMessage) || answerMessage(result));
     return 'refused';
   }
-  showStatusDialog(status, dialogs);
+  showStatusDialog(result, dialogs);
   return 'refused';
 }
 
@@ -136,6 +156,7 @@ export async function callChangePassword(
     goHomeDialog(PASSWORD_UPDATED_TITLE, undefined, deps);
     return 'done';
   }
-  showStatusDialog(status, dialogs);
+  // A weak password comes back with the service's own rule, which answerMessage shows.
+  showStatusDialog(result, dialogs);
   return 'refused';
 }

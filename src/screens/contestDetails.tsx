@@ -145,12 +145,12 @@ export function ContestDetailsScreen() {
     const extra = entryExtraData({ checkAnswer, textAnswer, fields });
     // The check may have failed; the entry needs the member either way.
     if (memberId.current === 0) memberId.current = await storedMemberId();
-    const status = await sendContestSignup(memberId.current, nId, extra, context);
-    if (status === 'OK') {
+    const result = await sendContestSignup(memberId.current, nId, extra, context);
+    if (result.status === 'OK') {
       markEntered();
       void _showProfileUpdate('entered');
     } else {
-      showSnackBar(refusedEntryMessage(status));
+      showSnackBar(refusedEntryMessage(result));
     }
     submittingRef.current = false;
     if (live.current) setSubmitting(false);

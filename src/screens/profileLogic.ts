@@ -186,7 +186,7 @@ export async function callProfileUpdate(
     });
     return 'refused';
   }
-  showStatusDialog(status, dialogs);
+  showStatusDialog(result, dialogs);
   return 'refused';
 }
 

@@ -87,13 +87,15 @@ describe('login', () => {
     },
   );
 
-  it('shows any other status as its own text', async () => {
+  it('shows an HTTP failure as a sentence, not as its code', async () => {
     service().faults.set({ http500: ['member/login'] });
     renderLoginApp();
     await logIn(ann.email, ann.password);
     await untilIdle();
 
-    expect(dialogTitles()).toEqual(['HTTP_ERROR']);
+    expect(dialogTitles()).toEqual([
+      'The service is having trouble at the moment (error 500). Please try again later.',
+    ]);
   });
 
   it('ends the wait after an answer without a status, with the service error dialog alone', async () => {
@@ -135,6 +137,41 @@ describe('login', () => {
     expect(screen.getByText('Please enter your password.')).toBeOnTheScreen();
     expect(log.mock.calls.flat()).toContain('Login from validation fail');
     expect(dialogStore.dialogs).toHaveLength(0);
+  });
+});
+
+describe('a login refused for too many tries', () => {
+  // A stand-in of its own: the tries used up here would refuse the other tests' logins.
+  const guarded = standInForFile();
+
+  it('says in a sentence how many minutes to wait, and signs nobody in', async () => {
+    freshLoginApp(guarded());
+    const titles: (string | undefined)[] = [];
+    const dialogs = {
+      show: (options: { title?: string }) => {
+        titles.push(options.title);
+        return { id: titles.length, close: () => undefined };
+      },
+      snack: () => undefined,
+    };
+    const navigator = { replace: () => undefined } as unknown as Navigator;
+    // Wrong passwords until the service stops answering them, whatever its limit is.
+    let answeredAsWrong = true;
+    for (let i = 0; i < 200 && answeredAsWrong; i++) {
+      titles.length = 0;
+      await callLoginApi(ann.email, 'not-the-password', { navigator, dialogs });
+      answeredAsWrong = titles[0] === INVALID_LOGIN_MESSAGE;
+    }
+    expect(answeredAsWrong).toBe(false);
+
+    renderLoginApp();
+    await logIn(ann.email, ann.password);
+    await untilIdle();
+    expect(dialogTitles()).toEqual([
+      expect.stringMatching(/^Too many attempts\. Please try again in \d+ minutes?\.$/),
+    ]);
+    expect(stackRoutes()).toEqual(['/login']);
+    expect(prefsForTests().User).toBeUndefined();
   });
 });
 
