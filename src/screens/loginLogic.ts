@@ -177,7 +177,10 @@ export async function callLoginApi(
     return 'refused';
   }
 
-  const user = await storedMember();
+  const stored = await storedMember();
+  // Another member's record is not this one's: their address, read list and choices stay theirs.
+  const user = stored.nId === 0 || stored.nId === nId ? stored : new User();
+  if (user !== stored) console.log('Another member signs in; starting from a new record');
   const data = isJsonObject(result.UserData) ? result.UserData : {};
   user.nId = nId;
   user.nStudentId = textValue(data.nStudentId);
@@ -186,6 +189,8 @@ export async function callLoginApi(
   // The end of membership travels with the login answer; without it the expiry notice on the
   // home screen could never show for a member who signed in on this phone.
   if (typeof data.dtExpires === 'string' && data.dtExpires !== '') user.dtExpires = data.dtExpires;
+  // Likewise the start, which the card prints as "Member Since" even offline.
+  if (typeof data.dtCreated === 'string' && data.dtCreated !== '') user.dtCreated = data.dtCreated;
   // Likewise the single-sign-on mark, which takes the e-mail and password changes out of the menu.
   const isSso = ssoFlagOf(data.isSso);
   if (isSso !== null) user.isSso = isSso;

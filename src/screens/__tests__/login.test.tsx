@@ -56,6 +56,9 @@ describe('login', () => {
     expect(stored.dtAppLastLogin).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     // The end of membership comes with the answer, so the home screen can warn before it.
     expect(stored.dtExpires).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    // And the start, which the card prints as "Member Since" even offline.
+    expect(stored.dtCreated).toBe(service().store.members.byId(ann.nId)!.dtCreated);
+    expect(stored.dtCreated).not.toBe('');
   });
 
   it('never stores or logs the password', async () => {
@@ -108,17 +111,38 @@ describe('login', () => {
     expect(stackRoutes()).toEqual(['/login']);
   });
 
-  it('signs in with the stored read list when the read list cannot be fetched', async () => {
-    setPrefsForTests({
-      User: JSON.stringify({ nId: 0, nStudentId: '', sFName: '', sLName: '', inboxRead: [7] }),
-    });
-    service().faults.set({ http500: ['inbox/InboxRead'] });
-    renderLoginApp();
-    await logIn(ann.email, ann.password);
+  it.each([
+    ['nobody', 0, { inboxRead: [7], sEmail: 'stored@example.org', sPerkSort: '1' }],
+    ['the same member', ann.nId, { inboxRead: [7], sEmail: 'stored@example.org', sPerkSort: '1' }],
+    // The record before is Sam's: his read list, address and sort order stay out of Ann's.
+    ['another member', DEMO_MEMBERS.sam.nId, { inboxRead: [], sEmail: '', sPerkSort: '' }],
+  ])(
+    'when the read list cannot be fetched, signs in over a record of %s',
+    async (_case, storedId, kept) => {
+      setPrefsForTests({
+        User: JSON.stringify({
+          nId: storedId,
+          nStudentId: '',
+          sFName: '',
+          sLName: '',
+          sEmail: 'stored@example.org',
+          sPerkSort: '1',
+          inboxRead: [7],
+        }),
+      });
+      service().faults.set({ http500: ['inbox/InboxRead'] });
+      renderLoginApp();
+      await logIn(ann.email, ann.password);
 
-    await waitFor(() => expect(screen.getByText('Loading stub')).toBeOnTheScreen());
-    expect(JSON.parse(prefsForTests().User)).toMatchObject({ nId: ann.nId, inboxRead: [7] });
-  });
+      await waitFor(() => expect(screen.getByText('Loading stub')).toBeOnTheScreen());
+      expect(JSON.parse(prefsForTests().User)).toMatchObject({
+        nId: ann.nId,
+        nStudentId: ann.memberNumber,
+        sFName: 'Ann',
+        ...kept,
+      });
+    },
+  );
 
   it('signs in over a stored member record that cannot be read', async () => {
     setPrefsForTests({ User: '{"nId":"57"' });
