@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { API } from '../class/api';
 import { answerMessage } from '../class/answerMessage';
 import { isJsonObject } from '../class/json';
+import { sendProfilePull } from '../class/profilePull';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
@@ -57,22 +58,16 @@ export async function storedMemberOrNobody(): Promise<User> {
 
 /**
  * The member whose address the e-mail screen shows: the stored one, completed from "ProfilePull"
- * when no address is stored (the completed record is saved without waiting).
+ * when no address is stored (the pull stores what it brings).
  */
 export async function memberWithEmail(deps: AccountChangeDeps): Promise<User> {
   const user = await storedMemberOrNobody();
   console.log(`user.doneLoading ${user.sEmail}`);
   if (user.sEmail !== '') return user;
   console.log('Pull profile....');
-  const context = deps.context ?? null;
-  const result = await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context);
+  const result = await sendProfilePull(user, deps.context ?? null);
   if (statusOf(result) === 'OK') {
     console.log(JSON.stringify(result));
-    const data = isJsonObject(result.UserData) ? result.UserData : {};
-    user.sEmail = typeof data.sEmail === 'string' ? data.sEmail : '';
-    void user
-      .saveToPrefs()
-      .catch((error: unknown) => console.log(`Member not saved: ${String(error)}`));
     console.log(`Pulled email: ${user.sEmail}`);
   }
   return user;

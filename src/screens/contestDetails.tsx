@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '../class/api';
 import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
+import { sendProfilePull } from '../class/profilePull';
 import { FieldType } from '../class/form/FieldType';
 import { scrollToFirstInvalid, useHostedForm } from '../class/form/useHostedForm';
 import type { ShareNetwork } from '../class/share';
@@ -98,13 +99,8 @@ export function ContestDetailsScreen() {
       }
       if (status === 'entered') return stepDone({ kind: 'empty' });
 
-      const result = await API.call(
-        'member',
-        'ProfilePull',
-        { nId: String(await storedMemberId()) },
-        context,
-      );
-      const profile = profileOf(result);
+      const member = (await User.loadStored()) ?? new User();
+      const profile = profileOf(await sendProfilePull(member, context));
       // A member whose profile cannot be fetched is not held back.
       if (profile === null) return stepDone({ kind: 'empty' });
       const due = isReviewDue(contest.nProfileUpdateOption, profileAgeDays(profile, new Date()));

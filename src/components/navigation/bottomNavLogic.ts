@@ -1,4 +1,5 @@
 import { API } from '../../class/api';
+import { sendProfilePull } from '../../class/profilePull';
 import {
   ApiDataCache,
   asDataMap,
@@ -148,9 +149,7 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
 
   const model = await deviceModel(context);
 
-  const result = asDataMap(
-    await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context),
-  );
+  const result = asDataMap(await sendProfilePull(user, context));
   if (applyProfilePull(user, result, CARD_KEYS)) await saveMember(user);
 
   return {
