@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '../class/api';
 import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
-import { sendProfilePull } from '../class/profilePull';
 import { FieldType } from '../class/form/FieldType';
 import { scrollToFirstInvalid, useHostedForm } from '../class/form/useHostedForm';
+import { sendProfilePull } from '../class/profilePull';
 import type { ShareNetwork } from '../class/share';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';

@@ -249,7 +249,7 @@ export async function callForgotPassword(
     return 'sent';
   }
   if (status === 'EMAIL_NOT_FOUND') {
-    // An empty explanation would say nothing; the status at least names the problem.
+    // An empty explanation would say nothing; the status's own sentence still names the problem.
     dialogs.snack(resetErrorText(result.errorMessage) || answerMessage(result));
     return 'refused';
   }

@@ -1,5 +1,4 @@
 import { API } from '../../class/api';
-import { sendProfilePull } from '../../class/profilePull';
 import {
   ApiDataCache,
   asDataMap,
@@ -8,6 +7,7 @@ import {
   textOf,
   type DataMap,
 } from '../../class/apiDataCache';
+import { sendProfilePull } from '../../class/profilePull';
 import { Device } from '../../models/device';
 import { User } from '../../models/user';
 import { AppConfig } from '../../resources/appConfig';
