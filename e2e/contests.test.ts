@@ -105,11 +105,15 @@ describe('contests', () => {
     ]);
     await app.shot('6-bonus');
     await page.getByRole('button', { name: 'Share on Twitter' }).click();
-    await page.getByText('BONUS_ALREADY_CLAIMED').waitFor();
+    await page
+      .getByText('You already have your bonus entry for this contest. Thanks for sharing!')
+      .waitFor();
     await expect(openedLinks(page)).resolves.toHaveLength(1);
     await app.shot('7-second-claim');
     // The snack bar stays its few seconds across the way back and would cover the next button.
-    await page.getByText('BONUS_ALREADY_CLAIMED').waitFor({ state: 'hidden' });
+    await page
+      .getByText('You already have your bonus entry for this contest. Thanks for sharing!')
+      .waitFor({ state: 'hidden' });
 
     // Another contest asks for the review too; this time the member updates the profile.
     await page.getByRole('button', { name: 'Back' }).click();

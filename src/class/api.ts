@@ -93,6 +93,20 @@ export function setApiNavigatorForTests(fake: Navigator | null): void {
   navigator = fake ?? appNavigator;
 }
 
+/**
+ * A "retry-after" header as seconds from now: whole seconds, or a date (past dates give 0); null
+ * when there is none or it cannot be read.
+ */
+export function retryAfterSeconds(header: string | null, now: Date = new Date()): number | null {
+  if (header === null) return null;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  // An HTTP date names its weekday and month; a bare number of another form is no date.
+  const at = /[a-z]/i.test(text) ? Date.parse(text) : Number.NaN;
+  if (Number.isNaN(at)) return null;
+  return Math.max(0, Math.ceil((at - now.getTime()) / 1000));
+}
+
 /** The text a field value travels as. */
 export function fieldText(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -177,7 +191,8 @@ export class API {
   /**
    * A signed command whose JSON answer the caller reads. The caller's `params` stay as given: the
    * envelope is a list of its own. Never throws: failures come back as an empty map or
-   * {"status": "HTTP_ERROR", "errorMessage": code}.
+   * {"status": "HTTP_ERROR", "errorMessage": code}, with "retryAfter" (seconds) when the service
+   * said how long to wait.
    */
   static async call(
     group: string,
@@ -218,7 +233,11 @@ export class API {
 
     if (response.status !== 200) {
       console.log('HTTP_ERROR');
-      return { status: 'HTTP_ERROR', errorMessage: response.status };
+      const failure: ResultMap = { status: 'HTTP_ERROR', errorMessage: response.status };
+      // How long the service asks a client to wait before trying again (after a 429, say).
+      const wait = retryAfterSeconds(response.header('retry-after'));
+      if (wait !== null) failure.retryAfter = wait;
+      return failure;
     }
 
     const cookie = response.header('set-cookie');

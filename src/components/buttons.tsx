@@ -210,7 +210,8 @@ export function PrimaryButton({ onPress, label, icon, ...rest }: PrimaryButtonPr
 }
 
 export interface SecondaryButtonProps extends CommonProps {
-  label: string;
+  /** A text, or `<BusyIndicator />` while a request is outstanding. */
+  label: ReactNode;
   icon?: IconGlyph;
   iconPosition?: IconPosition;
 }

@@ -3,7 +3,9 @@
 import type { ReactNode } from 'react';
 
 import { API } from '../class/api';
+import { answerMessage } from '../class/answerMessage';
 import { isJsonObject } from '../class/json';
+import { sendProfilePull } from '../class/profilePull';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
@@ -14,10 +16,12 @@ import {
   appDialogs,
   CLOSE_LABEL,
   EMAIL_SENT_TITLE,
+  findFormDescription,
   resetErrorText,
   showStatusDialog,
   statusOf,
 } from './loginLogic';
+import { SIGNUP_MEMBER_FORM, SIGNUP_PENDING_FORM } from './signupLogic';
 
 export const PASSWORD_UPDATED_TITLE = 'Password Updated';
 export const PASSWORD_MISMATCH_MESSAGE = 'Confirm Password should match password';
@@ -30,6 +34,23 @@ export interface AccountChangeDeps {
   renderHtml?: (html: string) => ReactNode;
 }
 
+/**
+ * The rule a new password must follow, as the sign-up forms state it: the help text of their
+ * password field (the member sign-up's, else the pending registration's); empty when neither has
+ * one. The service checks every new password against that same field.
+ */
+export function passwordRuleHtml(forms: unknown): string {
+  for (const slug of [SIGNUP_MEMBER_FORM, SIGNUP_PENDING_FORM]) {
+    const fields = findFormDescription(forms, slug)?.fields;
+    const password = Array.isArray(fields)
+      ? fields.find((field) => isJsonObject(field) && field.sFieldType === 'PasswordWithToggle')
+      : undefined;
+    const help = isJsonObject(password) ? password.sDescription : undefined;
+    if (typeof help === 'string' && help.trim() !== '') return help;
+  }
+  return '';
+}
+
 /** The stored member, or a new record (nobody) when the stored one cannot be read. */
 export async function storedMemberOrNobody(): Promise<User> {
   return (await User.loadStored()) ?? new User();
@@ -37,22 +58,16 @@ export async function storedMemberOrNobody(): Promise<User> {
 
 /**
  * The member whose address the e-mail screen shows: the stored one, completed from "ProfilePull"
- * when no address is stored (the completed record is saved without waiting).
+ * when no address is stored (the pull stores what it brings).
  */
 export async function memberWithEmail(deps: AccountChangeDeps): Promise<User> {
   const user = await storedMemberOrNobody();
   console.log(`user.doneLoading ${user.sEmail}`);
   if (user.sEmail !== '') return user;
   console.log('Pull profile....');
-  const context = deps.context ?? null;
-  const result = await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context);
+  const result = await sendProfilePull(user, deps.context ?? null);
   if (statusOf(result) === 'OK') {
     console.log(JSON.stringify(result));
-    const data = isJsonObject(result.UserData) ? result.UserData : {};
-    user.sEmail = typeof data.sEmail === 'string' ? data.sEmail : '';
-    void user
-      .saveToPrefs()
-      .catch((error: unknown) => console.log(`Member not saved: ${String(error)}`));
     console.log(`Pulled email: ${user.sEmail}`);
   }
   return user;
@@ -106,10 +121,10 @@ export async function callChangeEmail(
     return 'done';
   }
   if (status === 'USER_NOT_FOUND') {
-    dialogs.snack(resetErrorText(result.errorMessage) || status);
+    dialogs.snack(resetErrorText(result.errorMessage) || answerMessage(result));
     return 'refused';
   }
-  showStatusDialog(status, dialogs);
+  showStatusDialog(result, dialogs);
   return 'refused';
 }
 
@@ -136,6 +151,7 @@ export async function callChangePassword(
     goHomeDialog(PASSWORD_UPDATED_TITLE, undefined, deps);
     return 'done';
   }
-  showStatusDialog(status, dialogs);
+  // A weak password comes back with the service's own rule, which answerMessage shows.
+  showStatusDialog(result, dialogs);
   return 'refused';
 }

@@ -6,6 +6,7 @@ import { API } from '../class/api';
 import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
 import { FieldType } from '../class/form/FieldType';
 import { scrollToFirstInvalid, useHostedForm } from '../class/form/useHostedForm';
+import { sendProfilePull } from '../class/profilePull';
 import type { ShareNetwork } from '../class/share';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
@@ -98,13 +99,8 @@ export function ContestDetailsScreen() {
       }
       if (status === 'entered') return stepDone({ kind: 'empty' });
 
-      const result = await API.call(
-        'member',
-        'ProfilePull',
-        { nId: String(await storedMemberId()) },
-        context,
-      );
-      const profile = profileOf(result);
+      const member = (await User.loadStored()) ?? new User();
+      const profile = profileOf(await sendProfilePull(member, context));
       // A member whose profile cannot be fetched is not held back.
       if (profile === null) return stepDone({ kind: 'empty' });
       const due = isReviewDue(contest.nProfileUpdateOption, profileAgeDays(profile, new Date()));
@@ -145,12 +141,12 @@ export function ContestDetailsScreen() {
     const extra = entryExtraData({ checkAnswer, textAnswer, fields });
     // The check may have failed; the entry needs the member either way.
     if (memberId.current === 0) memberId.current = await storedMemberId();
-    const status = await sendContestSignup(memberId.current, nId, extra, context);
-    if (status === 'OK') {
+    const result = await sendContestSignup(memberId.current, nId, extra, context);
+    if (result.status === 'OK') {
       markEntered();
       void _showProfileUpdate('entered');
     } else {
-      showSnackBar(refusedEntryMessage(status));
+      showSnackBar(refusedEntryMessage(result));
     }
     submittingRef.current = false;
     if (live.current) setSubmitting(false);

@@ -1,4 +1,5 @@
 import { API } from '../class/api';
+import { answerMessage } from '../class/answerMessage';
 import { asDataMap } from '../class/apiDataCache';
 import { fieldText, idOf, versionedPicture, type ContentRecord } from '../class/records';
 import { monthAbbreviation, parseServiceDate, timeOfDay, weekdayName } from '../class/serviceDate';
@@ -76,6 +77,6 @@ export async function markInterest(event: ContentRecord, context: ScreenContext)
     event.hasInterest = nMemberId;
     return true;
   }
-  if (typeof status === 'string') showSnackBar(status);
+  if (typeof status === 'string') showSnackBar(answerMessage(result));
   return false;
 }

@@ -5,6 +5,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { API, fieldText } from '../class/api';
 import { asDataMap, FILE_NOT_FOUND, isOn, type DataMap } from '../class/apiDataCache';
 import { pictureUrl } from '../class/pictures';
+import { sendProfilePull } from '../class/profilePull';
 import { MEMBER_PROFILE_FIELDS, User } from '../models/user';
 import { push, secureRandom, type SecureRandom } from '../platform';
 import { AppConfig } from '../resources/appConfig';
@@ -182,7 +183,7 @@ export async function checkUserExpiration(
   console.log(`seenExpireSoonPopup: ${user.seenExpireSoonPopup}`);
   if (!expiryNoticeDue(days, user.seenExpireSoonPopup)) return null;
 
-  const result = await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context);
+  const result = await sendProfilePull(user, context);
   if (result.status !== 'OK') return null;
   console.log('User load okay');
   return { user, link: conversionLinkOf(result.UserData) };

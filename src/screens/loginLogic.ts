@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { API, type ResultMap } from '../class/api';
+import { answerMessage, serviceMessageText } from '../class/answerMessage';
 import { isMissing } from '../class/apiDataCache';
 import { isJsonObject, type JsonObject } from '../class/json';
 import { readIdsOf } from '../class/inboxCount';
@@ -39,12 +40,15 @@ export const ACCOUNT_DIALOG_TITLE_STYLE: TextStyle = { fontWeight: 'bold', fontS
 /** The dialogs and snack bars of the app, unless a caller brings its own sink. */
 export const appDialogs: DialogSink = { show: showDialog, snack: showSnackBar };
 
-/** The account screens' dialog for a refusal: "Registration Error" with the status; a tap outside closes it. */
-export function showStatusDialog(status: string, dialogs: DialogSink = appDialogs): void {
+/**
+ * The account screens' dialog for a refusal: "Registration Error" with what the answer says to the
+ * member (answerMessage); a tap outside closes it.
+ */
+export function showStatusDialog(result: ResultMap, dialogs: DialogSink = appDialogs): void {
   dialogs.show({
     title: REGISTRATION_ERROR_TITLE,
     titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,
-    body: status,
+    body: answerMessage(result),
     actions: [],
     dismissable: true,
   });
@@ -83,9 +87,15 @@ export function findFormDescription(forms: unknown, slug: string): JsonObject | 
   return null;
 }
 
-/** The message of a failed login as the member reads it. */
-export function loginFailureMessage(status: string): string {
-  return INVALID_LOGIN_STATUSES.has(status) ? INVALID_LOGIN_MESSAGE : status;
+/**
+ * The message of a failed login as the member reads it: one message for every wrong pair of
+ * address and password (which of the two was wrong is not given away), else what the answer says.
+ */
+export function loginFailureMessage(result: ResultMap): string {
+  const status = statusOf(result);
+  return status !== null && INVALID_LOGIN_STATUSES.has(status)
+    ? INVALID_LOGIN_MESSAGE
+    : answerMessage(result);
 }
 
 /** The message-only dialog of the login screen: the text as a brand-red title, no buttons. */
@@ -155,7 +165,7 @@ export async function callLoginApi(
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status !== 'OK') {
-    showLoginFailure(loginFailureMessage(status), dialogs);
+    showLoginFailure(loginFailureMessage(result), dialogs);
     return 'refused';
   }
   console.log('LOGIN - OK');
@@ -167,7 +177,10 @@ export async function callLoginApi(
     return 'refused';
   }
 
-  const user = await storedMember();
+  const stored = await storedMember();
+  // Another member's record is not this one's: their address, read list and choices stay theirs.
+  const user = stored.nId === 0 || stored.nId === nId ? stored : new User();
+  if (user !== stored) console.log('Another member signs in; starting from a new record');
   const data = isJsonObject(result.UserData) ? result.UserData : {};
   user.nId = nId;
   user.nStudentId = textValue(data.nStudentId);
@@ -176,6 +189,8 @@ export async function callLoginApi(
   // The end of membership travels with the login answer; without it the expiry notice on the
   // home screen could never show for a member who signed in on this phone.
   if (typeof data.dtExpires === 'string' && data.dtExpires !== '') user.dtExpires = data.dtExpires;
+  // Likewise the start, which the card prints as "Member Since" even offline.
+  if (typeof data.dtCreated === 'string' && data.dtCreated !== '') user.dtCreated = data.dtCreated;
   // Likewise the single-sign-on mark, which takes the e-mail and password changes out of the menu.
   const isSso = ssoFlagOf(data.isSso);
   if (isSso !== null) user.isSso = isSso;
@@ -195,8 +210,7 @@ export async function callLoginApi(
 
 /** The snack-bar text of "EMAIL_NOT_FOUND": the service escapes its HTML, so it is read twice. */
 export function resetErrorText(errorMessage: unknown): string {
-  const html = typeof errorMessage === 'string' ? errorMessage : '';
-  return htmlToText(htmlToText(html)).replace(/\s+/g, ' ').trim();
+  return serviceMessageText(errorMessage);
 }
 
 export type ForgotPasswordOutcome = 'sent' | 'refused' | 'noAnswer';
@@ -235,10 +249,10 @@ export async function callForgotPassword(
     return 'sent';
   }
   if (status === 'EMAIL_NOT_FOUND') {
-    // An empty explanation would say nothing; the status at least names the problem.
-    dialogs.snack(resetErrorText(result.errorMessage) || status);
+    // An empty explanation would say nothing; the status's own sentence still names the problem.
+    dialogs.snack(resetErrorText(result.errorMessage) || answerMessage(result));
     return 'refused';
   }
-  showStatusDialog(status, dialogs);
+  showStatusDialog(result, dialogs);
   return 'refused';
 }

@@ -10,7 +10,7 @@ import {
   PanelHtml,
   RequiredFieldsNote,
 } from '../components/accountFrame';
-import { SecondaryButton } from '../components/buttons';
+import { BusyIndicator, SecondaryButton } from '../components/buttons';
 import { BRAND_RED } from '../components/theme';
 import { User } from '../models/user';
 import { useScreenContext } from '../toolkit/context';
@@ -69,6 +69,9 @@ export function ProfileScreen() {
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const [user, setUser] = useState<User | null>(null);
   const [filled, setFilled] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  // Read synchronously: a second confirmation must see the first one's request under way.
+  const deletingRef = useRef(false);
   const memberId = user?.nId ?? 0;
   const scroll = useScrollController();
   const hosted = useHostedForm({ formKey: PROFILE_FORM_SLUG, scroll });
@@ -101,7 +104,9 @@ export function ProfileScreen() {
   };
 
   const _formProcess = () => {
-    if (busy) return;
+    // Until a pull has filled the form there is nothing of the member's to send: an update now
+    // would blank every field the service holds.
+    if (busy || !filled) return;
     console.log('onPressed - Continue');
     const outcome = hosted.submit(() => {
       void _callProfileUpdate().catch((error: unknown) => {
@@ -112,9 +117,24 @@ export function ProfileScreen() {
     if (outcome === 'invalid') console.log('Form Validation Fail.');
   };
 
+  const _sendDeleteAccount = async () => {
+    deletingRef.current = true;
+    setDeleting(true);
+    try {
+      const deleted = await callDeleteAccount(memberId, deps);
+      // On success the screen is being replaced by the login; its button stays busy till then.
+      if (deleted) return;
+    } catch (error) {
+      console.log(`Account deletion failed: ${String(error)}`);
+    }
+    deletingRef.current = false;
+    if (live.current) setDeleting(false);
+  };
+
   const _deleteAccount = () => {
+    if (deletingRef.current) return;
     console.log('onPressed - Delete Account');
-    const dialog = showDialog({
+    showDialog({
       body: (
         <HtmlView
           html={strictTextOf(texts, 'DeleteAccount-intro')}
@@ -124,15 +144,14 @@ export function ProfileScreen() {
       actions: [
         { label: 'No', kind: 'secondary', onPress: () => console.log('No') },
         {
+          // Closes at once, so a second tap cannot send a second request; the busy button below
+          // shows the wait, and a refusal comes back in a dialog of its own.
           label: 'Yes',
           kind: 'secondary',
-          closes: false,
           onPress: () => {
             console.log('Yes');
-            void callDeleteAccount(memberId, deps, () => dialog.close()).catch((error: unknown) => {
-              console.log(`Account deletion failed: ${String(error)}`);
-              dialog.close();
-            });
+            if (deletingRef.current) return;
+            void _sendDeleteAccount();
           },
         },
       ],
@@ -176,7 +195,11 @@ export function ProfileScreen() {
           mode === 'home' ? (
             <>
               <View style={styles.divider} />
-              <SecondaryButton label="Delete Account" onPress={_deleteAccount} />
+              <SecondaryButton
+                label={deleting ? <BusyIndicator /> : 'Delete Account'}
+                accessibilityLabel="Delete Account"
+                onPress={_deleteAccount}
+              />
             </>
           ) : null
         }

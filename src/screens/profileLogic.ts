@@ -4,9 +4,11 @@
 import type { ReactNode } from 'react';
 
 import { API, type ResultMap } from '../class/api';
+import { answerMessage, connectionDialogShown } from '../class/answerMessage';
 import { PLACEHOLDER_VALUE } from '../class/form/FieldType';
 import type { FormBuilder } from '../class/form/FormBuilder';
 import { isJsonObject, type JsonObject } from '../class/json';
+import { sendProfilePull } from '../class/profilePull';
 import { MEMBER_PROFILE_FIELDS, USER_PREFS_KEY, User } from '../models/user';
 import { prefs } from '../platform';
 import type { DialogSink } from '../toolkit/dialogStore';
@@ -38,6 +40,10 @@ export const ACCOUNT_UPDATED_TITLE = 'Account Updated';
 export const UPDATE_ERROR_TITLE = 'Error Updating Your Account';
 export const RESET_ERROR_TITLE = 'Reset Error';
 export const SYSTEM_ACCOUNT_MESSAGE = 'This is a system account the password cannot be changed.';
+export const DELETE_FAILED_TITLE = 'Account Not Deleted';
+
+/** The pull's answer that the member is not known: the only one that leads back to the login. */
+const NOT_FOUND_STATUS = 'USER_NOT_FOUND';
 
 const TEXT_SLUGS = ['sFName', 'sLName', 'sAddress1', 'sAddress2', 'sCity', 'sPostal', 'sPhone'];
 const CHOICE_SLUGS = ['sProv', 'sCountry', 'sContactMethod'];
@@ -66,11 +72,13 @@ export function prefillProfile(builder: FormBuilder, data: JsonObject): void {
   prefillDate(builder, 'dtDOB', data.dtDOB);
 }
 
-export type PullOutcome = 'filled' | 'systemAccount' | 'notFound' | 'noAnswer';
+export type PullOutcome = 'filled' | 'systemAccount' | 'notFound' | 'failed' | 'noAnswer';
 
 /**
- * Pulls the member's profile and fills the form. On "OK" the in-memory member takes the e-mail
- * address of the answer (not saved); an unknown member goes back to the login screen.
+ * Pulls the member's profile and fills the form. On "OK" the member takes the e-mail address of
+ * the answer (stored too). Only an unknown member goes back to the login screen; a pull that
+ * failed on the way (no answer, a time-out, an HTTP failure) keeps the member where they are, with
+ * the connection dialog or a message.
  */
 export async function pullProfile(
   builder: FormBuilder,
@@ -79,7 +87,7 @@ export async function pullProfile(
 ): Promise<PullOutcome> {
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
-  const result = await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context);
+  const result = await sendProfilePull(user, context);
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
@@ -98,6 +106,11 @@ export async function pullProfile(
       dismissable: true,
     });
     return 'systemAccount';
+  }
+  if (status !== NOT_FOUND_STATUS) {
+    console.log(`Profile pull failed: ${status}`);
+    if (!connectionDialogShown(result)) showStatusDialog(result, dialogs);
+    return 'failed';
   }
   console.log('User no found.');
   deps.navigator.replace('/login', undefined, context?.routeKey);
@@ -186,7 +199,7 @@ export async function callProfileUpdate(
     });
     return 'refused';
   }
-  showStatusDialog(status, dialogs);
+  showStatusDialog(result, dialogs);
   return 'refused';
 }
 
@@ -207,7 +220,8 @@ async function storeUpdatedNames(builder: FormBuilder): Promise<void> {
 /**
  * Sends "DeleteAccount" and calls `answered` once the answer is in. On "OK" the stored member is
  * removed, as at logout (an account that is gone must not be signed in at the next start), and the
- * member lands on the login screen; any other answer leaves everything as it was.
+ * member lands on the login screen; any other answer leaves everything as it was and says why
+ * (without an answer the connection dialog has said it).
  */
 export async function callDeleteAccount(
   memberId: number,
@@ -222,7 +236,18 @@ export async function callDeleteAccount(
     context,
   );
   answered?.();
-  if (statusOf(result) !== 'OK') return false;
+  if (statusOf(result) !== 'OK') {
+    if (!connectionDialogShown(result)) {
+      (deps.dialogs ?? appDialogs).show({
+        title: DELETE_FAILED_TITLE,
+        titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,
+        body: answerMessage(result),
+        actions: [{ label: CLOSE_LABEL, kind: 'secondary' }],
+        dismissable: true,
+      });
+    }
+    return false;
+  }
   console.log('STATUS-OK');
   await prefs.remove(USER_PREFS_KEY);
   deps.navigator.replace('/login', undefined, context?.routeKey);

@@ -1,19 +1,28 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { ApiDataCache } from '../class/apiDataCache';
 import { FormValidator } from '../class/formValidator';
 import { PasswordBox } from '../components/accountBoxes';
 import { AccountFrame, FormWithButton } from '../components/accountFrame';
+import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { useFormHost } from '../toolkit/formContainer';
+import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import { callChangePassword, PASSWORD_MISMATCH_MESSAGE } from './accountChangeLogic';
+import {
+  callChangePassword,
+  PASSWORD_MISMATCH_MESSAGE,
+  passwordRuleHtml,
+} from './accountChangeLogic';
 
 /** Sets a new password for the signed-in member. */
 export function ProfilePasswordScreen() {
   const context = useScreenContext();
   // Set by the first box's validator, which runs before the second's: the comparison sees it.
   const password = useRef('');
+  // Said before the member types, as the sign-up form says it, rather than only after a refusal.
+  const [rule] = useState(() => passwordRuleHtml(ApiDataCache.load('forms')));
   const host = useFormHost();
   const { busy, setBusy } = host;
 
@@ -53,6 +62,7 @@ export function ProfilePasswordScreen() {
             password.current = typed.trim();
           }}
         />
+        {rule !== '' ? <HtmlView html={rule} tagsStyles={AppStyles.textInputHelp} /> : null}
         <PasswordBox
           label="Confirm Password"
           last

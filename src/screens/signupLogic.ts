@@ -3,7 +3,8 @@
 // through the screens.
 import type { ReactNode } from 'react';
 
-import { API } from '../class/api';
+import { API, type ResultMap } from '../class/api';
+import { answerMessage, connectionDialogShown } from '../class/answerMessage';
 import { DateFields } from '../class/form/FieldType';
 import type { FormBuilder } from '../class/form/FormBuilder';
 import { RECORD_TEXT_KEYS, SignupMember } from '../models/signupMember';
@@ -106,7 +107,13 @@ export function showStudentNotFound(html: string, deps: SignupDeps): void {
   });
 }
 
-export type IdCheckOutcome = 'matched' | 'registered' | 'notFound' | 'formUnavailable';
+export type IdCheckOutcome =
+  'matched' | 'registered' | 'notFound' | 'tooManyTries' | 'formUnavailable';
+
+/** The service refused to look again for a while: too many tries of this number or phone. */
+function isTooManyTries(result: ResultMap): boolean {
+  return result.status === 'HTTP_ERROR' && result.errorMessage === 429;
+}
 
 /**
  * Asks the service whether the student number and date of birth (the form's first two fields)
@@ -153,6 +160,11 @@ export async function callSignUpIdCheck(
       dismissable: false,
     });
     return 'registered';
+  }
+  if (isTooManyTries(result)) {
+    // Not a failed match: the member is told how long to wait and stays on the check.
+    showRegistrationError(answerMessage(result), deps);
+    return 'tooManyTries';
   }
   console.log('User not found.');
   deps.navigator.push('SignupPending', {
@@ -202,8 +214,17 @@ export async function callSignUpPending(
     showRegistrationError(answerMessages(result, '<br>'), deps);
     return 'refused';
   }
-  showRegistrationError(status ?? '', deps);
-  return status === null ? 'noAnswer' : 'refused';
+  return showRefusal(result, deps);
+}
+
+/**
+ * Any other answer of a sign-up: "Registration Error" with what the answer says. Without an answer
+ * (or after a time-out) the connection dialog has said it, and a second dialog would say nothing.
+ */
+function showRefusal(result: ResultMap, deps: SignupDeps): SendOutcome {
+  if (connectionDialogShown(result)) return statusOf(result) === null ? 'noAnswer' : 'refused';
+  showRegistrationError(answerMessage(result), deps);
+  return 'refused';
 }
 
 function newMemberId(value: unknown): number | null {
@@ -248,7 +269,5 @@ export async function callSignUpMember(
     showRegistrationError(answerMessages(result), deps);
     return 'refused';
   }
-  // Without an answer the API client has shown its dialog; this one then says nothing more.
-  showRegistrationError(status ?? '', deps);
-  return status === null ? 'noAnswer' : 'refused';
+  return showRefusal(result, deps);
 }

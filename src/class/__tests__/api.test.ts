@@ -205,14 +205,30 @@ describe('API.call', () => {
     expect(dialogStore.dialogs[0].title).toBe(ERROR_TITLE);
   });
 
-  it('gives HTTP_ERROR with the code for any other status, without a dialog', async () => {
-    server.reply('/api/1.0/member.php', { status: 500, body: '{"status":"OK"}' });
-    const result = await API.call('member', 'login', {}, context);
-    expect(result).toEqual({ status: 'HTTP_ERROR', errorMessage: 500 });
-    expect(logLines()).toContain('HTTP_ERROR');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(dialogStore.dialogs).toHaveLength(0);
-  });
+  it.each([
+    ['500', { status: 500 }, { errorMessage: 500 }],
+    // How long to wait travels with the failure, for the member to be told.
+    [
+      '429 with a wait',
+      { status: 429, headers: { 'retry-after': '840' } },
+      { errorMessage: 429, retryAfter: 840 },
+    ],
+    [
+      '429 with an unreadable wait',
+      { status: 429, headers: { 'retry-after': 'soon' } },
+      { errorMessage: 429 },
+    ],
+  ])(
+    'gives HTTP_ERROR with the code for any other status (%s), without a dialog',
+    async (_name, reply, failure) => {
+      server.reply('/api/1.0/member.php', { ...reply, body: '{"status":"OK"}' });
+      const result = await API.call('member', 'login', {}, context);
+      expect(result).toEqual({ status: 'HTTP_ERROR', ...failure });
+      expect(logLines()).toContain('HTTP_ERROR');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(dialogStore.dialogs).toHaveLength(0);
+    },
+  );
 
   it('gives up after 10 seconds with 408 and the error dialog', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -7,6 +7,7 @@ import {
   textOf,
   type DataMap,
 } from '../../class/apiDataCache';
+import { sendProfilePull } from '../../class/profilePull';
 import { Device } from '../../models/device';
 import { User } from '../../models/user';
 import { AppConfig } from '../../resources/appConfig';
@@ -148,9 +149,7 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
 
   const model = await deviceModel(context);
 
-  const result = asDataMap(
-    await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context),
-  );
+  const result = asDataMap(await sendProfilePull(user, context));
   if (applyProfilePull(user, result, CARD_KEYS)) await saveMember(user);
 
   return {

@@ -1,5 +1,5 @@
-import { API } from '../../class/api';
 import { asDataMap, isOff, textOf, type DataMap } from '../../class/apiDataCache';
+import { sendProfilePull } from '../../class/profilePull';
 import { USER_PREFS_KEY, User } from '../../models/user';
 import { prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
@@ -208,9 +208,7 @@ export async function completeMemberCard(context: ScreenContext): Promise<User |
   if (!user) return null;
   console.log(`Member: ${user.toString()}`);
   if (user.nStudentId === '') {
-    const result = asDataMap(
-      await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context),
-    );
+    const result = asDataMap(await sendProfilePull(user, context));
     if (applyProfilePull(user, result, ['nStudentId', 'sFName', 'sLName'])) {
       await saveMember(user);
     }

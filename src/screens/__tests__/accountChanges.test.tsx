@@ -12,6 +12,7 @@ import {
   settingsOpenCountForTests,
 } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
+import { htmlToText } from '../../toolkit/html';
 import { logged, renderAccountApp, signInAs, topDialog } from './accountHarness';
 import { box, freshLoginApp, seedDataSets, stackRoutes } from './loginHarness';
 
@@ -59,6 +60,22 @@ describe('change of e-mail address', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['/home', '/home']));
   });
 
+  it('an address another account uses is refused in a sentence, and the screen stays', async () => {
+    signInAs('ann', { sEmail: ann.email });
+    renderAccountApp('/profile/email', undefined, ['/home']);
+    await waitFor(() => expect(box('Email').props.value).toBe(ann.email));
+    fireEvent.changeText(box('Email'), DEMO_MEMBERS.sam.email);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+    const dialog = await topDialog();
+    expect(dialog).toMatchObject({
+      title: 'Registration Error',
+      body: 'Another account already uses that email address.',
+    });
+    expect(box('Email').props.value).toBe(DEMO_MEMBERS.sam.email);
+    expect(stackRoutes()).toEqual(['/home', '/profile/email']);
+  });
+
   it('keeps an address that is no address on screen with its message', async () => {
     signInAs('ann', { sEmail: ann.email });
     renderAccountApp('/profile/email', undefined, ['/home']);
@@ -94,6 +111,15 @@ describe('change of password', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   }
 
+  it('states the rule of a new password before anything is typed, as the sign-up form does', () => {
+    signInAs('ann');
+    renderAccountApp('/profile/password', undefined, ['/home']);
+    const signup = service().edition.forms.find((f) => f.sSlug === 'sign-up-validated-member')!;
+    const rule = signup.fields.find((f) => f.sFieldType === 'PasswordWithToggle')!.sDescription!;
+    expect(screen.getByText(htmlToText(rule))).toBeOnTheScreen();
+    expect(commandsSent()).toEqual([]);
+  });
+
   it('sends the new password without its trailing space and never logs or stores it', async () => {
     await typePasswords('Brand-new-9 ', 'Brand-new-9 ');
     const dialog = await topDialog();
@@ -121,14 +147,31 @@ describe('change of password', () => {
     expect(commandsSent()).toEqual([]);
   });
 
-  it('a refusal of the service shows "Registration Error" and the boxes keep their text', async () => {
-    service().faults.set({ systemAccounts: [ann.nId] });
-    await typePasswords('Brand-new-9', 'Brand-new-9');
-    const dialog = await topDialog();
-    expect(dialog).toMatchObject({ title: 'Registration Error', body: 'FAILED_SYSTEM_ACCOUNT' });
-    expect(box('New Password').props.value).toBe('Brand-new-9');
-    await waitFor(() => expect(screen.getByText('SAVE')).toBeOnTheScreen());
-  });
+  it.each([
+    [
+      'a system account',
+      [ann.nId],
+      'Brand-new-9',
+      'This is a system account: it cannot be changed from the app.',
+    ],
+    // The service's own message carries the rule the password broke.
+    [
+      'a weak password',
+      [],
+      'weakpass',
+      'Use at least 8 characters with upper and lower case letters and a number.',
+    ],
+  ])(
+    'a refusal for %s shows "Registration Error" with a sentence and the boxes keep their text',
+    async (_name, systemAccounts, password, message) => {
+      service().faults.set({ systemAccounts });
+      await typePasswords(password, password);
+      const dialog = await topDialog();
+      expect(dialog).toMatchObject({ title: 'Registration Error', body: message });
+      expect(box('New Password').props.value).toBe(password);
+      await waitFor(() => expect(screen.getByText('SAVE')).toBeOnTheScreen());
+    },
+  );
 });
 
 describe('communications', () => {

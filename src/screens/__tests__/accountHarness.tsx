@@ -11,6 +11,7 @@ import { DEMO_MEMBERS } from '../../../service/edition';
 import { screenPaperTheme } from '../../resources/appTheme';
 import { routeTable } from '../../routeTable';
 import { DialogHost } from '../../toolkit/dialogs';
+import { paperSettings } from '../../toolkit/icons';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { appNavigator, navigationRef } from '../../toolkit/navigation';
 import type { RootStackParamList, RouteName } from '../../toolkit/routes';
@@ -48,7 +49,7 @@ export function renderAccountApp<R extends RouteName>(
 ) {
   const routes = [...below.map((name) => ({ name })), { name: initial, params }];
   return render(
-    <PaperProvider theme={screenPaperTheme}>
+    <PaperProvider theme={screenPaperTheme} settings={paperSettings}>
       <NavigationContainer
         ref={navigationRef}
         initialState={{ index: routes.length - 1, routes } as never}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
+import { fieldCap } from '../../../service/limits';
 import { adminFetch } from '../../../service/testClient';
 import { standInForFile } from '../../class/__tests__/support/standIn';
 import { FieldType } from '../../class/form/FieldType';
@@ -23,6 +24,7 @@ import {
 const HOMECOMING = 301; // questions and a survey form (choice first), review after 180 days
 const PHOTO = 302; // a form named by question numbers, review after 30 days
 const SYMPHONY = 303; // no questions, no form, no review, no sharing
+const GRAD_GEAR = 304; // a text question, review always
 const BOOK_CLUB = 305; // Ann has entered it already
 
 const service = standInForFile();
@@ -191,6 +193,28 @@ describe('contest details over the stand-in', () => {
     expect(screen.getByRole('button', { name: 'Share on Twitter' })).toBeOnTheScreen();
   });
 
+  it('takes a text answer up to what the service holds in a field, so a long one is not refused', async () => {
+    start('sam');
+    openContest(GRAD_GEAR);
+    await waitFor(() => expect(screen.getByText('Is your profile up to date?')).toBeOnTheScreen());
+    press('Looks Good');
+    const question = screen.getByLabelText('What is your hoodie size?');
+    expect(question.props.maxLength).toBe(fieldCap('txtAnswer'));
+    // Pasted past the box's limit.
+    fireEvent.changeText(question, `XL ${'and a long story '.repeat(600)}`);
+    fireEvent.press(rulesBox());
+    fireEvent.press(enterNow());
+
+    await waitFor(() => expect(screen.getByText('Entry Received')).toBeOnTheScreen());
+    const entry = service()
+      .store.engagement.entries()
+      .find((e) => e.nMemberId === DEMO_MEMBERS.sam.nId && e.nContestId === GRAD_GEAR);
+    const answer = entry?.answers.find(([key]) => key === 'txtAnswer')?.[1] ?? '';
+    expect(answer.startsWith('XL and a long story')).toBe(true);
+    expect(answer.length).toBeLessThanOrEqual(fieldCap('txtAnswer'));
+    expect(answer.length).toBeGreaterThan(fieldCap('txtAnswer') - 20);
+  });
+
   it('shows a refused entry in a snack bar and keeps the answers', async () => {
     start();
     openContest(SYMPHONY);
@@ -199,7 +223,7 @@ describe('contest details over the stand-in', () => {
     service().store.engagement.enter(DEMO_MEMBERS.ann.nId, SYMPHONY, []);
     fireEvent.press(rulesBox());
     fireEvent.press(enterNow());
-    await waitFor(() => expect(snackTexts()).toEqual(['ALREADY_ENTERED']));
+    await waitFor(() => expect(snackTexts()).toEqual(['You have already entered this contest.']));
     expect(screen.queryByText('Entry Received')).toBeNull();
     expect(rulesBox().props.accessibilityState.checked).toBe(true);
     expect(enterNow()).toBeOnTheScreen();
@@ -217,7 +241,11 @@ describe('contest details over the stand-in', () => {
     );
 
     press('Share on Twitter');
-    await waitFor(() => expect(snackTexts()).toEqual(['BONUS_ALREADY_CLAIMED']));
+    await waitFor(() =>
+      expect(snackTexts()).toEqual([
+        'You already have your bonus entry for this contest. Thanks for sharing!',
+      ]),
+    );
     expect(openedUrlsForTests()).toHaveLength(1);
   });
 

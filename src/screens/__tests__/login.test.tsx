@@ -56,6 +56,9 @@ describe('login', () => {
     expect(stored.dtAppLastLogin).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     // The end of membership comes with the answer, so the home screen can warn before it.
     expect(stored.dtExpires).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    // And the start, which the card prints as "Member Since" even offline.
+    expect(stored.dtCreated).toBe(service().store.members.byId(ann.nId)!.dtCreated);
+    expect(stored.dtCreated).not.toBe('');
   });
 
   it('never stores or logs the password', async () => {
@@ -87,13 +90,15 @@ describe('login', () => {
     },
   );
 
-  it('shows any other status as its own text', async () => {
+  it('shows an HTTP failure as a sentence, not as its code', async () => {
     service().faults.set({ http500: ['member/login'] });
     renderLoginApp();
     await logIn(ann.email, ann.password);
     await untilIdle();
 
-    expect(dialogTitles()).toEqual(['HTTP_ERROR']);
+    expect(dialogTitles()).toEqual([
+      'The service is having trouble at the moment (error 500). Please try again later.',
+    ]);
   });
 
   it('ends the wait after an answer without a status, with the service error dialog alone', async () => {
@@ -106,17 +111,38 @@ describe('login', () => {
     expect(stackRoutes()).toEqual(['/login']);
   });
 
-  it('signs in with the stored read list when the read list cannot be fetched', async () => {
-    setPrefsForTests({
-      User: JSON.stringify({ nId: 0, nStudentId: '', sFName: '', sLName: '', inboxRead: [7] }),
-    });
-    service().faults.set({ http500: ['inbox/InboxRead'] });
-    renderLoginApp();
-    await logIn(ann.email, ann.password);
+  it.each([
+    ['nobody', 0, { inboxRead: [7], sEmail: 'stored@example.org', sPerkSort: '1' }],
+    ['the same member', ann.nId, { inboxRead: [7], sEmail: 'stored@example.org', sPerkSort: '1' }],
+    // The record before is Sam's: his read list, address and sort order stay out of Ann's.
+    ['another member', DEMO_MEMBERS.sam.nId, { inboxRead: [], sEmail: '', sPerkSort: '' }],
+  ])(
+    'when the read list cannot be fetched, signs in over a record of %s',
+    async (_case, storedId, kept) => {
+      setPrefsForTests({
+        User: JSON.stringify({
+          nId: storedId,
+          nStudentId: '',
+          sFName: '',
+          sLName: '',
+          sEmail: 'stored@example.org',
+          sPerkSort: '1',
+          inboxRead: [7],
+        }),
+      });
+      service().faults.set({ http500: ['inbox/InboxRead'] });
+      renderLoginApp();
+      await logIn(ann.email, ann.password);
 
-    await waitFor(() => expect(screen.getByText('Loading stub')).toBeOnTheScreen());
-    expect(JSON.parse(prefsForTests().User)).toMatchObject({ nId: ann.nId, inboxRead: [7] });
-  });
+      await waitFor(() => expect(screen.getByText('Loading stub')).toBeOnTheScreen());
+      expect(JSON.parse(prefsForTests().User)).toMatchObject({
+        nId: ann.nId,
+        nStudentId: ann.memberNumber,
+        sFName: 'Ann',
+        ...kept,
+      });
+    },
+  );
 
   it('signs in over a stored member record that cannot be read', async () => {
     setPrefsForTests({ User: '{"nId":"57"' });
@@ -135,6 +161,41 @@ describe('login', () => {
     expect(screen.getByText('Please enter your password.')).toBeOnTheScreen();
     expect(log.mock.calls.flat()).toContain('Login from validation fail');
     expect(dialogStore.dialogs).toHaveLength(0);
+  });
+});
+
+describe('a login refused for too many tries', () => {
+  // A stand-in of its own: the tries used up here would refuse the other tests' logins.
+  const guarded = standInForFile();
+
+  it('says in a sentence how many minutes to wait, and signs nobody in', async () => {
+    freshLoginApp(guarded());
+    const titles: (string | undefined)[] = [];
+    const dialogs = {
+      show: (options: { title?: string }) => {
+        titles.push(options.title);
+        return { id: titles.length, close: () => undefined };
+      },
+      snack: () => undefined,
+    };
+    const navigator = { replace: () => undefined } as unknown as Navigator;
+    // Wrong passwords until the service stops answering them, whatever its limit is.
+    let answeredAsWrong = true;
+    for (let i = 0; i < 200 && answeredAsWrong; i++) {
+      titles.length = 0;
+      await callLoginApi(ann.email, 'not-the-password', { navigator, dialogs });
+      answeredAsWrong = titles[0] === INVALID_LOGIN_MESSAGE;
+    }
+    expect(answeredAsWrong).toBe(false);
+
+    renderLoginApp();
+    await logIn(ann.email, ann.password);
+    await untilIdle();
+    expect(dialogTitles()).toEqual([
+      expect.stringMatching(/^Too many attempts\. Please try again in \d+ minutes?\.$/),
+    ]);
+    expect(stackRoutes()).toEqual(['/login']);
+    expect(prefsForTests().User).toBeUndefined();
   });
 });
 

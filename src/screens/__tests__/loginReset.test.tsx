@@ -79,18 +79,20 @@ describe('password reset', () => {
     expect(dialogStore.dialogs).toHaveLength(0);
   });
 
-  it('shows any other status under "Registration Error"', async () => {
+  it('shows any other answer under "Registration Error" as a sentence', async () => {
     service().faults.set({ http500: ['member/ForgotPassword'] });
     await requestReset(DEMO_MEMBERS.ann.email);
     await untilIdle();
 
+    const sentence =
+      'The service is having trouble at the moment (error 500). Please try again later.';
     expect(dialogStore.dialogs).toHaveLength(1);
     expect(dialogStore.dialogs[0]).toMatchObject({
       title: 'Registration Error',
-      body: 'HTTP_ERROR',
+      body: sentence,
       dismissable: true,
     });
-    expect(screen.getByText('HTTP_ERROR')).toBeOnTheScreen();
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
   });
 
   it('ends the wait after an answer without a status, with the service error dialog alone', async () => {

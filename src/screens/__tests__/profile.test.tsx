@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { fakeNavigator } from '../../class/__tests__/support/fakeNavigator';
@@ -8,6 +8,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../class/__tests__/support/recordingServer';
+import { reseed } from '../../../service/store';
 import { standInForFile } from '../../class/__tests__/support/standIn';
 import { ConnectionStatus } from '../../class/connectionStatus';
 import { prefsForTests } from '../../platform/testing';
@@ -55,10 +56,15 @@ const FIXTURE_FORMS = [
 
 const TEXTS = { 'MemberProfile-title': 'My Profile', 'Label-semail': 'Email' };
 
+const deleteButton = () => screen.getByRole('button', { name: 'Delete Account' });
+
 describe('profile over the stand-in', () => {
   const service = standInForFile();
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Each test starts from the demo members as seeded: a test may delete one.
+    await reseed(service().store, service().edition);
     freshLoginApp(service());
+    service().lines.length = 0;
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -138,6 +144,95 @@ describe('profile over the stand-in', () => {
     renderAccountApp('/profile', undefined, ['/home']);
     await waitFor(() => expect(screen.getByText('Stub /login')).toBeOnTheScreen());
     expect(stackRoutes()).toEqual(['/home', '/login']);
+  });
+
+  it.each([
+    [
+      'an HTTP failure',
+      { http500: ['member/ProfilePull'] },
+      'Registration Error',
+      'The service is having trouble at the moment (error 500). Please try again later.',
+    ],
+    [
+      'a dropped connection',
+      { drop: ['member/ProfilePull'] },
+      'Error Contacting the Server',
+      "There was an error contacting the sever. Ensure you're connected to the Internet to continue.",
+    ],
+  ])(
+    'a pull that fails with %s keeps the member on the profile, and "Continue" sends nothing',
+    async (_name, faults, title, body) => {
+      service().faults.set(faults);
+      signInAs('ann', { sFName: 'Ann', sEmail: DEMO_MEMBERS.ann.email });
+      renderAccountApp('/profile', undefined, ['/home']);
+
+      const dialog = await topDialog();
+      expect(dialog).toMatchObject({ title, body });
+      expect(stackRoutes()).toEqual(['/home', '/profile']);
+      expect(JSON.parse(prefsForTests().User)).toMatchObject({ nId: DEMO_MEMBERS.ann.nId });
+
+      // The form was never filled: an update now would blank the member's whole profile.
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(service().lines.filter((l) => l.includes('member/ProfileUpdate'))).toEqual([]);
+      expect(screen.getByLabelText('Loading your profile')).toBeOnTheScreen();
+    },
+  );
+
+  it('stores the address of every pull, so Change Email shows one confirmed since', async () => {
+    signInAs('ann', { sEmail: 'ann.before@example.org' });
+    renderAccountApp('/profile', undefined, ['/home']);
+    await waitFor(() => expect(screen.getByText(DEMO_MEMBERS.ann.email)).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(JSON.parse(prefsForTests().User).sEmail).toBe(DEMO_MEMBERS.ann.email),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Email' }));
+    await waitFor(() => expect(stackRoutes()).toEqual(['/home', '/profile', '/profile/email']));
+    await waitFor(() => expect(box('Email').props.value).toBe(DEMO_MEMBERS.ann.email));
+  });
+
+  it('"Yes" sends one request and shows the wait on "Delete Account"', async () => {
+    service().faults.set({ delay: { 'member/DeleteAccount': 300 } });
+    signInAs('sam');
+    renderAccountApp('/profile', undefined, ['/home']);
+    await waitFor(() => expect(box('First Name').props.value).toBe('Sam'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    await topDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    // The question is gone at the first "Yes": there is nothing left to tap twice.
+    expect(dialogStore.dialogs).toEqual([]);
+    expect(deleteButton().props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(deleteButton());
+    expect(dialogStore.dialogs).toEqual([]);
+
+    await waitFor(() => expect(screen.getByText('Stub /login')).toBeOnTheScreen());
+    expect(service().lines.filter((l) => l.startsWith('POST member/DeleteAccount'))).toHaveLength(
+      1,
+    );
+  });
+
+  it('a refused deletion says so and keeps the member and the screen', async () => {
+    service().faults.set({ http500: ['member/DeleteAccount'] });
+    signInAs('sam');
+    renderAccountApp('/profile', undefined, ['/home']);
+    await waitFor(() => expect(box('First Name').props.value).toBe('Sam'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    await topDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+
+    const dialog = await topDialog();
+    expect(dialog).toMatchObject({
+      title: 'Account Not Deleted',
+      body: 'The service is having trouble at the moment (error 500). Please try again later.',
+    });
+    expect(stackRoutes()).toEqual(['/home', '/profile']);
+    expect(JSON.parse(prefsForTests().User).nId).toBe(DEMO_MEMBERS.sam.nId);
+    expect(deleteButton().props.accessibilityState).toMatchObject({ busy: false });
   });
 });
 

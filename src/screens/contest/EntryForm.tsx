@@ -8,7 +8,12 @@ import type { FieldType } from '../../class/form/FieldType';
 import { AppCheckbox, AppTextInput } from '../../class/form/FieldType/look';
 import { BusyIndicator, PrimaryButton } from '../../components/buttons';
 import { FormContainer, type FormHandle } from '../../toolkit/formContainer';
-import { contestText, isPlaceholder, type Contest } from './contestDetailsLogic';
+import {
+  contestText,
+  isPlaceholder,
+  TEXT_ANSWER_MAX_LENGTH,
+  type Contest,
+} from './contestDetailsLogic';
 
 const PANEL_GREY = '#F3F3F3';
 
@@ -58,7 +63,11 @@ export function EntryForm(props: EntryFormProps) {
             label={question}
             accessibilityLabel={question}
             defaultValue={props.textAnswer}
-            onChangeText={(text) => props.onTextAnswer(text.trim())}
+            maxLength={TEXT_ANSWER_MAX_LENGTH}
+            // The box stops at the limit; a paste where it does not is cut here.
+            onChangeText={(text) =>
+              props.onTextAnswer(text.slice(0, TEXT_ANSWER_MAX_LENGTH).trim())
+            }
           />
         </View>
       ) : null}

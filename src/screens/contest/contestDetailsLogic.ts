@@ -2,6 +2,7 @@
 // entry and its extra data, and the bonus entry for sharing. Plain functions, so tests and the
 // screen share them.
 import { API, type ResultMap } from '../../class/api';
+import { answerMessage } from '../../class/answerMessage';
 import { asDataMap, isMissing, textOf, type DataMap } from '../../class/apiDataCache';
 import type { FieldType } from '../../class/form/FieldType';
 import { isJsonObject } from '../../class/json';
@@ -34,6 +35,12 @@ export const ENTRY_RECEIVED = 'Entry Received';
 export const ENTRY_NOT_SENT =
   'Your entry could not be sent. Please check your connection and try again.';
 export const ALREADY_ENTERED = 'Already Entered';
+
+/**
+ * The most characters the free-text answer takes: what the service holds in any one field. A
+ * longer answer would be refused whole, with every other answer of the entry.
+ */
+export const TEXT_ANSWER_MAX_LENGTH = 8192;
 
 /** The first contest with the id, or none. */
 export function findContest(contests: unknown, nId: number): Contest | undefined {
@@ -118,13 +125,13 @@ export function entryExtraData({
   return extra;
 }
 
-/** Sends the entry; the answer's status, or null when no answer with a status came back. */
+/** Sends the entry; the answer as it came ("OK" in its status when the entry is accepted). */
 export async function sendContestSignup(
   memberId: number,
   nContestId: number,
   extra: Map<string, string>,
   context: ScreenContext | null,
-): Promise<string | null> {
+): Promise<ResultMap> {
   const result = await API.call(
     'contest',
     'ContestSignup',
@@ -133,13 +140,13 @@ export async function sendContestSignup(
     { extraData: extra },
   );
   console.log(`ContestSignup answer: ${JSON.stringify(result)}`);
-  const status = statusText(result);
-  return status === '' ? null : status;
+  return result;
 }
 
-/** The snack bar of a refused entry: the service's status, or why nothing was sent. */
-export function refusedEntryMessage(status: string | null): string {
-  return status ?? ENTRY_NOT_SENT;
+/** The snack bar of a refused entry: what the service's answer says, or why nothing was sent. */
+export function refusedEntryMessage(result: ResultMap): string {
+  const status = statusText(result);
+  return status === null || status === '' ? ENTRY_NOT_SENT : answerMessage(result);
 }
 
 /** The two share links of a contest's public page. */
@@ -167,10 +174,9 @@ export async function socialShare(
     contestParams(memberId, nContestId),
     context,
   );
-  const status = statusText(result) ?? '';
   hideSnackBar();
-  if (status !== 'OK') {
-    showSnackBar(status);
+  if (statusText(result) !== 'OK') {
+    showSnackBar(answerMessage(result));
     return;
   }
   const thanks = textOf(texts, 'Contest-share-app-thanks');

@@ -181,7 +181,13 @@ describe('the membership card', () => {
 
   it('refreshes the member, stores it, records the view and shows ANN LEE', async () => {
     ApiDataCache.saveToFile({ 'show-barcode': 1 }, 'settings');
-    pullAnswer({ nStudentId: 'A-77', sFName: 'Ann', sLName: 'Lee', dtCreated: '2019-09-01' });
+    pullAnswer({
+      nStudentId: 'A-77',
+      sFName: 'Ann',
+      sLName: 'Lee',
+      dtCreated: '2019-09-01',
+      sEmail: 'ann.new@example.org',
+    });
     renderBar(1);
     await openCard();
 
@@ -194,7 +200,13 @@ describe('the membership card', () => {
     });
 
     const stored = JSON.parse((await prefs.getString('User')) ?? '{}');
-    expect(stored).toMatchObject({ sFName: 'Ann', sLName: 'Lee', nStudentId: 'A-77' });
+    // The address too, which Change Email shows: a change confirmed since reaches it.
+    expect(stored).toMatchObject({
+      sFName: 'Ann',
+      sLName: 'Lee',
+      nStudentId: 'A-77',
+      sEmail: 'ann.new@example.org',
+    });
     const pull = server.requests.find((r) => r.path === '/api/1.0/member.php');
     expect(pull?.fields).toEqual(
       expect.arrayContaining([
