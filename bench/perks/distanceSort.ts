@@ -1,7 +1,11 @@
 // The distance sort of the perk list (`_calcPerkDist` and the sort by "dist") over 10,000 perks,
 // beside a bare loop that reads the same coordinate texts, computes the same formula and sorts
-// the plain numbers. Both run in this process, alternating, on fresh copies of the records.
+// the plain numbers. Both run in this process, alternating, on fresh copies of the records. The
+// app's records come decoded, their coordinates read once per saved copy: that decoding is timed
+// on its own.
 import { buildLargeEdition } from '../../service/edition';
+import { decodeDataSet } from '../../src/records/dataSets';
+import type { Perk } from '../../src/records/perks';
 import { _calcPerkDist, ORDER_DISTANCE, sortPerks } from '../../src/screens/perkListLogic';
 import { median } from '../stats';
 
@@ -27,7 +31,7 @@ function bare(perks: readonly PerkRecord[], lat2: number, lng2: number): number[
   return out.sort((x, y) => x - y);
 }
 
-function app(perks: PerkRecord[]): void {
+function app(perks: Perk[]): void {
   _calcPerkDist(perks, MEMBER.lat, MEMBER.lng);
   sortPerks(perks, ORDER_DISTANCE);
 }
@@ -39,6 +43,8 @@ function time(work: () => void): number {
 }
 
 export interface DistanceSortFigures {
+  /** Decoding the 10,000 perks from their JSON value into records, once. */
+  decodeMs: number;
   appMs: number;
   bareMs: number;
   ratio: number;
@@ -48,15 +54,20 @@ export interface DistanceSortFigures {
 export function measureDistanceSort(): DistanceSortFigures {
   const source = buildLargeEdition({ perks: PERKS, locations: PERKS }).main.PerkList
     .perks as PerkRecord[];
-  // The app holds the perks as the data-set cache decoded them from JSON.
+  // The app holds the perks as the data-set cache decoded them from JSON, then as records.
   const json = JSON.stringify(source);
-  const decoded = () => JSON.parse(json) as PerkRecord[];
+  const parsed = () => JSON.parse(json) as unknown;
+  const decoded = () => [...decodeDataSet('perks', parsed()).records];
+  const decodeRuns: number[] = [];
   const appRuns: number[] = [];
   const bareRuns: number[] = [];
   // A first untimed pass of each, so that both meet compiled code.
   app(decoded());
   bare(source, MEMBER.lat, MEMBER.lng);
   for (let i = 0; i < ROUNDS; i++) {
+    const values = Array.from({ length: REPEATS }, parsed);
+    let v = 0;
+    decodeRuns.push(time(() => decodeDataSet('perks', values[v++ % REPEATS])));
     const copies = Array.from({ length: REPEATS }, decoded);
     let n = 0;
     const runApp = () => appRuns.push(time(() => app(copies[n++ % REPEATS])));
@@ -72,6 +83,7 @@ export function measureDistanceSort(): DistanceSortFigures {
   const appMs = median(appRuns);
   const bareMs = median(bareRuns);
   return {
+    decodeMs: median(decodeRuns),
     appMs,
     bareMs,
     ratio: appMs / bareMs,

@@ -29,6 +29,9 @@ export async function runPerkBenches(): Promise<void> {
     `  _calcPerkDist + sort ${f1(sort.appMs)} ms; bare formula + number sort ${f1(sort.bareMs)} ms`,
   );
   console.log(
+    `  decoding the 10,000 perks into records, once per saved copy: ${f1(sort.decodeMs)} ms`,
+  );
+  console.log(
     `  ratio: ${sort.ratio.toFixed(2)} of the medians, ${sort.pairedRatio.toFixed(2)} median of the ` +
       `rounds (target 2.00 or less: ${verdict(Math.max(sort.ratio, sort.pairedRatio) <= 2)})`,
   );

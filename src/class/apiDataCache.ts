@@ -1,5 +1,9 @@
 import { files } from '../platform';
-import { isJsonObject } from './json';
+import { Broadcast } from './broadcast';
+import { asDataMap, type DataMap } from './dataMap';
+
+// The map helpers lived here first; the protocol's own readers still import them from here.
+export { asDataMap, isOff, isOn, strictTextOf, textOf, type DataMap } from './dataMap';
 
 /** First (and only) element of the list a data set without a usable file reads as. */
 export const FILE_NOT_FOUND = 'FILE_NOT_FOUND';
@@ -14,43 +18,46 @@ export function isMissing(value: unknown): boolean {
   );
 }
 
-/** A data set that maps keys to values, such as `texts` and `settings`. */
-export type DataMap = Record<string, unknown>;
-
-/** The value as a map of keys; the missing-file marker or any other shape reads as an empty map. */
-export function asDataMap(value: unknown): DataMap {
-  return isJsonObject(value) ? value : {};
-}
-
-/** The text under the key: a number gives its digits, a missing key or another value empty text. */
-export function textOf(map: DataMap, key: string): string {
-  const value = map[key];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
-/** The text under the key only when it is text: a number, like any other value, reads as empty. */
-export function strictTextOf(map: DataMap, key: string): string {
-  const value = map[key];
-  return typeof value === 'string' ? value : '';
-}
-
-/** A switch that is on only when its value is the number 1 ("enable-inbox", "show-barcode"). */
-export function isOn(settings: DataMap, key: string): boolean {
-  return settings[key] === 1;
-}
-
-/** A switch that is off only when its value is the number 0 ("show-app-category-screen"). */
-export function isOff(settings: DataMap, key: string): boolean {
-  return settings[key] === 0;
-}
-
 // Data-set names become file names; anything else could reach outside the support directory.
 const SAFE_NAME = /^[A-Za-z0-9_-]+$/;
 
 function fileNameOf(name: string): string {
   if (!SAFE_NAME.test(name)) throw new Error(`Not a data-set name: ${JSON.stringify(name)}`);
   return `${name}.json`;
+}
+
+// Every change of a data set in memory takes the next stamp, so that a reader that keeps something
+// worked out from a data set (its decoded records) can tell whether it still holds.
+let lastStamp = 0;
+const stamps = new Map<string, number>();
+// The stamp of the last change that could concern every data set (memory cleared, directory found).
+let allStamp = 0;
+
+function stamp(name: string): void {
+  stamps.set(name, ++lastStamp);
+}
+
+function stampAll(): void {
+  allStamp = ++lastStamp;
+}
+
+/** The data sets in memory; setting, deleting or clearing an entry stamps it. */
+class StampedMap extends Map<string, unknown> {
+  override set(name: string, value: unknown): this {
+    super.set(name, value);
+    stamp(name);
+    return this;
+  }
+
+  override delete(name: string): boolean {
+    stamp(name);
+    return super.delete(name);
+  }
+
+  override clear(): void {
+    super.clear();
+    stampAll();
+  }
 }
 
 function missingFileMarker(): unknown[] {
@@ -68,11 +75,12 @@ function missingFileMarker(): unknown[] {
  * in memory and are written, in order, as soon as the directory arrives.
  */
 export class ApiDataCache {
-  static _data = new Map<string, unknown>();
+  static _data: Map<string, unknown> = new StampedMap();
 
   /** The support directory followed by "/"; empty until `setPath` has completed. */
   static cacheDir = '';
 
+  private static _listeners = new Map<string, Broadcast<string>>();
   private static _dirRequest: Promise<void> | null = null;
   private static _unwritten = new Map<string, string>();
   // Bumped by resetForTests, so a lookup started before it cannot set the directory afterwards.
@@ -86,6 +94,9 @@ export class ApiDataCache {
         if (generation !== ApiDataCache._generation) return;
         ApiDataCache.cacheDir = `${dir.replace(/\/+$/, '')}/`;
         ApiDataCache._writeUnwritten();
+        // Until now a data set not yet in memory read as the marker; from now on, as its file.
+        stampAll();
+        for (const name of ApiDataCache._listeners.keys()) ApiDataCache._changed(name);
       },
       (error: unknown) => {
         console.log(`Cache directory unavailable: ${String(error)}`);
@@ -107,6 +118,33 @@ export class ApiDataCache {
   static saveToFile(value: unknown, name: string, json?: string): void {
     ApiDataCache.saveJsonToFile(json ?? JSON.stringify(value) ?? 'null', name);
     ApiDataCache._data.set(name, value);
+    ApiDataCache._changed(name);
+  }
+
+  /**
+   * Tells the listener each time the data set changes: a save, or the directory becoming known.
+   * Returns the function that releases the listener.
+   */
+  static subscribe(name: string, listener: () => void): () => void {
+    let broadcast = ApiDataCache._listeners.get(name);
+    if (broadcast === undefined) {
+      broadcast = new Broadcast<string>();
+      ApiDataCache._listeners.set(name, broadcast);
+    }
+    return broadcast.subscribe(listener);
+  }
+
+  /** How many listeners the data set has. */
+  static listenerCount(name: string): number {
+    return ApiDataCache._listeners.get(name)?.size ?? 0;
+  }
+
+  /**
+   * A number that changes whenever what `load` answers for the data set may have changed; equal
+   * numbers mean the same value in memory.
+   */
+  static version(name: string): number {
+    return Math.max(stamps.get(name) ?? 0, allStamp);
   }
 
   /** Writes the JSON text as the data set's file, replacing the file whole. */
@@ -163,6 +201,10 @@ export class ApiDataCache {
     ApiDataCache._dirRequest = null;
     ApiDataCache._unwritten.clear();
     ApiDataCache._generation += 1;
+  }
+
+  private static _changed(name: string): void {
+    ApiDataCache._listeners.get(name)?.publish(name);
   }
 
   private static _decode(text: string, name: string): unknown {

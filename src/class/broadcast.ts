@@ -12,6 +12,11 @@ export class Broadcast<T> {
     };
   }
 
+  /** How many subscriptions are open. */
+  get size(): number {
+    return this._entries.size;
+  }
+
   publish(value: T): void {
     for (const entry of [...this._entries]) {
       try {

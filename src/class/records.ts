@@ -15,15 +15,15 @@ export function recordsOf(dataSet: unknown): ContentRecord[] {
 }
 
 /** The record's text field: a number gives its digits; null, a missing key or another value, ''. */
-export function fieldText(record: ContentRecord, key: string): string {
-  const value = record[key];
+export function fieldText<R extends object>(record: R, key: keyof R & string): string {
+  const value = (record as ContentRecord)[key];
   if (typeof value === 'string') return value;
   return typeof value === 'number' ? String(value) : '';
 }
 
 /** A text field that counts only when present (not null or missing); empty text is present. */
-export function presentText(record: ContentRecord, key: string): string | null {
-  const value = record[key];
+export function presentText<R extends object>(record: R, key: keyof R & string): string | null {
+  const value = (record as ContentRecord)[key];
   if (value === null || value === undefined) return null;
   return typeof value === 'string' ? value : String(value);
 }

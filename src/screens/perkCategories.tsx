@@ -1,20 +1,22 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 
 import { fieldText } from '../class/api';
-import { ApiDataCache, textOf } from '../class/apiDataCache';
+import { textOf } from '../class/dataMap';
 import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
 import { AppList } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
+import type { PerkCategory } from '../records/perks';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import { listedCategories, type PerkRecord } from './perkListLogic';
+import { listedCategories } from './perkListLogic';
 
-function PerkCategoryRow({ category }: { category: PerkRecord }) {
+function PerkCategoryRow({ category }: { category: PerkCategory }) {
   return (
     <ChevronRow
       iconHex={fieldText(category.sFontIconText)}
       label={`${fieldText(category.sCat)} (${fieldText(category.numPerks)})`}
-      onPress={() => appNavigator.push('PerksScreen', { cId: Number(category.cId) })}
+      onPress={() => appNavigator.push('PerksScreen', { cId: category.cId })}
     />
   );
 }
@@ -22,15 +24,16 @@ function PerkCategoryRow({ category }: { category: PerkRecord }) {
 /** The perk categories with their perk counts ("/perks"). */
 export function CategoriesScreen() {
   const context = useScreenContext();
-  const [categories] = useState(() => listedCategories(ApiDataCache.load('categories')));
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const renderRow = useCallback((c: PerkRecord) => <PerkCategoryRow category={c} />, []);
+  const all = useDataSet('categories');
+  const categories = useMemo(() => listedCategories(all), [all]);
+  const texts = useDataMap('texts');
+  const renderRow = useCallback((c: PerkCategory) => <PerkCategoryRow category={c} />, []);
 
   return (
     <SectionFrame title="Categories" navIndex={1} context={context}>
       <AppList
         data={categories}
-        keyOf={(c, i) => `${fieldText(c.cId)}-${i}`}
+        keyOf={(c, i) => `${c.cId}-${i}`}
         renderRow={renderRow}
         emptyText={textOf(texts, 'PerkList-no-offers')}
         divider={CHEVRON_ROW_DIVIDER}

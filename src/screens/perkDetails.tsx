@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { API, fieldText } from '../class/api';
-import { ApiDataCache } from '../class/apiDataCache';
 import { pictureUrl } from '../class/pictures';
 import { GalleryCarousel } from '../components/gallery';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataSet } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import type { RootStackParamList } from '../toolkit/routes';
 import { findPerkDetails } from './perkDetailsLogic';
@@ -24,13 +24,12 @@ export function PerkDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PerkDetailsScreen'>>();
   const context = useScreenContext();
   const nId = Number(route.params?.nId ?? 0);
-  const [details] = useState(() =>
-    findPerkDetails(
-      ApiDataCache.load('perks'),
-      () => ApiDataCache.load('locations'),
-      () => ApiDataCache.load('gallery'),
-      nId,
-    ),
+  const perks = useDataSet('perks');
+  const allLocations = useDataSet('locations');
+  const allGallery = useDataSet('gallery');
+  const details = useMemo(
+    () => findPerkDetails(perks, allLocations, allGallery, nId),
+    [perks, allLocations, allGallery, nId],
   );
   const { perk, found, locations, gallery } = details;
 

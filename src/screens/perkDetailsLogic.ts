@@ -1,12 +1,14 @@
 // What the perk details screen shows, found once when it is made: the perk (or the built-in
 // placeholder), its locations and its gallery.
 import { fieldText } from '../class/api';
-import type { DataMap } from '../class/apiDataCache';
-import { isJsonObject } from '../class/json';
-import { coordinateOf } from '../class/latLng';
+import type { Perk, PerkGalleryImage, PerkLocation } from '../records/perks';
 
-export const PLACEHOLDER_PERK: Readonly<DataMap> = Object.freeze({
-  nId: '0',
+export const PLACEHOLDER_PERK: Readonly<Perk> = Object.freeze({
+  nId: 0,
+  nCategory: 0,
+  nSecondaryCategory: 0,
+  nLatitude: null,
+  nLongitude: null,
   sLogoFile: null,
   sImageFile: null,
   sTitle: 'Not Available',
@@ -18,36 +20,28 @@ export const PLACEHOLDER_PERK: Readonly<DataMap> = Object.freeze({
 });
 
 export interface PerkDetails {
-  perk: DataMap;
+  perk: Perk;
   found: boolean;
-  locations: DataMap[];
-  gallery: DataMap[];
-}
-
-function records(value: unknown): DataMap[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
-function ofPerk(list: unknown, nId: number): DataMap[] {
-  return records(list).filter((r) => Number(r.nOfferId) === nId);
+  locations: PerkLocation[];
+  gallery: PerkGalleryImage[];
 }
 
 /** The perk with the id and what belongs to it; the placeholder for an unknown id. */
 export function findPerkDetails(
-  perks: unknown,
-  locations: () => unknown,
-  gallery: () => unknown,
+  perks: readonly Perk[],
+  locations: readonly PerkLocation[],
+  gallery: readonly PerkGalleryImage[],
   nId: number,
 ): PerkDetails {
-  const perk = records(perks).find((p) => Number(p.nId) === nId);
+  const perk = perks.find((p) => p.nId === nId);
   if (perk === undefined) {
     return { perk: { ...PLACEHOLDER_PERK }, found: false, locations: [], gallery: [] };
   }
   return {
     perk,
     found: true,
-    locations: ofPerk(locations(), nId),
-    gallery: ofPerk(gallery(), nId),
+    locations: locations.filter((l) => l.nOfferId === nId),
+    gallery: gallery.filter((g) => g.nOfferId === nId),
   };
 }
 
@@ -72,12 +66,15 @@ const HOURS_KEYS = [
 ] as const;
 
 /** Today's opening hours of a location in the phone's local time, or null when it has none. */
-export function todaysHours(location: DataMap, now: Date = new Date()): string | null {
+export function todaysHours(
+  location: Pick<PerkLocation, (typeof HOURS_KEYS)[number]>,
+  now: Date = new Date(),
+): string | null {
   const hours = fieldText(location[HOURS_KEYS[now.getDay()]]);
   return hours === '' ? null : hours;
 }
 
 /** Whether a location can be shown on the map: both coordinates are there and are numbers. */
-export function hasPosition(location: DataMap): boolean {
-  return coordinateOf(location.nLatitude) !== null && coordinateOf(location.nLongitude) !== null;
+export function hasPosition(location: PerkLocation): boolean {
+  return location.nLatitude !== null && location.nLongitude !== null;
 }

@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { API, fieldText } from '../class/api';
-import type { DataMap } from '../class/apiDataCache';
 import { DisplayFormat } from '../class/displayFormat';
 import { pictureUrl } from '../class/pictures';
 import { LogoBand } from '../components/detailHeader';
@@ -10,6 +9,7 @@ import { HeadingWithLines } from '../components/headings';
 import { NetworkPicture } from '../components/networkPicture';
 import { SOCIAL_GLYPHS, SocialSection, type SocialIcon } from '../components/socialIcons';
 import { BRAND_RED } from '../components/theme';
+import type { Perk, PerkLocation } from '../records/perks';
 import { AppStyles } from '../resources/textStyles';
 import type { ScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
@@ -22,7 +22,7 @@ const MERCHANT_RED = '#E21836';
 const NARROW = 340;
 
 /** _logoOrOfferImage: the offer image at full width, else the logo in a white band. */
-export function HeaderImage({ perk }: { perk: DataMap }) {
+export function HeaderImage({ perk }: { perk: Perk }) {
   const { width } = useWindowDimensions();
   if (isPresent(perk.sImageFile)) {
     return (
@@ -42,7 +42,7 @@ export function HeaderImage({ perk }: { perk: DataMap }) {
 }
 
 /** _perkOfferText: title, summary and the terms. */
-export function OfferText({ perk }: { perk: DataMap }) {
+export function OfferText({ perk }: { perk: Perk }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.offer}>
@@ -58,7 +58,7 @@ export function OfferText({ perk }: { perk: DataMap }) {
   );
 }
 
-function TodaysHours({ location }: { location: DataMap }) {
+function TodaysHours({ location }: { location: PerkLocation }) {
   const { width } = useWindowDimensions();
   const hours = todaysHours(location);
   if (hours === null) return null;
@@ -85,7 +85,7 @@ function LocationRow({
   nId,
   context,
 }: {
-  location: DataMap;
+  location: PerkLocation;
   band: number;
   nId: number;
   context: ScreenContext;
@@ -110,7 +110,7 @@ function LocationRow({
             accessibilityLabel={`Show ${address} on the map`}
             onPress={() => {
               void API.track('SHOW_MAP', context, { details: String(nId) });
-              appNavigator.push('LocationMapScreen', { nId: Number(location.nId) });
+              appNavigator.push('LocationMapScreen', { nId: location.nId });
             }}
           >
             <MaterialIcon name="place" size={32} color={BRAND_RED} />
@@ -137,8 +137,8 @@ export function Locations({
   nId,
   context,
 }: {
-  perk: DataMap;
-  locations: DataMap[];
+  perk: Perk;
+  locations: PerkLocation[];
   nId: number;
   context: ScreenContext;
 }) {
@@ -166,7 +166,7 @@ export function Social({
   nId,
   context,
 }: {
-  perk: DataMap;
+  perk: Perk;
   nId: number;
   context: ScreenContext;
 }) {
@@ -189,7 +189,7 @@ export function Social({
 }
 
 /** _contactInfo: the website, opened from its display text. */
-export function Website({ perk }: { perk: DataMap }) {
+export function Website({ perk }: { perk: Perk }) {
   if (!isPresent(perk.sDisplayLink)) return null;
   return (
     <View>
@@ -207,7 +207,7 @@ export function Website({ perk }: { perk: DataMap }) {
 }
 
 /** _merchantInfo: about the merchant, on red, with the gallery under it. */
-export function MerchantPanel({ perk, children }: { perk: DataMap; children?: React.ReactNode }) {
+export function MerchantPanel({ perk, children }: { perk: Perk; children?: React.ReactNode }) {
   const { width } = useWindowDimensions();
   if (!isPresent(perk.tMerchantInfo)) return null;
   return (

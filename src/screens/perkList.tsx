@@ -3,11 +3,13 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fieldText } from '../class/api';
-import { ApiDataCache, textOf } from '../class/apiDataCache';
+import { textOf } from '../class/dataMap';
 import { pictureUrl } from '../class/pictures';
 import { AppList, CardRow } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { location } from '../platform';
+import type { Perk } from '../records/perks';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
@@ -18,20 +20,19 @@ import {
   perksOfCategory,
   PerkSorter,
   sortPerks,
-  type PerkRecord,
 } from './perkListLogic';
 import { SortBar } from './perkSortBar';
 
 const ROUNDED_CARD = { paddingHorizontal: 5, paddingVertical: 8 };
 
-function PerkCard({ perk, order }: { perk: PerkRecord; order: number }) {
+function PerkCard({ perk, order }: { perk: Perk; order: number }) {
   return (
     <CardRow
       pictureUri={pictureUrl('logos', perk.sLogoFile, perk.dtLogoModified)}
       title={fieldText(perk.sTitle)}
       description={fieldText(perk.sShortDescription)}
       extraLine={distanceLine(perk, order)}
-      onPress={() => appNavigator.push('PerkDetailsScreen', { nId: Number(perk.nId) })}
+      onPress={() => appNavigator.push('PerkDetailsScreen', { nId: perk.nId })}
     />
   );
 }
@@ -41,25 +42,27 @@ export function PerksScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PerksScreen'>>();
   const context = useScreenContext();
   const cId = Number(route.params?.cId ?? 0);
-  const [settings] = useState(() => ApiDataCache.loadMap('settings'));
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [perks] = useState(() => perksOfCategory(ApiDataCache.load('perks'), cId, settings));
-  const [title] = useState(() =>
-    perks.length === 0
-      ? textOf(texts, 'Menu-perks').toUpperCase()
-      : categoryTitle(ApiDataCache.load('categories'), cId),
-  );
+  const settings = useDataMap('settings');
+  const texts = useDataMap('texts');
+  const allPerks = useDataSet('perks');
+  const categories = useDataSet('categories');
+  // The screen's own list, ordered in place; the records are the data set's.
+  const perks = useMemo(() => perksOfCategory(allPerks, cId, settings), [allPerks, cId, settings]);
+  const title =
+    perks.length === 0 ? textOf(texts, 'Menu-perks').toUpperCase() : categoryTitle(categories, cId);
   const [order, setOrder] = useState(ORDER_TITLE);
   // Bumped when distances are written into the records, which stay the same objects.
   const [distances, setDistances] = useState(0);
   const [locationOn, setLocationOn] = useState(false);
-  const [sorter] = useState(
+  // A new copy of the perks gets its own sorter, which works out the distances of its records.
+  const sorter = useMemo(
     () =>
       new PerkSorter(
         perks,
         { setOrder, distancesChanged: () => setDistances((n) => n + 1) },
         context,
       ),
+    [perks, context],
   );
 
   useEffect(() => {
@@ -77,7 +80,7 @@ export function PerksScreen() {
   }, [perks, order, distances]);
 
   const rounded = settings.THEME === 'ROUNDED';
-  const renderRow = useCallback((p: PerkRecord) => <PerkCard perk={p} order={order} />, [order]);
+  const renderRow = useCallback((p: Perk) => <PerkCard perk={p} order={order} />, [order]);
 
   return (
     <SectionFrame title={title} navIndex={1} context={context}>
@@ -91,7 +94,7 @@ export function PerksScreen() {
       <View style={styles.list}>
         <AppList
           data={listing}
-          keyOf={(p, i) => `${fieldText(p.nId)}-${i}`}
+          keyOf={(p, i) => `${p.nId}-${i}`}
           renderRow={renderRow}
           extraData={`${order}:${distances}`}
           emptyText={textOf(texts, 'PerkList-no-offers')}

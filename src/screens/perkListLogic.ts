@@ -1,15 +1,13 @@
 // What the perk list does below its drawing: which perks and title it shows, distances, the two
 // orders, the stored sort choice and the position update.
 import { API, fieldText } from '../class/api';
-import { isOff, type DataMap } from '../class/apiDataCache';
-import { isJsonObject } from '../class/json';
-import { coordinateOf, LatLng } from '../class/latLng';
+import { isOff, type DataMap } from '../class/dataMap';
+import { LatLng } from '../class/latLng';
 import { User } from '../models/user';
 import { links, location, type PermissionStatusName, type Position } from '../platform';
+import type { Perk, PerkCategory } from '../records/perks';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar } from '../toolkit/dialogStore';
-
-export type PerkRecord = DataMap;
 
 export const ORDER_TITLE = 0;
 export const ORDER_DISTANCE = 1;
@@ -24,13 +22,9 @@ export const LOCATION_FAILED = 'Unable to get user location.';
 export const DENIED_TITLE = 'Location Permission Denied';
 export const DENIED_TEXT = 'You need to allow access to your location to sort by distance.';
 
-function records(value: unknown): PerkRecord[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
 /** The name of the first category with the id, or "Not Found". */
-export function categoryTitle(categories: unknown, cId: number): string {
-  const match = records(categories).find((c) => Number(c.cId) === cId);
+export function categoryTitle(categories: readonly PerkCategory[], cId: number): string {
+  const match = categories.find((c) => c.cId === cId);
   return match === undefined ? NOT_FOUND_TITLE : fieldText(match.sCat);
 }
 
@@ -38,29 +32,30 @@ export function categoryTitle(categories: unknown, cId: number): string {
  * The perks of a category in data-set order (references to the shared records): all of them for
  * 0; a perk's second category counts only while the category screen is on.
  */
-export function perksOfCategory(perks: unknown, cId: number, settings: DataMap): PerkRecord[] {
+export function perksOfCategory(perks: readonly Perk[], cId: number, settings: DataMap): Perk[] {
   const secondaryCounts = !isOff(settings, 'show-app-category-screen');
-  return records(perks).filter(
-    (p) =>
-      Number(p.nCategory) === cId ||
-      cId === 0 ||
-      (secondaryCounts && Number(p.nSecondaryCategory) === cId),
+  return perks.filter(
+    (p) => p.nCategory === cId || cId === 0 || (secondaryCounts && p.nSecondaryCategory === cId),
   );
 }
 
 /** The categories that get a row: those with perks in them. */
-export function listedCategories(categories: unknown): PerkRecord[] {
-  return records(categories).filter((c) => Number(c.numPerks) !== 0);
+export function listedCategories(categories: readonly PerkCategory[]): PerkCategory[] {
+  return categories.filter((c) => Number(c.numPerks) !== 0);
 }
 
 /**
  * Writes each perk's distance from the member ("dist", km) and its display form ("dist-format").
  * A perk without a usable position, or exactly at the member's, gets 9999 and "HIDE_ME".
  */
-export function _calcPerkDist(perks: PerkRecord[], nLat: number, nLng: number): void {
+export function _calcPerkDist(
+  perks: readonly Pick<Perk, 'nLatitude' | 'nLongitude' | 'dist' | 'dist-format'>[],
+  nLat: number,
+  nLng: number,
+): void {
   for (const perk of perks) {
-    const lat = coordinateOf(perk.nLatitude);
-    const lng = coordinateOf(perk.nLongitude);
+    const lat = perk.nLatitude;
+    const lng = perk.nLongitude;
     const dist = lat === null || lng === null ? 0 : LatLng.getDistance(lat, lng, nLat, nLng);
     if (dist === 0) {
       perk.dist = NO_DISTANCE;
@@ -72,7 +67,10 @@ export function _calcPerkDist(perks: PerkRecord[], nLat: number, nLng: number): 
   }
 }
 
-function distOf(perk: PerkRecord): number {
+/** What the two orders read of a perk. */
+type Sortable = Pick<Perk, 'sTitle' | 'dist'>;
+
+function distOf(perk: Sortable): number {
   const dist = perk.dist;
   return typeof dist === 'number' && !Number.isNaN(dist) ? dist : NO_DISTANCE;
 }
@@ -80,7 +78,7 @@ function distOf(perk: PerkRecord): number {
 // Ascending by "dist". The distances are sorted as plain numbers (the engine's own numeric sort,
 // far quicker than comparing records); each perk then takes the first free place of its distance
 // in that order, so perks with equal distances keep their relative order.
-function sortByDistance(perks: PerkRecord[]): void {
+function sortByDistance(perks: Sortable[]): void {
   const count = perks.length;
   const keys = new Float64Array(count);
   for (let i = 0; i < count; i++) keys[i] = distOf(perks[i]);
@@ -106,7 +104,7 @@ function firstPlaceOf(sorted: Float64Array, key: number): number {
 
 // By the lower-cased title, compared code unit by code unit (no locale collation); each key is
 // worked out once, not at every comparison.
-function sortByTitle(perks: PerkRecord[]): void {
+function sortByTitle(perks: Sortable[]): void {
   const titles = perks.map((perk) => fieldText(perk.sTitle).toLowerCase());
   const places = perks.map((_, i) => i);
   places.sort((a, b) => (titles[a] < titles[b] ? -1 : titles[a] > titles[b] ? 1 : 0));
@@ -115,13 +113,13 @@ function sortByTitle(perks: PerkRecord[]): void {
 }
 
 /** Orders the list in place: by lower-cased title, or by "dist". */
-export function sortPerks(perks: PerkRecord[], order: number): void {
+export function sortPerks(perks: Sortable[], order: number): void {
   if (order === ORDER_DISTANCE) sortByDistance(perks);
   else sortByTitle(perks);
 }
 
 /** The grey distance line of a card, shown only while the list is by distance. */
-export function distanceLine(perk: PerkRecord, order: number): string | undefined {
+export function distanceLine(perk: Perk, order: number): string | undefined {
   const format = perk['dist-format'];
   if (order !== ORDER_DISTANCE || typeof format !== 'string' || format === HIDE_ME) {
     return undefined;
@@ -142,7 +140,7 @@ export class PerkSorter {
   readonly user: User;
 
   constructor(
-    readonly perks: PerkRecord[],
+    readonly perks: Perk[],
     private readonly view: PerkListView,
     private readonly context: ScreenContext | null,
   ) {

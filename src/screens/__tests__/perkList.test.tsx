@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiDataCache } from '../../class/apiDataCache';
 import { fieldOf } from '../../class/__tests__/support/recordingServer';
 import {
   recordingServiceForEachTest,
@@ -12,6 +11,7 @@ import {
 import { prefs } from '../../platform';
 import { setLocationForTests, settingsOpenCountForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
+import { decodeDataSet, readDataSet } from '../../records/dataSets';
 import { navigationRef } from '../../toolkit/navigation';
 import { CategoriesScreen } from '../perkCategories';
 import { PerksScreen } from '../perkList';
@@ -52,12 +52,15 @@ async function openPerks(cId: number) {
 
 describe('the distance computation', () => {
   it('writes distances, leaving perks without a usable position or at the member last', () => {
+    // As the screens hold them: decoded from the data set's value.
     const list = [
-      perk(1, { nLatitude: '0', nLongitude: '1' }),
-      perk(2, {}),
-      perk(3, { nLatitude: 'north', nLongitude: '1' }),
-      perk(4, { nLatitude: '0', nLongitude: '0' }),
-      perk(5, { nLatitude: '0', nLongitude: '0.5' }),
+      ...decodeDataSet('perks', [
+        perk(1, { nLatitude: '0', nLongitude: '1' }),
+        perk(2, {}),
+        perk(3, { nLatitude: 'north', nLongitude: '1' }),
+        perk(4, { nLatitude: '0', nLongitude: '0' }),
+        perk(5, { nLatitude: '0', nLongitude: '0.5' }),
+      ]).records,
     ];
     _calcPerkDist(list, 0, 0);
     expect(list.map((p) => [p.dist, p['dist-format']])).toEqual([
@@ -233,7 +236,8 @@ describe('PerksScreen', () => {
     storeMember({ sPerkSort: '1', ...MEMBER_AT });
     setLocationForTests({ servicesEnabled: false });
     await openPerks(0);
-    const shared = ApiDataCache.load('perks') as Record<string, unknown>[];
+    // What every later reader of this copy of the data set is handed.
+    const shared = readDataSet('perks');
     expect(shared.find((p) => p.nId === 2)?.['dist-format']).toBe('2.2KM');
     expect(within(screen.getByTestId('perk-list')).getByText('Distance: 2.2KM')).toBeTruthy();
   });
