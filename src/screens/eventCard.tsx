@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fieldText, type ContentRecord } from '../class/records';
+import { fieldText } from '../class/records';
 import { PrimarySmallButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
 import { HeadingWithLines } from '../components/headings';
 import { NetworkPicture } from '../components/networkPicture';
 import { BRAND_RED } from '../components/theme';
+import type { Event } from '../records/events';
 import { AppStyles } from '../resources/textStyles';
 import { HtmlView, openLink } from '../toolkit/htmlView';
 import {
@@ -46,9 +47,9 @@ export function EventDate({ date, label }: { date: unknown; label: string }) {
 }
 
 export interface EventCardProps {
-  event: ContentRecord;
+  event: Event;
   rounded: boolean;
-  onInterested: (event: ContentRecord) => void;
+  onInterested: (event: Event) => void;
 }
 
 /** An event: picture, teaser, title, texts, date panels, the web-page and "Interested" buttons. */

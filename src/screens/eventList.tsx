@@ -1,10 +1,11 @@
-import React, { useCallback, useReducer, useState } from 'react';
+import React, { useCallback, useReducer } from 'react';
 
-import { ApiDataCache, textOf } from '../class/apiDataCache';
-import { recordsOf, type ContentRecord } from '../class/records';
+import { textOf } from '../class/dataMap';
 import { AppList, feedCardStyle, feedStyles } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
+import type { Event } from '../records/events';
 import { useScreenContext } from '../toolkit/context';
 import { EventCard } from './eventCard';
 import { markInterest } from './eventListLogic';
@@ -12,14 +13,15 @@ import { markInterest } from './eventListLogic';
 /** The association's events, with the "Interested" button that tells the service. */
 export function EventsScreen() {
   const context = useScreenContext();
-  // The cache's own records: a mark of interest stays for later visits in this run of the app.
-  const [events] = useState(() => recordsOf(ApiDataCache.load('events')));
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
+  // The data set's shared records: a mark of interest stays for later visits in this run of the
+  // app, until a refresh brings a new copy.
+  const events = useDataSet('events');
+  const texts = useDataMap('texts');
+  const rounded = useDataMap('settings').THEME === 'ROUNDED';
   const [marks, redraw] = useReducer((n: number) => n + 1, 0);
 
   const onInterested = useCallback(
-    (event: ContentRecord) => {
+    (event: Event) => {
       void markInterest(event, context).then((marked) => {
         if (marked) redraw();
       });

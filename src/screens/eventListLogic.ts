@@ -1,9 +1,10 @@
 import { API } from '../class/api';
 import { answerMessage } from '../class/answerMessage';
-import { asDataMap } from '../class/apiDataCache';
-import { fieldText, idOf, versionedPicture, type ContentRecord } from '../class/records';
+import { asDataMap } from '../class/dataMap';
+import { fieldText, versionedPicture } from '../class/records';
 import { monthAbbreviation, parseServiceDate, timeOfDay, weekdayName } from '../class/serviceDate';
 import { User } from '../models/user';
+import type { Event } from '../records/events';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import { showSnackBar } from '../toolkit/dialogStore';
@@ -28,7 +29,7 @@ export function eventDateParts(text: unknown): EventDateParts | null {
   };
 }
 
-export function eventPictureUrl(event: ContentRecord): string {
+export function eventPictureUrl(event: Event): string {
   return versionedPicture(
     `${AppConfig.siteUrl}/events/${fieldText(event, 'sImageFile')}`,
     event.dtImageModified,
@@ -36,16 +37,16 @@ export function eventPictureUrl(event: ContentRecord): string {
 }
 
 /** The "Interested" button shows unless the event says 0. */
-export function showsInterested(event: ContentRecord): boolean {
+export function showsInterested(event: Event): boolean {
   return event.blShowInterested !== 0;
 }
 
-export function hasInterest(event: ContentRecord): boolean {
+export function hasInterest(event: Event): boolean {
   return event.hasInterest !== null && event.hasInterest !== undefined;
 }
 
 /** The web-page button's label and address, or null when the event has none. */
-export function eventLink(event: ContentRecord): { label: string; url: string } | null {
+export function eventLink(event: Event): { label: string; url: string } | null {
   const label = fieldText(event, 'sDisplayLink');
   const url = event.sLink;
   if (label === '' || typeof url !== 'string') return null;
@@ -57,18 +58,18 @@ const INTEREST_TAKEN = ['OK', 'IP_ADDRESS_FOUND'];
 
 /**
  * Tells the service that the member is interested in the event. On success the event record (the
- * cache's own object, so every later reader sees it) carries the member's id and true is returned;
+ * data set's shared record, so every later reader sees it) carries the member's id and true is returned;
  * any other status text is shown to the member. Without a connection the API client has already
  * said so.
  */
-export async function markInterest(event: ContentRecord, context: ScreenContext): Promise<boolean> {
+export async function markInterest(event: Event, context: ScreenContext): Promise<boolean> {
   const user = await User.loadStored();
   const nMemberId = user?.nId ?? 0;
   const result = asDataMap(
     await API.call(
       'event',
       'EventInterest',
-      { nMemberId: String(nMemberId), nEventId: String(idOf(event)) },
+      { nMemberId: String(nMemberId), nEventId: String(event.nId) },
       context,
     ),
   );

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { API } from '../class/api';
-import { ApiDataCache, isOn, textOf } from '../class/apiDataCache';
+import { isOn, textOf } from '../class/dataMap';
 import { unreadCountStored } from '../class/inboxCount';
 import { Background } from '../components/background';
 import { AltSmallButton, PrimaryButton } from '../components/buttons';
@@ -16,7 +16,9 @@ import { FlyoutMenu } from '../components/navigation/flyoutMenu';
 import { NetworkPicture } from '../components/networkPicture';
 import { OfflineNotice } from '../components/offlineNotice';
 import { BRAND_RED } from '../components/theme';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { User } from '../models/user';
+import type { Perk } from '../records/perks';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
@@ -34,8 +36,6 @@ import {
 
 const GREY_LINE = '#9E9E9E';
 
-type Perk = Record<string, unknown>;
-
 /** The slot of a featured merchant, or an empty share of the row. */
 function FeaturedPerk({ perk }: { perk: Perk | undefined }) {
   if (perk === undefined) return <View style={styles.slot} />;
@@ -49,7 +49,7 @@ function FeaturedPerk({ perk }: { perk: Perk | undefined }) {
       accessibilityHint="Opens the perk"
       onPress={() => {
         console.log(`Tapped: ${String(perk.sSlug)}`);
-        appNavigator.push('PerkDetailsScreen', { nId: Number(perk.nId) });
+        appNavigator.push('PerkDetailsScreen', { nId: perk.nId });
       }}
     >
       <NetworkPicture uri={featuredLogoUrl(perk)} contentFit="contain" style={styles.logo} />
@@ -152,10 +152,11 @@ function StatusBand() {
 export function HomeScreen() {
   const context = useScreenContext();
   const { width, height } = useWindowDimensions();
-  // Chosen once per screen: each visit of home gets its own choice and order.
-  const [featuredPerks] = useState(() => chooseFeaturedPerks(ApiDataCache.load('perks')));
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [settings] = useState(() => ApiDataCache.loadMap('settings'));
+  const perks = useDataSet('perks');
+  // Chosen once per screen and copy of the perks: each visit of home gets its own choice and order.
+  const featuredPerks = useMemo(() => chooseFeaturedPerks(perks), [perks]);
+  const texts = useDataMap('texts');
+  const settings = useDataMap('settings');
   const [unreadCount, setUnreadCount] = useState(0);
   const [conversionLink, setConversionLink] = useState('');
   const [noticeVisible, setNoticeVisible] = useState(false);

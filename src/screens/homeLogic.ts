@@ -3,11 +3,12 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { API, fieldText } from '../class/api';
-import { asDataMap, FILE_NOT_FOUND, isOn, type DataMap } from '../class/apiDataCache';
+import { asDataMap, isOn, type DataMap } from '../class/dataMap';
 import { pictureUrl } from '../class/pictures';
 import { sendProfilePull } from '../class/profilePull';
 import { MEMBER_PROFILE_FIELDS, User } from '../models/user';
 import { push, secureRandom, type SecureRandom } from '../platform';
+import type { Perk } from '../records/perks';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 
@@ -37,16 +38,15 @@ export function secureShuffle<T>(list: T[], random: SecureRandom = secureRandom)
 
 /** The perks marked for the home page, in a fresh random order. */
 export function chooseFeaturedPerks(
-  perks: unknown,
+  perks: readonly Perk[],
   random: SecureRandom = secureRandom,
-): DataMap[] {
-  if (!Array.isArray(perks) || perks.length === 0 || perks[0] === FILE_NOT_FOUND) return [];
-  const featured = perks.map(asDataMap).filter((perk) => isOn(perk, 'blShowOnHomepage'));
+): Perk[] {
+  const featured = perks.filter((perk) => perk.blShowOnHomepage === 1);
   return secureShuffle(featured, random);
 }
 
 /** The merchant logo of a featured perk; the stamp makes a changed picture bypass the cache. */
-export function featuredLogoUrl(perk: DataMap): string {
+export function featuredLogoUrl(perk: Perk): string {
   return pictureUrl('logos', perk.sLogoFile, perk.dtImageModified);
 }
 

@@ -1,14 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldText, type ContentRecord } from '../class/records';
+import { fieldText } from '../class/records';
 import { PrimarySmallButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
 import { BRAND_RED } from '../components/theme';
+import type { Job } from '../records/jobs';
 import { jobLocation, postedOn } from './jobsLogic';
 
 /** A posting in the list: employer, position, date and category, place, and "VIEW DETAILS". */
-export function JobCard({ job, onOpen }: { job: ContentRecord; onOpen: () => void }) {
+export function JobCard({ job, onOpen }: { job: Job; onOpen: () => void }) {
   const title = fieldText(job, 'sTitle');
   return (
     <View testID="job-card">

@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
+import React from 'react';
 
-import { ApiDataCache, textOf } from '../class/apiDataCache';
-import { idOf } from '../class/records';
+import { textOf } from '../class/dataMap';
 import { CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
 import { IntroHeader } from '../components/introHeader';
 import { AppList } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { categoryLabel, jobsHeaderUrl, listedCategories } from './jobsLogic';
@@ -14,9 +14,8 @@ import { categoryLabel, jobsHeaderUrl, listedCategories } from './jobsLogic';
 /** The job categories that have postings, each opening its list. */
 export function JobCategoriesScreen() {
   const context = useScreenContext();
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  // Read at each drawing, as a refresh may have brought new categories.
-  const categories = listedCategories(ApiDataCache.load('job_categories'));
+  const texts = useDataMap('texts');
+  const categories = listedCategories(useDataSet('job_categories'));
   return (
     <SectionFrame title={textOf(texts, 'Menu-jobs')} navIndex={NavEntry.MORE} context={context}>
       <AppList
@@ -27,7 +26,7 @@ export function JobCategoriesScreen() {
             label={categoryLabel(category)}
             onPress={() => {
               console.log(`Cat Tapped: ${String(category.sName)}`);
-              appNavigator.push('JobsScreen', { nId: idOf(category) });
+              appNavigator.push('JobsScreen', { nId: category.nId });
             }}
           />
         )}

@@ -1,22 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '../class/api';
-import { ApiDataCache } from '../class/apiDataCache';
-import {
-  fieldText,
-  presentText,
-  recordById,
-  recordsOf,
-  type ContentRecord,
-} from '../class/records';
+import { fieldText, presentText } from '../class/records';
 import { PrimaryButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
+import { useDataSet } from '../hooks/useDataSet';
+import type { Job } from '../records/jobs';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
@@ -46,7 +41,7 @@ function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 /** Category, work type, date, the contact lines that are present, and the address. */
-function InfoPanel({ job }: { job: ContentRecord }) {
+function InfoPanel({ job }: { job: Job }) {
   const name = presentText(job, 'sContactName');
   const email = presentText(job, 'sContactEmail');
   const website = presentText(job, 'sContactWebsite');
@@ -96,7 +91,7 @@ function InfoPanel({ job }: { job: ContentRecord }) {
   );
 }
 
-function JobBody({ job, onApply }: { job: ContentRecord; onApply: (url: string) => void }) {
+function JobBody({ job, onApply }: { job: Job; onApply: (url: string) => void }) {
   const logo = jobLogoUrl(job);
   const apply = applicationButton(job);
   return (
@@ -135,7 +130,8 @@ export function JobDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'JobDetailsScreen'>>();
   const context = useScreenContext();
   const nId = route.params.nId;
-  const [job] = useState(() => recordById(recordsOf(ApiDataCache.load('jobs')), nId) ?? null);
+  const jobs = useDataSet('jobs');
+  const job = useMemo(() => jobs.find((j) => j.nId === nId) ?? null, [jobs, nId]);
 
   useEffect(() => {
     console.log('API.track JOB_DETAILS');

@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ApiDataCache, textOf } from '../class/apiDataCache';
-import { idOf } from '../class/records';
+import { textOf } from '../class/dataMap';
 import { IntroHeader } from '../components/introHeader';
 import { AppList } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
@@ -19,21 +19,15 @@ export function JobsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'JobsScreen'>>();
   const context = useScreenContext();
   const nCategoryId = route.params?.nId ?? 0;
-  const [state] = useState(() => {
-    const texts = ApiDataCache.loadMap('texts');
-    const settings = ApiDataCache.loadMap('settings');
-    return {
-      texts,
-      header: jobListHasHeader(settings),
-      list: jobListFor(
-        nCategoryId,
-        ApiDataCache.load('jobs'),
-        ApiDataCache.load('job_categories'),
-        texts,
-      ),
-    };
-  });
-  const { texts, header, list } = state;
+  const texts = useDataMap('texts');
+  const settings = useDataMap('settings');
+  const jobs = useDataSet('jobs');
+  const categories = useDataSet('job_categories');
+  const header = jobListHasHeader(settings);
+  const list = useMemo(
+    () => jobListFor(nCategoryId, jobs, categories, texts),
+    [nCategoryId, jobs, categories, texts],
+  );
   return (
     <SectionFrame title={list.title} navIndex={NavEntry.MORE} context={context}>
       <AppList
@@ -42,7 +36,7 @@ export function JobsScreen() {
         renderRow={(job) => (
           <JobCard
             job={job}
-            onOpen={() => appNavigator.push('JobDetailsScreen', { nId: idOf(job) })}
+            onOpen={() => appNavigator.push('JobDetailsScreen', { nId: job.nId })}
           />
         )}
         header={

@@ -1,13 +1,7 @@
-import { isOff, textOf, type DataMap } from '../class/apiDataCache';
-import {
-  fieldText,
-  idOf,
-  presentText,
-  recordsOf,
-  versionedPicture,
-  type ContentRecord,
-} from '../class/records';
+import { isOff, textOf, type DataMap } from '../class/dataMap';
+import { fieldText, presentText, versionedPicture } from '../class/records';
 import { isoDay, longDate, parseServiceDate } from '../class/serviceDate';
+import type { Job, JobCategory } from '../records/jobs';
 import { AppConfig } from '../resources/appConfig';
 import type { RootStackParamList } from '../toolkit/routes';
 
@@ -32,35 +26,34 @@ export function jobsHeaderUrl(): string {
 }
 
 /** Categories as listed: in data-set order, those without postings left out. */
-export function listedCategories(categories: unknown): ContentRecord[] {
-  return recordsOf(categories).filter((c) => Number(c.nCount) !== 0);
+export function listedCategories(categories: readonly JobCategory[]): JobCategory[] {
+  return categories.filter((c) => Number(c.nCount) !== 0);
 }
 
-export function categoryLabel(category: ContentRecord): string {
+export function categoryLabel(category: JobCategory): string {
   return `${fieldText(category, 'sName')} (${fieldText(category, 'nCount')})`;
 }
 
 export interface JobList {
   title: string;
-  jobs: ContentRecord[];
+  jobs: readonly Job[];
 }
 
 /** The postings of a category (0: all) and the list's title. */
 export function jobListFor(
   nCategoryId: number,
-  jobs: unknown,
-  categories: unknown,
+  jobs: readonly Job[],
+  categories: readonly JobCategory[],
   texts: DataMap,
 ): JobList {
-  const all = recordsOf(jobs);
-  const shown = nCategoryId === 0 ? all : all.filter((j) => idOf(j, 'nCategory') === nCategoryId);
+  const shown = nCategoryId === 0 ? jobs : jobs.filter((j) => j.nCategory === nCategoryId);
   if (shown.length === 0) return { title: textOf(texts, 'Menu-jobs').toUpperCase(), jobs: [] };
-  const category = recordsOf(categories).find((c) => idOf(c) === nCategoryId);
+  const category = categories.find((c) => c.nId === nCategoryId);
   return { title: category ? fieldText(category, 'sName') : 'All', jobs: shown };
 }
 
 /** "Posted on: 2024-05-01"; a posting without a date reads "Posted on: ". */
-export function postedOn(job: ContentRecord): string {
+export function postedOn(job: Job): string {
   const date = job.dtLaunch === '1969-12-31' ? null : parseServiceDate(job.dtLaunch);
   return `Posted on: ${date ? isoDay(date) : ''}`;
 }
@@ -73,7 +66,7 @@ export function _articleDate(text: unknown): string {
 }
 
 /** City, province and work type: "Vessick, ON | Full-time", "Vessick | Full-time", "Full-time". */
-export function jobLocation(job: ContentRecord): string {
+export function jobLocation(job: Pick<Job, 'sCity' | 'sProvince' | 'sWorkType'>): string {
   const city = presentText(job, 'sCity');
   const province = presentText(job, 'sProvince');
   let text = city ?? '';
@@ -83,14 +76,14 @@ export function jobLocation(job: ContentRecord): string {
   return text + (presentText(job, 'sWorkType') ?? '');
 }
 
-export function jobLogoUrl(job: ContentRecord): string | null {
+export function jobLogoUrl(job: Job): string | null {
   const file = presentText(job, 'sLogoFile');
   if (file === null) return null;
   return versionedPicture(`${AppConfig.siteUrl}/jobs/${file}`, job.dtLogoModified);
 }
 
 /** The host of the application page, shown as the website's label; empty when there is none. */
-export function applicationHost(job: ContentRecord): string {
+export function applicationHost(job: Job): string {
   const url = presentText(job, 'sApplicationURL');
   if (url === null) return '';
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^:/?#]*)/i.exec(url);
@@ -98,7 +91,7 @@ export function applicationHost(job: ContentRecord): string {
 }
 
 /** The application button, when the posting has both a label and an address. */
-export function applicationButton(job: ContentRecord): { label: string; url: string } | null {
+export function applicationButton(job: Job): { label: string; url: string } | null {
   const label = presentText(job, 'sApplicationButtonText');
   const url = presentText(job, 'sApplicationURL');
   return label !== null && url !== null ? { label, url } : null;
@@ -111,7 +104,7 @@ export const JOB_NOT_AVAILABLE = {
 };
 
 /** The label of the contact website: the application host, or the website itself without one. */
-export function websiteLabel(job: ContentRecord): string {
+export function websiteLabel(job: Job): string {
   const host = applicationHost(job);
   return host !== '' ? host : (presentText(job, 'sContactWebsite') ?? '');
 }

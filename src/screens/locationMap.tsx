@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 
-import { ApiDataCache } from '../class/apiDataCache';
 import { MarkerMapScreen } from '../components/markerMap';
+import { useDataSet } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import type { RootStackParamList } from '../toolkit/routes';
 import { locationMarker, NO_MAP_TEXT } from './locationMapLogic';
@@ -11,13 +11,10 @@ import { locationMarker, NO_MAP_TEXT } from './locationMapLogic';
 export function LocationMapScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'LocationMapScreen'>>();
   const context = useScreenContext();
-  const [marker] = useState(() =>
-    locationMarker(
-      ApiDataCache.load('locations'),
-      ApiDataCache.load('perks'),
-      Number(route.params?.nId ?? 0),
-    ),
-  );
+  const locations = useDataSet('locations');
+  const perks = useDataSet('perks');
+  const nId = Number(route.params?.nId ?? 0);
+  const marker = useMemo(() => locationMarker(locations, perks, nId), [locations, perks, nId]);
   return (
     <MarkerMapScreen
       marker={marker}

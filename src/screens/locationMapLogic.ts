@@ -1,29 +1,26 @@
 import { fieldText } from '../class/api';
-import { isJsonObject } from '../class/json';
-import { coordinateOf } from '../class/latLng';
 import type { MapMarker } from '../platform';
+import type { Perk, PerkLocation } from '../records/perks';
 
 export const NO_MAP_TEXT = 'This location cannot be shown on the map.';
-
-function firstWith(list: unknown, key: string, id: number) {
-  return Array.isArray(list)
-    ? list.filter(isJsonObject).find((r) => Number(r[key]) === id)
-    : undefined;
-}
 
 /**
  * The marker of a perk location: at its coordinates, titled by the place's name or else the perk's
  * title, with the address as its second line. Null when the location is unknown or has no usable
  * coordinates.
  */
-export function locationMarker(locations: unknown, perks: unknown, nId: number): MapMarker | null {
-  const place = firstWith(locations, 'nId', nId);
+export function locationMarker(
+  locations: readonly PerkLocation[],
+  perks: readonly Perk[],
+  nId: number,
+): MapMarker | null {
+  const place = locations.find((l) => l.nId === nId);
   if (place === undefined) return null;
   // _locLatLng
-  const latitude = coordinateOf(place.nLatitude);
-  const longitude = coordinateOf(place.nLongitude);
+  const latitude = place.nLatitude;
+  const longitude = place.nLongitude;
   if (latitude === null || longitude === null) return null;
-  const perk = firstWith(perks, 'nId', Number(place.nOfferId));
+  const perk = perks.find((p) => p.nId === place.nOfferId);
   const name = place.sName;
   const title = name === null || name === undefined ? fieldText(perk?.sTitle) : fieldText(name);
   return {

@@ -1,37 +1,38 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fieldText } from '../class/api';
-import { ApiDataCache, isOff, textOf, type DataMap } from '../class/apiDataCache';
+import { isOff, textOf, type DataMap } from '../class/dataMap';
 import { AppList, CardRow } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
+import type { Business, BusinessCategory } from '../records/marketplace';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
 import { MarketplaceIntro } from './marketplaceIntro';
-import {
-  businessesOf,
-  marketplaceLogoUrl,
-  marketplaceTitle,
-  type Business,
-} from './marketplaceLogic';
+import { businessesOf, marketplaceLogoUrl, marketplaceTitle } from './marketplaceLogic';
 
 interface MarketplaceState {
   title: string;
-  businesses: Business[];
+  businesses: readonly Business[];
   /** The category screen is off: this screen carries the introduction and each `sName`. */
   standalone: boolean;
   rounded: boolean;
   texts: DataMap;
 }
 
-function initialState(cId: number): MarketplaceState {
-  const texts = ApiDataCache.loadMap('texts');
-  const settings = ApiDataCache.loadMap('settings');
+function stateOf(
+  businesses: readonly Business[],
+  categories: readonly BusinessCategory[],
+  texts: DataMap,
+  settings: DataMap,
+  cId: number,
+): MarketplaceState {
   return {
-    title: marketplaceTitle(ApiDataCache.load('marketplace_categories'), cId, texts),
-    businesses: businessesOf(ApiDataCache.load('marketplace'), cId),
+    title: marketplaceTitle(categories, cId, texts),
+    businesses: businessesOf(businesses, cId),
     standalone: isOff(settings, 'show-app-marketplace-category-screen'),
     rounded: settings.THEME === 'ROUNDED',
     texts,
@@ -47,7 +48,7 @@ function BusinessCard({ business, standalone }: { business: Business; standalone
       titleSize={14}
       accessibilityLabel={name}
       testID="business-card"
-      onPress={() => appNavigator.push('MarketplaceDetailsScreen', { nId: Number(business.nId) })}
+      onPress={() => appNavigator.push('MarketplaceDetailsScreen', { nId: business.nId })}
     >
       <Text
         style={styles.owner}
@@ -64,13 +65,19 @@ export function MarketplaceScreen() {
   const context = useScreenContext();
   const route = useRoute<RouteProp<RootStackParamList, '/marketplace'>>();
   const cId = route.params?.cId ?? 0;
-  // Fixed when the screen is created; a refresh shows on the next visit.
-  const [state] = useState(() => initialState(cId));
+  const businesses = useDataSet('marketplace');
+  const categories = useDataSet('marketplace_categories');
+  const texts = useDataMap('texts');
+  const settings = useDataMap('settings');
+  const state = useMemo(
+    () => stateOf(businesses, categories, texts, settings, cId),
+    [businesses, categories, texts, settings, cId],
+  );
   return (
     <SectionFrame title={state.title} navIndex={4} context={context}>
       <AppList
         data={state.businesses}
-        keyOf={(b, i) => `${fieldText(b.nId)}-${i}`}
+        keyOf={(b, i) => `${b.nId}-${i}`}
         header={
           state.standalone ? <MarketplaceIntro texts={state.texts} context={context} /> : undefined
         }

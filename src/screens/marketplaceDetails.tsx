@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { API, fieldText } from '../class/api';
-import { ApiDataCache, textOf } from '../class/apiDataCache';
+import { textOf, type DataMap } from '../class/dataMap';
 import { PrimaryButton } from '../components/buttons';
 import { LogoBand } from '../components/detailHeader';
 import { HeadingWithLinesMargin } from '../components/headings';
@@ -14,6 +14,8 @@ import {
   SocialSection,
   type SocialIcon,
 } from '../components/socialIcons';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
+import type { Business } from '../records/marketplace';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
@@ -36,7 +38,6 @@ import {
   marketplaceLogoUrl,
   PLACEHOLDER_BUSINESS,
   websiteLabel,
-  type Business,
 } from './marketplaceLogic';
 
 interface Details {
@@ -48,10 +49,9 @@ interface Details {
   tweetText: string;
 }
 
-function detailsOf(nId: number): Details {
-  const found = findBusiness(nId);
+function detailsOf(businesses: readonly Business[], texts: DataMap, nId: number): Details {
+  const found = findBusiness(businesses, nId);
   const business = found ?? PLACEHOLDER_BUSINESS;
-  const texts = ApiDataCache.loadMap('texts');
   return {
     business,
     found: found !== null,
@@ -78,7 +78,7 @@ function contactActions(business: Business, nId: number, context: ScreenContext)
       label: 'Show on map',
       icon: materialContactIcon('place'),
       onPress: tracked('MARKETPLACE_SHOW_MAP', nId, context, () =>
-        appNavigator.push('MarketplaceMapScreen', { nId: Number(business.nId) }),
+        appNavigator.push('MarketplaceMapScreen', { nId: business.nId }),
       ),
     });
   }
@@ -115,7 +115,7 @@ function contactActions(business: Business, nId: number, context: ScreenContext)
   return actions;
 }
 
-const SOCIAL: [string, string, string, string][] = [
+const SOCIAL: [string, string, keyof Business, string][] = [
   [SOCIAL_GLYPHS.facebook, 'Facebook', 'sBusinessFacebookbUrl', 'MARKETPLACE_TAP_FACEBOOK'],
   [SOCIAL_GLYPHS.instagram, 'Instagram', 'sBusinessInstagramUrl', 'MARKETPLACE_TAP_INSTAGRAM'],
   [SOCIAL_GLYPHS.x, 'Twitter', 'sBusinessTwitterUrl', 'MARKETPLACE_TAP_TWITTER'],
@@ -153,7 +153,9 @@ export function MarketplaceDetailsScreen() {
   const context = useScreenContext();
   const route = useRoute<RouteProp<RootStackParamList, 'MarketplaceDetailsScreen'>>();
   const nId = Number(route.params?.nId ?? 0);
-  const [details] = useState(() => detailsOf(nId));
+  const businesses = useDataSet('marketplace');
+  const texts = useDataMap('texts');
+  const details = useMemo(() => detailsOf(businesses, texts, nId), [businesses, texts, nId]);
   const { business, found } = details;
 
   useEffect(() => {

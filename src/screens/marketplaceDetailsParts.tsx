@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldText } from '../class/api';
 import { DisplayFormat } from '../class/displayFormat';
 import { BRAND_RED } from '../components/theme';
+import type { Business } from '../records/marketplace';
 import { AppStyles } from '../resources/textStyles';
 import { FaGlyph, MaterialIcon, type MaterialIconName } from '../toolkit/icons';
 import { HtmlView } from '../toolkit/htmlView';
-import { isPresent, type Business } from './marketplaceLogic';
+import { isPresent } from './marketplaceLogic';
 
 const ABOUT_RED = '#E21836';
 const CONTACT_GREY = '#F3F3F3';

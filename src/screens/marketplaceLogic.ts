@@ -1,13 +1,11 @@
 import { API, fieldText } from '../class/api';
-import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
-import { recordsOf } from '../class/records';
+import { textOf, type DataMap } from '../class/dataMap';
 import { pictureUrl } from '../class/pictures';
 import { encodeFullUrl, facebookShareLink, publicPageUrl, twitterShareLink } from '../class/share';
+import type { Business, BusinessCategory } from '../records/marketplace';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
-
-export type Business = DataMap;
 
 /** A text field that is there: neither null, absent nor empty. */
 export function isPresent(value: unknown): boolean {
@@ -24,20 +22,23 @@ export function marketplaceHeaderUrl(): string {
 }
 
 /** The businesses of a category in data-set order; category 0 keeps them all. */
-export function businessesOf(marketplace: unknown, cId: number): Business[] {
-  const all = recordsOf(marketplace);
-  return cId === 0 ? all : all.filter((b) => Number(b.nCategory) === cId);
+export function businessesOf(marketplace: readonly Business[], cId: number): readonly Business[] {
+  return cId === 0 ? marketplace : marketplace.filter((b) => b.nCategory === cId);
 }
 
 /** The category's name, or the section's name when no category has the id (as for 0). */
-export function marketplaceTitle(categories: unknown, cId: number, texts: DataMap): string {
-  const category = recordsOf(categories).find((c) => Number(c.cId) === cId);
+export function marketplaceTitle(
+  categories: readonly BusinessCategory[],
+  cId: number,
+  texts: DataMap,
+): string {
+  const category = categories.find((c) => c.cId === cId);
   return category === undefined ? textOf(texts, 'Menu-marketplace') : fieldText(category.sCat);
 }
 
 /** The categories that get a row: those with at least one business, in data-set order. */
-export function shownCategories(categories: unknown): DataMap[] {
-  return recordsOf(categories).filter((c) => Number(c.numBusinesses) !== 0);
+export function shownCategories(categories: readonly BusinessCategory[]): BusinessCategory[] {
+  return categories.filter((c) => Number(c.numBusinesses) !== 0);
 }
 
 /** The invitation to list one's own business: tracked, then the service's page opened. */
@@ -52,6 +53,7 @@ export function listYourBusiness(context: ScreenContext): void {
  */
 export const PLACEHOLDER_BUSINESS: Readonly<Business> = Object.freeze({
   nId: 0,
+  nCategory: 0,
   sName: 'Not Available',
   sBusinessName: 'Not Available',
   sFName: '',
@@ -63,8 +65,8 @@ export const PLACEHOLDER_BUSINESS: Readonly<Business> = Object.freeze({
 });
 
 /** The first business with the id, or null. */
-export function findBusiness(nId: number): Business | null {
-  return recordsOf(ApiDataCache.load('marketplace')).find((b) => Number(b.nId) === nId) ?? null;
+export function findBusiness(businesses: readonly Business[], nId: number): Business | null {
+  return businesses.find((b) => b.nId === nId) ?? null;
 }
 
 /** The host part of a web address: no scheme, user, port, path, query or fragment. */
@@ -78,7 +80,9 @@ export function websiteLabel(url: unknown): string {
 }
 
 /** City, province and postal code, those present, joined by ", ". */
-export function locationLine(business: Business): string {
+export function locationLine(
+  business: Pick<Business, 'sBusinessCity' | 'sBusinessProv' | 'sBusinessPostal'>,
+): string {
   return [business.sBusinessCity, business.sBusinessProv, business.sBusinessPostal]
     .filter(isPresent)
     .map(fieldText)

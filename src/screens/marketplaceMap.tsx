@@ -1,16 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 
 import { fieldText } from '../class/api';
 import { MarkerMapScreen } from '../components/markerMap';
+import { useDataSet } from '../hooks/useDataSet';
 import type { MapMarker } from '../platform';
+import type { Business } from '../records/marketplace';
 import { useScreenContext } from '../toolkit/context';
 import type { RootStackParamList } from '../toolkit/routes';
 import { businessPosition, findBusiness } from './marketplaceLogic';
 
 /** The business's marker: its name over its own `sAddress` (not the contact address). */
-function businessMarker(nId: number): MapMarker | null {
-  const business = findBusiness(nId);
+function businessMarker(businesses: readonly Business[], nId: number): MapMarker | null {
+  const business = findBusiness(businesses, nId);
   const position = businessPosition(business);
   if (business === null || position === null) return null;
   return {
@@ -25,7 +27,9 @@ function businessMarker(nId: number): MapMarker | null {
 export function MarketplaceMapScreen() {
   const context = useScreenContext();
   const route = useRoute<RouteProp<RootStackParamList, 'MarketplaceMapScreen'>>();
-  const [marker] = useState(() => businessMarker(Number(route.params?.nId ?? 0)));
+  const businesses = useDataSet('marketplace');
+  const nId = Number(route.params?.nId ?? 0);
+  const marker = useMemo(() => businessMarker(businesses, nId), [businesses, nId]);
   return (
     <MarkerMapScreen
       marker={marker}

@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiDataCache } from '../class/apiDataCache';
 import { fieldText } from '../class/records';
 import { textFont, ROBOTO } from '../components/fonts';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataSet } from '../hooks/useDataSet';
 import { ShareRow } from '../components/shareRow';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
@@ -20,9 +20,9 @@ import { newsPictureUrl, newsShareLinks, openNewsDetails } from './newsLogic';
 export function NewsDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'NewsDetailsScreen'>>();
   const context = useScreenContext();
-  const [details] = useState(() =>
-    openNewsDetails(route.params.nId, ApiDataCache.load('news'), context),
-  );
+  const news = useDataSet('news');
+  // Opened once: an external item's page opens and is tracked when the screen is made.
+  const [details] = useState(() => openNewsDetails(route.params.nId, news, context));
   const { item, leave } = details;
 
   useEffect(() => {

@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiDataCache, textOf } from '../class/apiDataCache';
-import { fieldText, recordsOf, type ContentRecord } from '../class/records';
+import { textOf } from '../class/dataMap';
+import { fieldText } from '../class/records';
 import { PrimaryButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
 import { AppList, feedCardStyle, feedStyles } from '../components/list';
@@ -10,6 +10,8 @@ import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
+import type { NewsItem } from '../records/news';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { isExternal, newsCardPictureUrl, openNewsCard, showsDateInfo } from './newsLogic';
@@ -19,9 +21,9 @@ function NewsCard({
   rounded,
   onOpen,
 }: {
-  item: ContentRecord;
+  item: NewsItem;
   rounded: boolean;
-  onOpen: (item: ContentRecord) => void;
+  onOpen: (item: NewsItem) => void;
 }) {
   const title = fieldText(item, 'sTitle');
   return (
@@ -55,10 +57,10 @@ function NewsCard({
 /** The association's news; an external item opens its page, any other its article. */
 export function NewsScreen() {
   const context = useScreenContext();
-  const [news] = useState(() => recordsOf(ApiDataCache.load('news')));
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
-  const onOpen = (item: ContentRecord) => void openNewsCard(item, appNavigator, context);
+  const news = useDataSet('news');
+  const texts = useDataMap('texts');
+  const rounded = useDataMap('settings').THEME === 'ROUNDED';
+  const onOpen = (item: NewsItem) => void openNewsCard(item, appNavigator, context);
   return (
     <SectionFrame title={textOf(texts, 'Menu-news')} navIndex={NavEntry.MORE} context={context}>
       <AppList

@@ -1,24 +1,18 @@
 import { API } from '../class/api';
-import {
-  fieldText,
-  idOf,
-  recordById,
-  recordsOf,
-  versionedPicture,
-  type ContentRecord,
-} from '../class/records';
+import { fieldText, versionedPicture } from '../class/records';
 import { facebookShareLink, publicPageUrl, twitterShareLink } from '../class/share';
 import { User } from '../models/user';
 import { links } from '../platform';
+import type { NewsItem } from '../records/news';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import type { Navigator } from '../toolkit/navigation';
 
 /** Shown when the id names no item (a stale inbox message). */
-export function notAvailableNews(): ContentRecord {
+export function notAvailableNews(): NewsItem {
   return {
-    nId: '0',
+    nId: 0,
     sImageFile: '',
     dtLaunch: '1969-12-31',
     sTitle: 'Not Available',
@@ -28,25 +22,25 @@ export function notAvailableNews(): ContentRecord {
   };
 }
 
-export function isExternal(item: ContentRecord): boolean {
+export function isExternal(item: NewsItem): boolean {
   return item.blIsExternal === 1;
 }
 
-export function newsCardPictureUrl(item: ContentRecord): string {
+export function newsCardPictureUrl(item: NewsItem): string {
   return versionedPicture(
     `${AppConfig.siteUrl}/news/${fieldText(item, 'sLogoFile')}`,
     item.dtLogoModified,
   );
 }
 
-export function newsPictureUrl(item: ContentRecord): string | null {
+export function newsPictureUrl(item: NewsItem): string | null {
   const file = fieldText(item, 'sImageFile');
   if (file === '') return null;
   return versionedPicture(`${AppConfig.siteUrl}/news/${file}`, item.dtImageModified);
 }
 
 /** Date and teaser show on the card unless the item says 0. */
-export function showsDateInfo(item: ContentRecord): boolean {
+export function showsDateInfo(item: NewsItem): boolean {
   return item.blShowDateInfo !== 0;
 }
 
@@ -55,13 +49,13 @@ export function showsDateInfo(item: ContentRecord): boolean {
  * service answered (also when it could not be reached); any other item opens its detail screen.
  */
 export async function openNewsCard(
-  item: ContentRecord,
+  item: NewsItem,
   navigator: Navigator,
   context: ScreenContext,
 ): Promise<void> {
   console.log(`News Tapped: ${fieldText(item, 'sTitle')}`);
   if (!isExternal(item)) {
-    navigator.push('NewsDetailsScreen', { nId: idOf(item) });
+    navigator.push('NewsDetailsScreen', { nId: item.nId });
     return;
   }
   const link = fieldText(item, 'sExternalLink');
@@ -71,14 +65,14 @@ export async function openNewsCard(
   await API.call(
     'news',
     'NewsExternal',
-    { nMemberId: String(user?.nId ?? 0), nEventId: String(idOf(item)), sData: link },
+    { nMemberId: String(user?.nId ?? 0), nEventId: String(item.nId), sData: link },
     context,
   );
   await openLink(link);
 }
 
 export interface NewsDetails {
-  item: ContentRecord;
+  item: NewsItem;
   /** An external item: its page was opened and the screen goes away again. */
   leave: boolean;
 }
@@ -87,9 +81,13 @@ export interface NewsDetails {
  * What the detail screen shows for an id, and the steps of its creation: an external item opens its
  * page without asking first and without waiting, and the screen closes; every case is tracked.
  */
-export function openNewsDetails(nId: number, news: unknown, context: ScreenContext): NewsDetails {
+export function openNewsDetails(
+  nId: number,
+  news: readonly NewsItem[],
+  context: ScreenContext,
+): NewsDetails {
   console.log(`News id: ${nId}`);
-  const found = recordById(recordsOf(news), nId);
+  const found = news.find((item) => item.nId === nId);
   let leave = false;
   const item = found ?? notAvailableNews();
   if (found && isExternal(found)) {
@@ -106,11 +104,11 @@ export function openNewsDetails(nId: number, news: unknown, context: ScreenConte
   return { item, leave };
 }
 
-export function newsPublicPage(item: ContentRecord): string {
+export function newsPublicPage(item: NewsItem): string {
   return publicPageUrl('news', fieldText(item, 'sSlug'));
 }
 
-export function newsShareLinks(item: ContentRecord): { facebook: string; twitter: string } {
+export function newsShareLinks(item: NewsItem): { facebook: string; twitter: string } {
   const page = newsPublicPage(item);
   return {
     facebook: facebookShareLink(page, { encodeFull: true }),

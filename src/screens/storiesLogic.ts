@@ -1,6 +1,7 @@
-import { isOff, textOf, type DataMap } from '../class/apiDataCache';
-import { fieldText, idOf, recordsOf, versionedPicture, type ContentRecord } from '../class/records';
+import { isOff, textOf, type DataMap } from '../class/dataMap';
+import { fieldText, versionedPicture } from '../class/records';
 import { facebookShareLink, publicPageUrl, twitterShareLink } from '../class/share';
+import type { Story, StoryGradYear, StoryProgram } from '../records/stories';
 import { AppConfig } from '../resources/appConfig';
 
 /** The year filter's "no restriction" entry, as the service's list carries it. */
@@ -19,33 +20,33 @@ export const NO_FILTER: StoryFilter = { program: 0, year: ANY_YEAR, name: '' };
 
 /** A story with its names lower-cased once, so a keystroke only compares. */
 export interface SearchableStory {
-  story: ContentRecord;
+  story: Story;
   program: number;
   year: string;
   names: string[];
 }
 
-function lowerName(story: ContentRecord, key: string): string | null {
+function lowerName(story: Story, key: 'sFName' | 'sLName' | 'sMaidenName'): string | null {
   const value = story[key];
   return typeof value === 'string' ? value.toLowerCase() : null;
 }
 
 /** Prepares the stories for searching, in data-set order. The not-found marker gives none. */
-export function searchableStories(stories: unknown): SearchableStory[] {
-  return recordsOf(stories).map((story) => ({
+export function searchableStories(stories: readonly Story[]): SearchableStory[] {
+  return stories.map((story) => ({
     story,
-    program: idOf(story, 'nProgram'),
+    program: story.nProgram,
     year: fieldText(story, 'nGraduateYear'),
-    names: ['sFName', 'sLName', 'sMaidenName']
+    names: (['sFName', 'sLName', 'sMaidenName'] as const)
       .map((key) => lowerName(story, key))
       .filter((name): name is string => name !== null),
   }));
 }
 
 /** The stories that match all three filters, in data-set order. */
-export function filterStories(all: SearchableStory[], filter: StoryFilter): ContentRecord[] {
+export function filterStories(all: SearchableStory[], filter: StoryFilter): Story[] {
   const needle = filter.name.toLowerCase();
-  const shown: ContentRecord[] = [];
+  const shown: Story[] = [];
   for (const s of all) {
     if (filter.program !== 0 && s.program !== filter.program) continue;
     if (filter.year !== ANY_YEAR && s.year !== filter.year) continue;
@@ -66,17 +67,17 @@ export interface Choice {
   value: string;
 }
 
-export function yearChoices(gradyears: unknown): Choice[] {
-  return recordsOf(gradyears).map((y) => {
+export function yearChoices(gradyears: readonly StoryGradYear[]): Choice[] {
+  return gradyears.map((y) => {
     const year = fieldText(y, 'nGraduateYear');
     return { label: year, value: year };
   });
 }
 
-export function programChoices(programs: unknown): Choice[] {
-  return recordsOf(programs).map((p) => ({
+export function programChoices(programs: readonly StoryProgram[]): Choice[] {
+  return programs.map((p) => ({
     label: fieldText(p, 'sName'),
-    value: String(idOf(p)),
+    value: String(p.nId),
   }));
 }
 
@@ -93,15 +94,12 @@ export function shareYourStoryUrl(): string {
   return `${AppConfig.baseUrl}/stories-share-your-story.php`;
 }
 
-export function storyPictureUrl(story: ContentRecord): string {
-  return versionedPicture(
-    `${AppConfig.siteUrl}/stories/${fieldText(story, 'nId')}.jpg`,
-    story.dtImageModified,
-  );
+export function storyPictureUrl(story: Story): string {
+  return versionedPicture(`${AppConfig.siteUrl}/stories/${story.nId}.jpg`, story.dtImageModified);
 }
 
 /** A name field that counts: present and not empty. */
-export function optionalText(story: ContentRecord, key: string): string | null {
+export function optionalText(story: Story, key: keyof Story & string): string | null {
   const value = fieldText(story, key);
   return value === '' ? null : value;
 }
@@ -115,7 +113,10 @@ export interface StoryAnswer {
   gapAbove: number;
 }
 
-export function storyAnswers(story: ContentRecord, texts: DataMap): StoryAnswer[] {
+export function storyAnswers(
+  story: Pick<Story, `tStoryQuestion${number}`>,
+  texts: DataMap,
+): StoryAnswer[] {
   const out: StoryAnswer[] = [];
   for (let i = 1; i <= 12; i++) {
     const question = textOf(texts, `Stories-question${i}`);
@@ -133,12 +134,12 @@ export function storyAnswers(story: ContentRecord, texts: DataMap): StoryAnswer[
   return out;
 }
 
-export function storyPublicPage(story: ContentRecord): string {
+export function storyPublicPage(story: Story): string {
   return publicPageUrl('stories', fieldText(story, 'sSlug'));
 }
 
 export function storyShareLinks(
-  story: ContentRecord,
+  story: Story,
   texts: DataMap,
 ): { facebook: string; twitter: string } {
   const page = storyPublicPage(story);
@@ -151,8 +152,8 @@ export function storyShareLinks(
 export type SocialKind = 'twitter' | 'facebook' | 'instagram' | 'linkedin';
 
 /** The alumnus' own profiles, in the order the row shows them, only those given. */
-export function storySocialLinks(story: ContentRecord): { kind: SocialKind; url: string }[] {
-  const keys: [SocialKind, string][] = [
+export function storySocialLinks(story: Story): { kind: SocialKind; url: string }[] {
+  const keys: [SocialKind, 'sTwitter' | 'sFacebook' | 'sInstagram' | 'sLinkedIn'][] = [
     ['twitter', 'sTwitter'],
     ['facebook', 'sFacebook'],
     ['instagram', 'sInstagram'],

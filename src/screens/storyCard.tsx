@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldText, type ContentRecord } from '../class/records';
+import { fieldText } from '../class/records';
+import type { Story } from '../records/stories';
 import { textFont, ROBOTO, ROBOTO_CONDENSED } from '../components/fonts';
 import { BRAND_RED } from '../components/theme';
 import { imageCache } from '../platform';
@@ -22,7 +23,7 @@ export function StoryCard({
   rounded,
   onOpen,
 }: {
-  story: ContentRecord;
+  story: Story;
   rounded: boolean;
   onOpen: () => void;
 }) {

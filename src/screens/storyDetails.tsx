@@ -1,10 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { API } from '../class/api';
-import { ApiDataCache } from '../class/apiDataCache';
-import { recordById, recordsOf, type ContentRecord } from '../class/records';
 import { textFont, ROBOTO } from '../components/fonts';
 import { HeadingWithLinesMargin } from '../components/headings';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
@@ -12,7 +10,9 @@ import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
 import { SOCIAL_GLYPHS, SocialIconsRow } from '../components/socialIcons';
 import { BRAND_RED } from '../components/theme';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { imageCache } from '../platform';
+import type { Story } from '../records/stories';
 import { useScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import type { RootStackParamList } from '../toolkit/routes';
@@ -35,8 +35,8 @@ const SOCIAL: Record<SocialKind, { hex: string; label: string }> = {
   linkedin: { hex: SOCIAL_GLYPHS.linkedin, label: 'LinkedIn' },
 };
 
-function Questionnaire({ story }: { story: ContentRecord }) {
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+function Questionnaire({ story }: { story: Story }) {
+  const texts = useDataMap('texts');
   return (
     <View style={styles.questions}>
       {storyAnswers(story, texts).map((a) => (
@@ -51,7 +51,7 @@ function Questionnaire({ story }: { story: ContentRecord }) {
   );
 }
 
-function Connect({ story }: { story: ContentRecord }) {
+function Connect({ story }: { story: Story }) {
   const links = storySocialLinks(story);
   return (
     <View>
@@ -73,9 +73,9 @@ function Connect({ story }: { story: ContentRecord }) {
   );
 }
 
-function StoryBody({ story }: { story: ContentRecord }) {
+function StoryBody({ story }: { story: Story }) {
   const { width } = useWindowDimensions();
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const texts = useDataMap('texts');
   const share = storyShareLinks(story, texts);
   return (
     <View style={styles.ground}>
@@ -107,7 +107,8 @@ export function StoryDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'StoryDetailsScreen'>>();
   const context = useScreenContext();
   const nId = route.params.nId;
-  const [story] = useState(() => recordById(recordsOf(ApiDataCache.load('stories')), nId) ?? null);
+  const stories = useDataSet('stories');
+  const story = useMemo(() => stories.find((s) => s.nId === nId) ?? null, [stories, nId]);
 
   useEffect(() => {
     console.log('API.track STORY_DETAILS');

@@ -3,13 +3,13 @@ import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '../class/api';
-import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
-import { idOf } from '../class/records';
+import { textOf, type DataMap } from '../class/dataMap';
 import { IconPosition, SecondaryButton } from '../components/buttons';
 import { IntroHeader } from '../components/introHeader';
 import { AppList } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
@@ -85,28 +85,26 @@ function StoriesHeader({
 export function StoriesScreen() {
   const route = useRoute<RouteProp<RootStackParamList, '/stories'>>();
   const context = useScreenContext();
-  const [data] = useState(() => {
-    const texts = ApiDataCache.loadMap('texts');
-    const settings = ApiDataCache.loadMap('settings');
-    return {
-      texts,
-      withIntro: storyListHasHeader(settings),
-      rounded: settings.THEME === 'ROUNDED',
-      all: searchableStories(ApiDataCache.load('stories')),
-      years: yearChoices(ApiDataCache.load('story_gradyears')),
-      programs: programChoices(ApiDataCache.load('story_programs')),
-    };
-  });
+  const texts = useDataMap('texts');
+  const settings = useDataMap('settings');
+  const stories = useDataSet('stories');
+  const gradyears = useDataSet('story_gradyears');
+  const programs = useDataSet('story_programs');
+  const all = useMemo(() => searchableStories(stories), [stories]);
+  const years = useMemo(() => yearChoices(gradyears), [gradyears]);
+  const programList = useMemo(() => programChoices(programs), [programs]);
+  const withIntro = storyListHasHeader(settings);
+  const rounded = settings.THEME === 'ROUNDED';
   const [filter, setFilter] = useState<StoryFilter>(() => ({
     ...NO_FILTER,
     program: route.params?.nProgram ?? 0,
   }));
   // A story keeps its key (its place in the whole data set) however the search narrows the list,
   // so the rows still shown are kept rather than drawn again.
-  const places = useMemo(() => new Map(data.all.map((s, i) => [s.story, i])), [data.all]);
+  const places = useMemo(() => new Map(all.map((s, i) => [s.story, i])), [all]);
   // The field answers every keystroke at once; the list follows as soon as the app has time.
   const shownFilter = useDeferredValue(filter);
-  const shown = useMemo(() => filterStories(data.all, shownFilter), [data.all, shownFilter]);
+  const shown = useMemo(() => filterStories(all, shownFilter), [all, shownFilter]);
 
   const onName = useCallback((name: string) => {
     console.log(name);
@@ -118,15 +116,14 @@ export function StoriesScreen() {
     [],
   );
 
-  const { texts } = data;
   const search: StorySearchPanelProps = {
     labels: {
       name: textOf(texts, 'Stories-label-name-search'),
       year: textOf(texts, 'Stories-label-grad-year-search'),
       program: textOf(texts, 'Stories-label-program-search'),
     },
-    years: data.years,
-    programs: data.programs,
+    years,
+    programs: programList,
     name: filter.name,
     year: filter.year,
     program: String(filter.program),
@@ -143,20 +140,15 @@ export function StoriesScreen() {
         renderRow={(story) => (
           <StoryCard
             story={story}
-            rounded={data.rounded}
+            rounded={rounded}
             onOpen={() => {
               console.log(`Story Tapped: ${String(story.nId)}`);
-              appNavigator.push('StoryDetailsScreen', { nId: idOf(story) });
+              appNavigator.push('StoryDetailsScreen', { nId: story.nId });
             }}
           />
         )}
         header={
-          <StoriesHeader
-            texts={texts}
-            context={context}
-            withIntro={data.withIntro}
-            search={search}
-          />
+          <StoriesHeader texts={texts} context={context} withIntro={withIntro} search={search} />
         }
         emptyText={textOf(texts, 'Stories-no-offers')}
         cardKind="stories"

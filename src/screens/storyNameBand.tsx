@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldText, type ContentRecord } from '../class/records';
+import { fieldText } from '../class/records';
+import type { Story } from '../records/stories';
 import { textFont, ROBOTO } from '../components/fonts';
 import { optionalText } from './storiesLogic';
 
 /** The name in capitals, with the birth name and pronouns on lines of their own when given. */
-function StoryName({ story }: { story: ContentRecord }) {
+function StoryName({ story }: { story: Story }) {
   const maiden = optionalText(story, 'sMaidenName');
   const pronouns = optionalText(story, 'sPronouns');
   const name = `${fieldText(story, 'sFName').toUpperCase()} ${fieldText(story, 'sLName').toUpperCase()}`;
@@ -20,7 +21,7 @@ function StoryName({ story }: { story: ContentRecord }) {
 }
 
 /** The band over the picture: name, program in capitals and graduation year. */
-export function StoryNameBand({ story }: { story: ContentRecord }) {
+export function StoryNameBand({ story }: { story: Story }) {
   return (
     <View style={styles.band} testID="story-name-band">
       <View style={styles.gap20} />

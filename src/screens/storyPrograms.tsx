@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 
-import { ApiDataCache, textOf } from '../class/apiDataCache';
-import { idOf } from '../class/records';
+import { textOf } from '../class/dataMap';
 import { CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
 import { AppList } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { listedPrograms, programLabel, storiesPerProgram } from './storyProgramsLogic';
@@ -13,13 +13,10 @@ import { listedPrograms, programLabel, storiesPerProgram } from './storyPrograms
 /** The story programs with stories, each opening the stories of that program. */
 export function StoryProgramsScreen() {
   const context = useScreenContext();
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [programs] = useState(() =>
-    listedPrograms(
-      ApiDataCache.load('story_programs'),
-      storiesPerProgram(ApiDataCache.load('stories')),
-    ),
-  );
+  const texts = useDataMap('texts');
+  const all = useDataSet('story_programs');
+  const stories = useDataSet('stories');
+  const programs = useMemo(() => listedPrograms(all, storiesPerProgram(stories)), [all, stories]);
   return (
     <SectionFrame title={textOf(texts, 'Menu-stories')} navIndex={NavEntry.MORE} context={context}>
       <AppList
@@ -30,7 +27,7 @@ export function StoryProgramsScreen() {
             label={programLabel(program, count)}
             onPress={() => {
               console.log(`Program Tapped: ${String(program.sName)}`);
-              appNavigator.push('/stories', { nProgram: idOf(program) });
+              appNavigator.push('/stories', { nProgram: program.nId });
             }}
           />
         )}

@@ -1,5 +1,6 @@
-import { isOff, type DataMap } from '../class/apiDataCache';
-import { fieldText, idOf, recordsOf, type ContentRecord } from '../class/records';
+import { isOff, type DataMap } from '../class/dataMap';
+import { fieldText } from '../class/records';
+import type { Story, StoryProgram } from '../records/stories';
 
 /**
  * Where "Stories" leads from the menu and the More screen: the stories themselves, or, with the
@@ -18,24 +19,24 @@ export function storiesEntryTarget(
  * id 0, stands for no choice and is left out).
  */
 export function listedPrograms(
-  programs: unknown,
+  programs: readonly StoryProgram[],
   counts: Map<number, number>,
-): { program: ContentRecord; count: number }[] {
-  return recordsOf(programs)
-    .map((program) => ({ program, count: counts.get(idOf(program)) ?? 0 }))
-    .filter(({ program, count }) => idOf(program) !== 0 && count > 0);
+): { program: StoryProgram; count: number }[] {
+  return programs
+    .map((program) => ({ program, count: counts.get(program.nId) ?? 0 }))
+    .filter(({ program, count }) => program.nId !== 0 && count > 0);
 }
 
 /** "Nursing (12)": the program and how many stories it has. */
-export function programLabel(program: ContentRecord, count: number): string {
+export function programLabel(program: StoryProgram, count: number): string {
   return `${fieldText(program, 'sName')} (${count})`;
 }
 
 /** How many stories each program has, by program id. */
-export function storiesPerProgram(stories: unknown): Map<number, number> {
+export function storiesPerProgram(stories: readonly Story[]): Map<number, number> {
   const counts = new Map<number, number>();
-  for (const story of recordsOf(stories)) {
-    const program = idOf(story, 'nProgram');
+  for (const story of stories) {
+    const program = story.nProgram;
     counts.set(program, (counts.get(program) ?? 0) + 1);
   }
   return counts;

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { secureRandom } from '../../platform';
 import { setRandomSeedForTests } from '../../platform/testing';
+import { decodeDataSet } from '../../records/dataSets';
 import {
   chooseFeaturedPerks,
   conversionHash,
@@ -21,10 +22,12 @@ afterEach(() => setRandomSeedForTests(null));
 
 describe('featured perks', () => {
   const perk = (nId: number, blShowOnHomepage: unknown) => ({ nId, blShowOnHomepage });
+  // From the data set's value, as the home screen reads the perks.
+  const featured = (perks: unknown) => chooseFeaturedPerks(decodeDataSet('perks', perks).records);
 
   it('keeps only the perks marked with the number 1, each once', () => {
     const perks = [perk(1, 1), perk(2, 0), perk(3, '1'), perk(4, 1), perk(5, true), perk(6, 1)];
-    const chosen = chooseFeaturedPerks(perks).map((p) => p.nId);
+    const chosen = featured(perks).map((p) => p.nId);
     expect([...chosen].sort()).toEqual([1, 4, 6]);
   });
 
@@ -34,14 +37,14 @@ describe('featured perks', () => {
     ['a map', { nId: 1 }],
     ['no marked perk', [perk(1, 0), perk(2, 0)]],
   ])('chooses nothing from %s', (_name, perks) => {
-    expect(chooseFeaturedPerks(perks)).toEqual([]);
+    expect(featured(perks)).toEqual([]);
   });
 
   it('orders them by the random source: the same seed repeats, another differs', () => {
     const perks = Array.from({ length: 8 }, (_, i) => perk(i + 1, 1));
     const order = (seed: number) => {
       setRandomSeedForTests(seed);
-      return chooseFeaturedPerks(perks).map((p) => p.nId);
+      return featured(perks).map((p) => p.nId);
     };
     expect(order(7)).toEqual(order(7));
     expect(order(7)).not.toEqual(order(8));

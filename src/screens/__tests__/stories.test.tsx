@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { openedUrlsForTests, setEditionForTests } from '../../platform/testing';
+import { decodeDataSet } from '../../records/dataSets';
 import { appNavigator } from '../../toolkit/navigation';
 import { filterStories, NO_FILTER, searchableStories, storyAnswers } from '../storiesLogic';
 import {
@@ -139,7 +140,8 @@ describe('the search', () => {
     ['the not-found marker', ['FILE_NOT_FOUND']],
   ])('finds nothing to filter in %s', async (_name, stories) => {
     saveDataSets({ stories });
-    expect(filterStories(searchableStories(stories), NO_FILTER)).toEqual([]);
+    const records = decodeDataSet('stories', stories).records;
+    expect(filterStories(searchableStories(records), NO_FILTER)).toEqual([]);
     renderRoute('/stories');
     expect(await screen.findByText('No stories match your search.')).toBeTruthy();
   });
