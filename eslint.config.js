@@ -89,4 +89,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens and shared components read the data sets through the hooks and the records, never
+    // from the cache itself. (The typed twin of the rule, so the fence above still applies.)
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/class/apiDataCache'],
+              message: 'Read data sets with the hooks of src/hooks, or src/records outside React.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -9,6 +9,7 @@ import {
   type MenuFlagValues,
 } from '../components/navigation/flyoutMenuLogic';
 import { PushData } from '../models/pushData';
+import { decodeDataSet } from '../records/dataSets';
 import { routeTable } from '../routeTable';
 import { inboxTarget } from '../screens/inboxLogic';
 import { moreEntries } from '../screens/moreLogic';
@@ -57,7 +58,7 @@ function barRoutes(): RouteName[] {
 }
 
 function moreRoutes(): RouteName[] {
-  const content = [{}];
+  const content = decodeDataSet('news', [{}]);
   return SETTINGS.flatMap((settings) =>
     moreEntries({
       texts: {},

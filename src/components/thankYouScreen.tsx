@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
+import { strictTextOf } from '../class/dataMap';
+import { useDataMap } from '../hooks/useDataSet';
 import { AccountFrame, PanelHtml } from './accountFrame';
 import { PrimaryButton } from './buttons';
 import { useScreenContext } from '../toolkit/context';
@@ -19,7 +20,7 @@ export function ThankYouScreen({
   home: RouteName;
 }) {
   const context = useScreenContext();
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const texts = useDataMap('texts');
   return (
     <AccountFrame title={strictTextOf(texts, titleKey)} back={false}>
       <PanelHtml html={strictTextOf(texts, textKey)} />

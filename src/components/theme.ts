@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { Image, View, type ViewStyle } from 'react-native';
 
-import { ApiDataCache } from '../class/apiDataCache';
+import { readDataMap } from '../records/dataSets';
 import { BRAND_RED } from '../resources/colors';
 import { MaterialIcon } from '../toolkit/icons';
 import { Images } from './images';
@@ -12,7 +12,7 @@ const PANEL_GREY = '#f4f4f4';
 const ROUNDED_BORDER = '#cccccc';
 
 function isRounded(): boolean {
-  return ApiDataCache.loadMap('settings').THEME === 'ROUNDED';
+  return readDataMap('settings').THEME === 'ROUNDED';
 }
 
 function roundedDecoration(kind: string): ViewStyle {

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { ApiDataCache, textOf } from '../class/apiDataCache';
+import { textOf } from '../class/dataMap';
 import { Background } from '../components/background';
 import { Footer } from '../components/footer';
 import { TopBar } from '../components/topBar';
+import { useDataMap } from '../hooks/useDataSet';
 import { AppStyles } from '../resources/textStyles';
 import { HtmlView } from '../toolkit/htmlView';
 
@@ -15,8 +16,8 @@ export interface BlockingTexts {
 }
 
 /** The screen's texts from the `texts` data set; a missing entry reads as empty text. */
-export function readBlockingTexts(titleKey: string, bodyKey: string): BlockingTexts {
-  const texts = ApiDataCache.loadMap('texts');
+export function useBlockingTexts(titleKey: string, bodyKey: string): BlockingTexts {
+  const texts = useDataMap('texts');
   return {
     title: textOf(texts, titleKey),
     body: textOf(texts, bodyKey),

@@ -1,16 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '../class/api';
-import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
+import { textOf } from '../class/dataMap';
 import { FieldType } from '../class/form/FieldType';
 import { scrollToFirstInvalid, useHostedForm } from '../class/form/useHostedForm';
 import { sendProfilePull } from '../class/profilePull';
 import type { ShareNetwork } from '../class/share';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { User } from '../models/user';
+import type { Contest } from '../records/contests';
 import { AppConfig } from '../resources/appConfig';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
@@ -35,7 +37,6 @@ import {
   sendContestSignup,
   socialShare,
   storedMemberId,
-  type Contest,
 } from './contest/contestDetailsLogic';
 import { EntryForm } from './contest/EntryForm';
 import { ProfilePanel, type ProfilePanelContent } from './contest/ProfilePanel';
@@ -51,10 +52,12 @@ export function ContestDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'ContestDetailsScreen'>>();
   const nId = route.params.nId;
   const context = useScreenContext();
-  const [contest] = useState<Contest>(
-    () => findContest(ApiDataCache.load('contests'), nId) ?? { ...PLACEHOLDER_CONTEST },
+  const contests = useDataSet('contests');
+  const contest = useMemo<Contest>(
+    () => findContest(contests, nId) ?? { ...PLACEHOLDER_CONTEST },
+    [contests, nId],
   );
-  const [texts] = useState<DataMap>(() => ApiDataCache.loadMap('texts'));
+  const texts = useDataMap('texts');
   const scroll = useScrollController();
   const formId = isPlaceholder(contest) ? 0 : embeddedFormId(contest);
   const hosted = useHostedForm({ formId: formId !== 0 ? formId : undefined, scroll });

@@ -1,17 +1,17 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
-import { isJsonObject } from '../class/json';
+import { textOf } from '../class/dataMap';
 import { PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { AppList } from '../components/list';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
+import { useDataMap, useDataSet } from '../hooks/useDataSet';
+import type { Contest } from '../records/contests';
 import { AppConfig } from '../resources/appConfig';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { Contest } from './contest/contestDetailsLogic';
 
 /** The card picture's address; the stamp makes a changed picture bypass the image cache. */
 export function contestLogoUrl(contest: Contest): string {
@@ -48,13 +48,9 @@ function ContestCard({ contest, rounded }: { contest: Contest; rounded: boolean 
 /** The contests members can enter, as cards in the service's order. */
 export function ContestsScreen() {
   const context = useScreenContext();
-  // Fixed when the screen is made: a refresh while it is open does not change the list.
-  const [contests] = useState<Contest[]>(() => {
-    const list = ApiDataCache.load('contests');
-    return Array.isArray(list) ? list.filter(isJsonObject) : [];
-  });
-  const [texts] = useState<DataMap>(() => ApiDataCache.loadMap('texts'));
-  const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
+  const contests = useDataSet('contests');
+  const texts = useDataMap('texts');
+  const rounded = useDataMap('settings').THEME === 'ROUNDED';
   return (
     <SectionFrame title={textOf(texts, 'Menu-contests')} navIndex={2} context={context}>
       <AppList

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiDataCache } from '../class/apiDataCache';
 import { PrimaryButton } from '../components/buttons';
 import { appInfo, links } from '../platform';
-import { BlockingErrorLayout, readBlockingTexts } from './blockingError';
+import { readDataMap } from '../records/dataSets';
+import { BlockingErrorLayout, useBlockingTexts } from './blockingError';
 
 /** The Play Store details page of the app with the given package name. */
 export function appStoreUrl(packageName: string): string {
@@ -14,7 +13,7 @@ export function appStoreUrl(packageName: string): string {
 /** The store page of this app. */
 export async function _appStoreUrl(): Promise<string> {
   const info = await appInfo.packageInfo();
-  const iosAppId = ApiDataCache.loadMap('settings').IOS_APP_ID;
+  const iosAppId = readDataMap('settings').IOS_APP_ID;
   console.log(`packageName: ${info.packageName}`);
   console.log(`IOS_APP_ID: ${String(iosAppId ?? '')}`);
   return appStoreUrl(info.packageName);
@@ -34,9 +33,7 @@ export async function upgradeNow(): Promise<void> {
 
 /** Shown when this build is older than the service allows; it offers the store page. */
 export function ErrAppMinVersionScreen() {
-  const [texts] = useState(() =>
-    readBlockingTexts('ForcedAppUpgrade-page-title', 'ForcedAppUpgrade-page-intro'),
-  );
+  const texts = useBlockingTexts('ForcedAppUpgrade-page-title', 'ForcedAppUpgrade-page-intro');
   return (
     <BlockingErrorLayout texts={texts}>
       <View style={{ marginHorizontal: 10 }}>

@@ -3,12 +3,13 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
+import { strictTextOf } from '../class/dataMap';
 import { EmailBox } from '../components/accountBoxes';
 import { BusyIndicator, PrimaryButton } from '../components/buttons';
 import { Footer } from '../components/footer';
 import { CustomTheme } from '../components/theme';
 import { TopBar } from '../components/topBar';
+import { useDataMap } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import { FormContainer, useFormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
@@ -23,7 +24,7 @@ const FORM_GREY = '#F3F3F3';
 export function ForgotPassword() {
   const context = useScreenContext();
   const route = useRoute<RouteProp<RootStackParamList, 'ForgotPassword'>>();
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const texts = useDataMap('texts');
   const [initialEmail] = useState(() => route.params?.sEmail ?? '');
   const email = useRef(initialEmail);
   const host = useFormHost();

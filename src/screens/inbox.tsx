@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiDataCache, textOf } from '../class/apiDataCache';
-import { fieldText, presentText, recordsOf, type ContentRecord } from '../class/records';
+import { textOf } from '../class/dataMap';
+import { fieldText, presentText } from '../class/records';
 import { PrimarySmallButton } from '../components/buttons';
 import { ROBOTO, textFont } from '../components/fonts';
 import { AppList, feedStyles } from '../components/list';
@@ -10,6 +10,8 @@ import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
+import { useDataMap, useDataSetCopy } from '../hooks/useDataSet';
+import type { InboxMessage } from '../records/inbox';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
@@ -20,7 +22,6 @@ import {
   buttonIconOf,
   InboxReadTracker,
   InboxType,
-  inboxIsMissing,
   inboxLink,
   kindOf,
   reloadApp,
@@ -48,8 +49,8 @@ function InboxItemContent({
   message,
   onLink,
 }: {
-  message: ContentRecord;
-  onLink: (message: ContentRecord, source: 'Button' | 'Image') => void;
+  message: InboxMessage;
+  onLink: (message: InboxMessage, source: 'Button' | 'Image') => void;
 }) {
   const banner = bannerUrl(message);
   const subject = fieldText(message, 'sSubject');
@@ -94,10 +95,10 @@ function InboxItem({
   isNew,
   onLink,
 }: {
-  message: ContentRecord;
+  message: InboxMessage;
   index: number;
   isNew: boolean;
-  onLink: (message: ContentRecord, source: 'Button' | 'Image') => void;
+  onLink: (message: InboxMessage, source: 'Button' | 'Image') => void;
 }) {
   return (
     <View style={styles.row} testID={`inbox-key-${index}`}>
@@ -112,9 +113,9 @@ function InboxItem({
 /** The association's messages to the member; each counts as read once most of it has been seen. */
 export function InboxScreen() {
   const context = useScreenContext();
-  const [inbox] = useState(() => ApiDataCache.load('inbox'));
-  const [messages] = useState(() => recordsOf(inbox));
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const inbox = useDataSetCopy('inbox');
+  const messages = inbox.records;
+  const texts = useDataMap('texts');
   const [read, setRead] = useState<ReadonlySet<number>>(() => new Set());
   const [tracker] = useState(() => new InboxReadTracker(context, setRead));
 
@@ -124,7 +125,7 @@ export function InboxScreen() {
       if (live) console.log(`Inbox read list not loaded: ${String(error)}`);
     });
     let timer: ReturnType<typeof setTimeout> | null = null;
-    if (inboxIsMissing(inbox)) {
+    if (inbox.missing) {
       timer = setTimeout(() => {
         showDialog({
           title: 'Inbox Data Missing',
@@ -144,7 +145,7 @@ export function InboxScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLink = (message: ContentRecord, source: 'Button' | 'Image') =>
+  const onLink = (message: InboxMessage, source: 'Button' | 'Image') =>
     inboxLink(message, source, appNavigator, context);
 
   return (

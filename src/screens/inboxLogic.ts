@@ -1,10 +1,10 @@
 import { API } from '../class/api';
-import { isMissing } from '../class/apiDataCache';
 import { inboxIdOf } from '../class/inboxCount';
 import { menuFlags } from '../class/menuFlags';
-import { fieldText, versionedPicture, type ContentRecord } from '../class/records';
+import { fieldText, versionedPicture } from '../class/records';
 import type { IconGlyph } from '../components/buttons';
 import { User } from '../models/user';
+import type { InboxMessage } from '../records/inbox';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
@@ -15,12 +15,7 @@ export const READ_FRACTION = 0.6;
 
 export const InboxType = { NONE: 1, PERK: 2, NEWS: 3, CONTEST: 4, LINK: 5 } as const;
 
-/** The data set has never been stored on this phone (as opposed to an empty list). */
-export function inboxIsMissing(inbox: unknown): boolean {
-  return Array.isArray(inbox) && isMissing(inbox);
-}
-
-export function kindOf(message: ContentRecord): number {
+export function kindOf(message: InboxMessage): number {
   const kind = Number(message.nType);
   return Number.isInteger(kind) ? kind : 0;
 }
@@ -41,7 +36,7 @@ export function buttonIconOf(kind: number): IconGlyph | undefined {
   }
 }
 
-export function bannerUrl(message: ContentRecord): string | null {
+export function bannerUrl(message: InboxMessage): string | null {
   const file = message.sBannerFile;
   if (file === null || file === undefined) return null;
   return versionedPicture(
@@ -70,7 +65,7 @@ const SCREEN_OF: Record<
 };
 
 /** Where a message's button leads: a screen with its id, a web page, or nowhere. */
-export function inboxTarget(message: ContentRecord): InboxTarget {
+export function inboxTarget(message: InboxMessage): InboxTarget {
   const kind = kindOf(message);
   const sLinkData = fieldText(message, 'sLinkData');
   if (kind === InboxType.LINK) return { url: sLinkData };
@@ -91,7 +86,7 @@ export function inboxTarget(message: ContentRecord): InboxTarget {
  * phone can open it; any other kind only tracks.
  */
 export function inboxLink(
-  message: ContentRecord,
+  message: InboxMessage,
   source: 'Button' | 'Image',
   navigator: Navigator,
   context: ScreenContext,
@@ -120,7 +115,7 @@ export function reloadApp(navigator: Navigator, context: ScreenContext): void {
 export class InboxReadTracker {
   private readonly read = new Set<number>();
   private user: User | null = null;
-  private readonly early = new Map<number, { message: ContentRecord; fraction: number }>();
+  private readonly early = new Map<number, { message: InboxMessage; fraction: number }>();
   private saving: Promise<void> = Promise.resolve();
 
   constructor(
@@ -145,13 +140,13 @@ export class InboxReadTracker {
     for (const [index, { message, fraction }] of early) this.seen(message, index, fraction);
   }
 
-  isRead(message: ContentRecord): boolean {
+  isRead(message: InboxMessage): boolean {
     const id = inboxIdOf(message.nId);
     return id !== null && this.read.has(id);
   }
 
   /** A row's visible fraction changed. */
-  seen(message: ContentRecord, index: number, fraction: number): void {
+  seen(message: InboxMessage, index: number, fraction: number): void {
     if (this.user === null) {
       this.early.set(index, { message, fraction });
       return;

@@ -1,7 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiDataCache } from '../class/apiDataCache';
 import type { FieldType } from '../class/form/FieldType';
 import type { FormBuilder } from '../class/form/FormBuilder';
 import { useHostedForm } from '../class/form/useHostedForm';
@@ -10,6 +9,7 @@ import { BusyIndicator, PrimaryButton, SecondaryButton } from '../components/but
 import { Footer } from '../components/footer';
 import { HeadingWithLines } from '../components/headings';
 import { LogoHome } from '../components/logos';
+import { useDataMap } from '../hooks/useDataSet';
 import { FormContainer } from '../toolkit/formContainer';
 import { useScreenContext } from '../toolkit/context';
 import { MaterialIcon } from '../toolkit/icons';
@@ -39,7 +39,7 @@ function setFieldIcon(field: FieldType): void {
 /** Where a member who is not signed in lands: the login form, sign-up and password reset. */
 export function LoginScreen() {
   const context = useScreenContext();
-  const [signUpType] = useState(() => ApiDataCache.loadMap('settings').SIGN_UP_TYPE);
+  const signUpType = useDataMap('settings').SIGN_UP_TYPE;
   const hosted = useHostedForm({ formKey: LOGIN_FORM_SLUG, setUp: hideRequiredIcons });
   const { builder, busy } = hosted;
   const fields = builder.fieldTypes;

@@ -5,7 +5,6 @@ import type { TextStyle } from 'react-native';
 
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, serviceMessageText } from '../class/answerMessage';
-import { isMissing } from '../class/apiDataCache';
 import { isJsonObject, type JsonObject } from '../class/json';
 import { readIdsOf } from '../class/inboxCount';
 import { User } from '../models/user';
@@ -80,7 +79,8 @@ export function statusOf(result: ResultMap): string | null {
 
 /** The first description in the `forms` data set with the given key, or null. */
 export function findFormDescription(forms: unknown, slug: string): JsonObject | null {
-  if (!Array.isArray(forms) || isMissing(forms)) return null;
+  // The missing-file marker holds no description either.
+  if (!Array.isArray(forms)) return null;
   for (const form of forms) {
     if (isJsonObject(form) && form.sSlug === slug) return form;
   }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { textOf, type DataMap } from '../class/apiDataCache';
+import { textOf, type DataMap } from '../class/dataMap';
 import { IconPosition, SecondaryButton } from '../components/buttons';
 import { IntroHeader } from '../components/introHeader';
 import type { ScreenContext } from '../toolkit/context';

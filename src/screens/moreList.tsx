@@ -1,13 +1,13 @@
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiDataCache } from '../class/apiDataCache';
 import { Background } from '../components/background';
 import { HeadingWithLines } from '../components/headings';
 import { LinkTile } from '../components/linkTile';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
+import { useDataMap, useDataSet, useDataSetCopy } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import { FaGlyph, MaterialIcon } from '../toolkit/icons';
 import { appNavigator } from '../toolkit/navigation';
@@ -28,29 +28,20 @@ function EntryIcon({ icon }: { icon: MoreIcon }) {
   );
 }
 
-function load() {
-  const texts = ApiDataCache.loadMap('texts');
-  const settings = ApiDataCache.loadMap('settings');
-  const links = webLinksOf(ApiDataCache.load('externallinks'));
-  return {
-    entries: moreEntries({
-      texts,
-      settings,
-      news: ApiDataCache.load('news'),
-      events: ApiDataCache.load('events'),
-      jobs: ApiDataCache.load('jobs'),
-      marketplace: ApiDataCache.load('marketplace'),
-      stories: ApiDataCache.load('stories'),
-    }),
-    links,
-    linkTitle: linkSectionTitle(settings, texts, links),
-  };
-}
-
 /** The hub behind MORE: the community sections that have content, then the association's links. */
 export function MoreScreen() {
   const context = useScreenContext();
-  const [{ entries, links, linkTitle }] = useState(load);
+  const texts = useDataMap('texts');
+  const settings = useDataMap('settings');
+  const externallinks = useDataSet('externallinks');
+  const news = useDataSetCopy('news');
+  const events = useDataSetCopy('events');
+  const jobs = useDataSetCopy('jobs');
+  const marketplace = useDataSetCopy('marketplace');
+  const stories = useDataSetCopy('stories');
+  const links = useMemo(() => webLinksOf(externallinks), [externallinks]);
+  const entries = moreEntries({ texts, settings, news, events, jobs, marketplace, stories });
+  const linkTitle = linkSectionTitle(settings, texts, links);
   const open = (entry: MoreEntry) => appNavigator.push(entry.route, entry.params as never);
   return (
     <SectionFrame title="More" navIndex={NavEntry.MORE} context={context}>

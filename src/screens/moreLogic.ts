@@ -1,6 +1,8 @@
 import { API } from '../class/api';
-import { isOff, textOf, type DataMap } from '../class/apiDataCache';
-import { fieldText, recordsOf } from '../class/records';
+import { isOff, textOf, type DataMap } from '../class/dataMap';
+import { fieldText } from '../class/records';
+import type { DataSetCopy } from '../records/decode';
+import type { ExternalLink } from '../records/externalLinks';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import type { RootStackParamList, RouteName } from '../toolkit/routes';
@@ -17,8 +19,8 @@ export class WebLink {
 }
 
 /** The links in data-set order; the not-found marker, like an empty list, gives none. */
-export function webLinksOf(externallinks: unknown): WebLink[] {
-  return recordsOf(externallinks).map((link) => {
+export function webLinksOf(externallinks: readonly ExternalLink[]): WebLink[] {
+  return externallinks.map((link) => {
     const nId = Number(link.nId);
     return new WebLink(
       fieldText(link, 'sButtonText'),
@@ -43,18 +45,21 @@ export interface MoreEntry<R extends RouteName = RouteName> {
 }
 
 /** A data set counts as empty only when it is an empty list (the not-found marker is not). */
-function hasContent(dataSet: unknown): boolean {
-  return !(Array.isArray(dataSet) && dataSet.length === 0);
+function hasContent(dataSet: Pick<DataSetCopy<unknown>, 'emptyList'>): boolean {
+  return !dataSet.emptyList;
 }
+
+/** What the sections' entries depend on: whether each section's data set was stored empty. */
+type SectionData = Pick<DataSetCopy<unknown>, 'emptyList'>;
 
 export interface MoreData {
   texts: DataMap;
   settings: DataMap;
-  news: unknown;
-  events: unknown;
-  jobs: unknown;
-  marketplace: unknown;
-  stories: unknown;
+  news: SectionData;
+  events: SectionData;
+  jobs: SectionData;
+  marketplace: SectionData;
+  stories: SectionData;
 }
 
 type MoreTarget = Pick<MoreEntry, 'route' | 'params'>;

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
+import { strictTextOf } from '../class/dataMap';
 import { useHostedForm } from '../class/form/useHostedForm';
 import {
   AccountFrame,
@@ -12,6 +12,7 @@ import {
 } from '../components/accountFrame';
 import { BusyIndicator, SecondaryButton } from '../components/buttons';
 import { BRAND_RED } from '../components/theme';
+import { useDataMap } from '../hooks/useDataSet';
 import { User } from '../models/user';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogStore';
@@ -66,7 +67,7 @@ export function ProfileScreen() {
   const context = useScreenContext();
   const route = useRoute();
   const [mode] = useState(() => modeOf(route));
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const texts = useDataMap('texts');
   const [user, setUser] = useState<User | null>(null);
   const [filled, setFilled] = useState(false);
   const [deleting, setDeleting] = useState(false);

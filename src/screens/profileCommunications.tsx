@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiDataCache, isOn, strictTextOf } from '../class/apiDataCache';
+import { isOn, strictTextOf } from '../class/dataMap';
 import { AppCheckbox } from '../class/form/FieldType/look';
 import { FORM_GREY, AccountFrame } from '../components/accountFrame';
 import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
+import { useDataMap } from '../hooks/useDataSet';
 import { User } from '../models/user';
 import { lifecycle, links, location } from '../platform';
 import { AppStyles } from '../resources/textStyles';
@@ -27,8 +28,8 @@ const RED = '#D32F2F';
 /** The member's e-mail consent and whether the phone lets the app notify them. */
 export function ProfileCommunicationsScreen() {
   const context = useScreenContext();
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [settings] = useState(() => ApiDataCache.loadMap('settings'));
+  const texts = useDataMap('texts');
+  const settings = useDataMap('settings');
   const [consent, setConsent] = useState(false);
   const [permission, setPermission] = useState<PermissionText | ''>('');
   const memberId = useRef(0);

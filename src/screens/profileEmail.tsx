@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
+import { strictTextOf } from '../class/dataMap';
 import { EmailBox } from '../components/accountBoxes';
 import { AccountFrame, FormWithButton, PanelHtml } from '../components/accountFrame';
+import { useDataMap } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import { useFormHost } from '../toolkit/formContainer';
 import { appNavigator } from '../toolkit/navigation';
@@ -12,7 +13,7 @@ import { callChangeEmail, memberWithEmail } from './accountChangeLogic';
 /** Asks the service to change the member's e-mail address; the service mails how to finish. */
 export function ProfileEmailScreen() {
   const context = useScreenContext();
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const texts = useDataMap('texts');
   const [loaded, setLoaded] = useState<{ nId: number; sEmail: string } | null>(null);
   const email = useRef('');
   const host = useFormHost();

@@ -1,10 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApiDataCache } from '../class/apiDataCache';
 import { FormValidator } from '../class/formValidator';
 import { PasswordBox } from '../components/accountBoxes';
 import { AccountFrame, FormWithButton } from '../components/accountFrame';
+import { useDataValue } from '../hooks/useDataSet';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { useFormHost } from '../toolkit/formContainer';
@@ -22,7 +22,8 @@ export function ProfilePasswordScreen() {
   // Set by the first box's validator, which runs before the second's: the comparison sees it.
   const password = useRef('');
   // Said before the member types, as the sign-up form says it, rather than only after a refusal.
-  const [rule] = useState(() => passwordRuleHtml(ApiDataCache.load('forms')));
+  const forms = useDataValue('forms');
+  const rule = useMemo(() => passwordRuleHtml(forms), [forms]);
   const host = useFormHost();
   const { busy, setBusy } = host;
 

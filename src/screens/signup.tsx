@@ -1,12 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiDataCache, isOn, strictTextOf } from '../class/apiDataCache';
+import { isOn, strictTextOf } from '../class/dataMap';
 import { useHostedForm } from '../class/form/useHostedForm';
 import { AccountFrame, FormWithButton, PanelHtml, PanelTitle } from '../components/accountFrame';
 import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
+import { useDataMap } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { callSignUpIdCheck, SIGNUP_VALIDATE_FORM } from './signupLogic';
@@ -15,8 +16,8 @@ import { callSignUpIdCheck, SIGNUP_VALIDATE_FORM } from './signupLogic';
 export function SignupScreen() {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [noAlumniData] = useState(() => isOn(ApiDataCache.loadMap('settings'), 'no-alumni-data'));
+  const texts = useDataMap('texts');
+  const noAlumniData = isOn(useDataMap('settings'), 'no-alumni-data');
   const hosted = useHostedForm({ formKey: SIGNUP_VALIDATE_FORM });
   const { builder, busy } = hosted;
 

@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 
-import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
+import { strictTextOf } from '../class/dataMap';
 import { useHostedForm } from '../class/form/useHostedForm';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
+import { useDataMap } from '../hooks/useDataSet';
 import { SignupMember } from '../models/signupMember';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
@@ -18,7 +19,7 @@ export function SignupMemberScreen() {
   const context = useScreenContext();
   const route = useRoute<RouteProp<RootStackParamList, 'SignupMemberScreen'>>();
   const [member] = useState(() => SignupMember.fromJson(route.params?.member ?? {}));
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const texts = useDataMap('texts');
   const scroll = useScrollController();
   const hosted = useHostedForm({
     formKey: SIGNUP_MEMBER_FORM,

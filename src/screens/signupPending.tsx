@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
-import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
+import { strictTextOf } from '../class/dataMap';
 import { useHostedForm } from '../class/form/useHostedForm';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
+import { useDataMap } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
@@ -24,7 +25,7 @@ export function SignupPending() {
   const [given] = useState(
     () => route.params ?? { sSuppliedId: '', dtDOB: '', failedCheck: false },
   );
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const texts = useDataMap('texts');
   const scroll = useScrollController();
   const hosted = useHostedForm({
     formKey: SIGNUP_PENDING_FORM,

@@ -249,6 +249,84 @@ describe('ApiDataCache', () => {
     expect(strictTextOf(map, 'key')).toBe(text);
   });
 
+  describe('change listeners', () => {
+    let releases: (() => void)[] = [];
+    const listen = (name: string, listener: () => void) => {
+      releases.push(ApiDataCache.subscribe(name, listener));
+    };
+    afterEach(() => {
+      for (const release of releases) release();
+      releases = [];
+    });
+
+    it('tells the listeners of a data set about its saves, and no one else', () => {
+      const news = jest.fn();
+      const jobs = jest.fn();
+      listen('news', news);
+      listen('jobs', jobs);
+      ApiDataCache.saveToFile([{ nId: 1 }], 'news');
+      expect(news).toHaveBeenCalledTimes(1);
+      expect(jobs).not.toHaveBeenCalled();
+    });
+
+    it('lets a listener go when it is released', () => {
+      const listener = jest.fn();
+      const release = ApiDataCache.subscribe('news', listener);
+      const other = ApiDataCache.subscribe('news', () => {});
+      expect(ApiDataCache.listenerCount('news')).toBe(2);
+      release();
+      other();
+      expect(ApiDataCache.listenerCount('news')).toBe(0);
+      ApiDataCache.saveToFile([], 'news');
+      expect(listener).not.toHaveBeenCalled();
+    });
+
+    it('tells every listener when the directory arrives, as each data set may read differently', async () => {
+      fs.writeFileSync(fileOf('contests'), '[{"nId":5}]');
+      ApiDataCache.resetForTests();
+      const listener = jest.fn(() => ApiDataCache.load('contests'));
+      listen('contests', listener);
+      await ApiDataCache.setPath();
+      expect(listener).toHaveReturnedWith([{ nId: 5 }]);
+    });
+
+    it('keeps the other listeners when one fails', () => {
+      const after = jest.fn();
+      listen('news', () => {
+        throw new Error('broken reader');
+      });
+      listen('news', after);
+      ApiDataCache.saveToFile([], 'news');
+      expect(after).toHaveBeenCalledTimes(1);
+      expect(logLines()).toContain('Broadcast listener failed: Error: broken reader');
+    });
+  });
+
+  describe('versions', () => {
+    it.each<[string, boolean, () => void]>([
+      ['a save', true, () => ApiDataCache.saveToFile([], 'news')],
+      ['a save of another data set', false, () => ApiDataCache.saveToFile([], 'jobs')],
+      ['a second load', false, () => ApiDataCache.load('news')],
+      ['memory set directly', true, () => ApiDataCache._data.set('news', [{ nId: 3 }])],
+      ['a restart', true, () => ApiDataCache.resetForTests()],
+    ])('after %s the version changes: %p', (_name, changes, change) => {
+      ApiDataCache.load('news');
+      const before = ApiDataCache.version('news');
+      change();
+      expect(ApiDataCache.version('news') !== before).toBe(changes);
+    });
+
+    it('changes when a first load puts the file in memory', () => {
+      fs.writeFileSync(fileOf('news'), '[]');
+      const before = ApiDataCache.version('news');
+      ApiDataCache.load('news');
+      const loaded = ApiDataCache.version('news');
+      expect(loaded).not.toBe(before);
+      ApiDataCache.load('news');
+      expect(ApiDataCache.version('news')).toBe(loaded);
+    });
+  });
+
   it.each(['../outside', 'a/b', '', 'perks.json'])('refuses the data-set name %j', (name) => {
     expect(() => ApiDataCache.load(name)).toThrow('Not a data-set name');
     expect(() => ApiDataCache.saveToFile([], name)).toThrow('Not a data-set name');

@@ -10,7 +10,7 @@ import React, {
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ApiDataCache, type DataMap } from '../../class/apiDataCache';
+import { useDataMap } from '../../hooks/useDataSet';
 import { BottomSheet } from '../../toolkit/bottomSheet';
 import { dialogStore, showSnackBar } from '../../toolkit/dialogStore';
 import type { ScreenContext } from '../../toolkit/context';
@@ -87,12 +87,6 @@ function useSnackBarLift(height: number) {
   }, [navigation, height]);
 }
 
-interface BarState {
-  current: number;
-  texts: DataMap;
-  settings: DataMap;
-}
-
 interface NavEntryButtonProps {
   entry: number;
   label: string;
@@ -135,11 +129,10 @@ function NavEntryButton({ entry, label, selected, busy, onPress }: NavEntryButto
 
 /** The bar of five entries at the bottom of every main screen. */
 export function BottomNavBar({ index, context, navigator = appNavigator }: BottomNavBarProps) {
-  const [bar] = useState<BarState>(() => ({
-    current: index,
-    texts: ApiDataCache.loadMap('texts'),
-    settings: ApiDataCache.loadMap('settings'),
-  }));
+  // The entry the bar was made for stays its current one.
+  const [current] = useState(index);
+  const texts = useDataMap('texts');
+  const settings = useDataMap('settings');
   const [card, setCard] = useState<CardContent | null>(null);
   const [loadingCard, setLoadingCard] = useState(false);
   const loadingRef = useRef(false);
@@ -160,9 +153,9 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
   }, [context]);
 
   const _tapped = (entry: number) =>
-    tapBottomNavEntry(entry, bar.current, bar.settings, navigator, () => void _showCard());
+    tapBottomNavEntry(entry, current, settings, navigator, () => void _showCard());
 
-  const labels = bottomNavLabels(bar.texts);
+  const labels = bottomNavLabels(texts);
   // The bar sits on the phone's own navigation area when the app draws edge to edge.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [barHeight, setBarHeight] = useState(0);
@@ -183,7 +176,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
             key={entry}
             entry={entry}
             label={labels[entry]}
-            selected={entry === bar.current && entry !== NavEntry.CARD}
+            selected={entry === current && entry !== NavEntry.CARD}
             busy={entry === NavEntry.CARD && loadingCard}
             onPress={() => _tapped(entry)}
           />
@@ -212,7 +205,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
           <MembershipCard
             member={card.member}
             settings={card.settings}
-            texts={bar.texts}
+            texts={texts}
             height={card.height}
             onClose={() => setCard(null)}
           />

@@ -1,15 +1,9 @@
 import { API } from '../../class/api';
-import {
-  ApiDataCache,
-  asDataMap,
-  isOff,
-  isOn,
-  textOf,
-  type DataMap,
-} from '../../class/apiDataCache';
+import { asDataMap, isOff, isOn, textOf, type DataMap } from '../../class/dataMap';
 import { sendProfilePull } from '../../class/profilePull';
 import { Device } from '../../models/device';
 import { User } from '../../models/user';
+import { readDataMap } from '../../records/dataSets';
 import { AppConfig } from '../../resources/appConfig';
 import type { ScreenContext } from '../../toolkit/context';
 import type { Navigator } from '../../toolkit/navigation';
@@ -143,7 +137,7 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
   console.log('API.track SHOW_CARD');
   void API.track('SHOW_CARD', context);
 
-  const settings = ApiDataCache.loadMap('settings');
+  const settings = readDataMap('settings');
   const user = await User.loadStored();
   if (!user) return null;
 

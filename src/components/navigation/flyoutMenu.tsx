@@ -2,8 +2,8 @@ import React, { Fragment, useContext, useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ApiDataCache, type DataMap } from '../../class/apiDataCache';
 import { menuFlags } from '../../class/menuFlags';
+import { useDataMap } from '../../hooks/useDataSet';
 import { appInfo, imageCache } from '../../platform';
 import { AppStyles } from '../../resources/textStyles';
 import { useScreenContext } from '../../toolkit/context';
@@ -133,7 +133,7 @@ export interface FlyoutMenuProps {
 /** The home screen's side drawer: the content sections, the account actions and logout. */
 export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
   const context = useScreenContext();
-  const [texts] = useState<DataMap>(() => ApiDataCache.loadMap('texts'));
+  const texts = useDataMap('texts');
   const [version, setVersion] = useState('');
   const [isSso, setIsSso] = useState(false);
   const lastTap = useRef(0);
@@ -162,7 +162,7 @@ export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const settings = ApiDataCache.loadMap('settings');
+  const settings = useDataMap('settings');
   const upper = upperMenuRows({ ...menuFlags }, texts, settings);
   const lower = lowerMenuRows(isSso);
 

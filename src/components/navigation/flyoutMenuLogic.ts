@@ -1,4 +1,4 @@
-import { asDataMap, isOff, textOf, type DataMap } from '../../class/apiDataCache';
+import { asDataMap, isOff, textOf, type DataMap } from '../../class/dataMap';
 import { sendProfilePull } from '../../class/profilePull';
 import { USER_PREFS_KEY, User } from '../../models/user';
 import { prefs } from '../../platform';

@@ -1,7 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf, type DataMap } from '../../class/apiDataCache';
+import { textOf, type DataMap } from '../../class/dataMap';
 import { imageCache } from '../../platform';
 import { openLink } from '../../toolkit/htmlView';
 import { ROBOTO_CONDENSED, textFont } from '../fonts';

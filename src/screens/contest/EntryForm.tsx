@@ -2,18 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { textOf, type DataMap } from '../../class/apiDataCache';
+import { textOf, type DataMap } from '../../class/dataMap';
 import { FocusNode } from '../../class/form/focusNode';
 import type { FieldType } from '../../class/form/FieldType';
 import { AppCheckbox, AppTextInput } from '../../class/form/FieldType/look';
 import { BusyIndicator, PrimaryButton } from '../../components/buttons';
+import type { Contest } from '../../records/contests';
 import { FormContainer, type FormHandle } from '../../toolkit/formContainer';
-import {
-  contestText,
-  isPlaceholder,
-  TEXT_ANSWER_MAX_LENGTH,
-  type Contest,
-} from './contestDetailsLogic';
+import { contestText, isPlaceholder, TEXT_ANSWER_MAX_LENGTH } from './contestDetailsLogic';
 
 const PANEL_GREY = '#F3F3F3';
 

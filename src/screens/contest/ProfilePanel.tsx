@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf, type DataMap } from '../../class/apiDataCache';
+import { textOf, type DataMap } from '../../class/dataMap';
 import { PrimarySmallButton } from '../../components/buttons';
 import type { ElementKey } from '../../toolkit/scrollIntoView';
 import { profileLines } from './profileReview';

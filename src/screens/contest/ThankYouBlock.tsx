@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { textOf, type DataMap } from '../../class/apiDataCache';
+import { textOf, type DataMap } from '../../class/dataMap';
 import type { ShareNetwork } from '../../class/share';
 import { PrimarySmallButton } from '../../components/buttons';
 import { AppStyles } from '../../resources/textStyles';
 import { HtmlView } from '../../toolkit/htmlView';
-import type { Contest } from './contestDetailsLogic';
+import type { Contest } from '../../records/contests';
 
 const NETWORKS: ShareNetwork[] = ['Facebook', 'Twitter'];
 

@@ -3,9 +3,8 @@
 // screen share them.
 import { API, type ResultMap } from '../../class/api';
 import { answerMessage } from '../../class/answerMessage';
-import { asDataMap, isMissing, textOf, type DataMap } from '../../class/apiDataCache';
+import { asDataMap, textOf, type DataMap } from '../../class/dataMap';
 import type { FieldType } from '../../class/form/FieldType';
-import { isJsonObject } from '../../class/json';
 import {
   facebookShareLink,
   publicPageUrl,
@@ -13,12 +12,10 @@ import {
   type ShareNetwork,
 } from '../../class/share';
 import { User } from '../../models/user';
+import type { Contest } from '../../records/contests';
 import type { ScreenContext } from '../../toolkit/context';
 import { hideSnackBar, showSnackBar } from '../../toolkit/dialogStore';
 import { openLink } from '../../toolkit/htmlView';
-
-/** A record of the `contests` data set. */
-export type Contest = DataMap;
 
 /** Shown when no contest has the screen's id: no rules row and no button. */
 export const PLACEHOLDER_CONTEST: Readonly<Contest> = Object.freeze({
@@ -42,10 +39,9 @@ export const ALREADY_ENTERED = 'Already Entered';
  */
 export const TEXT_ANSWER_MAX_LENGTH = 8192;
 
-/** The first contest with the id, or none. */
-export function findContest(contests: unknown, nId: number): Contest | undefined {
-  if (!Array.isArray(contests) || isMissing(contests)) return undefined;
-  return contests.find((c): c is Contest => isJsonObject(c) && c.nId === nId);
+/** The first contest with the id (sent as a number), or none. */
+export function findContest(contests: readonly Contest[], nId: number): Contest | undefined {
+  return contests.find((c) => c.nId === nId);
 }
 
 /** The placeholder is the one contest whose id is the text "0". */
@@ -54,7 +50,7 @@ export function isPlaceholder(contest: Contest): boolean {
 }
 
 /** The contest's text under the key; absent, null or another type reads as empty. */
-export function contestText(contest: Contest, key: string): string {
+export function contestText(contest: Contest, key: keyof Contest & string): string {
   return textOf(contest, key);
 }
 

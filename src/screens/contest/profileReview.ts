@@ -1,5 +1,5 @@
 // The profile review before a contest entry: when it is due, and what its panel lists.
-import { textOf, type DataMap } from '../../class/apiDataCache';
+import { textOf, type DataMap } from '../../class/dataMap';
 import { DisplayFormat } from '../../class/displayFormat';
 import { parseDateTime } from '../homeLogic';
 
