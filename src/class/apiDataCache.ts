@@ -30,15 +30,13 @@ function fileNameOf(name: string): string {
 // worked out from a data set (its decoded records) can tell whether it still holds.
 let lastStamp = 0;
 const stamps = new Map<string, number>();
-// The stamp of the last change that could concern every data set (memory cleared, directory found).
-let allStamp = 0;
+// The stamps of memory being cleared, and of the directory becoming known (which changes what the
+// data sets not yet in memory read as).
+let clearedStamp = 0;
+let directoryStamp = 0;
 
 function stamp(name: string): void {
   stamps.set(name, ++lastStamp);
-}
-
-function stampAll(): void {
-  allStamp = ++lastStamp;
 }
 
 /** The data sets in memory; setting, deleting or clearing an entry stamps it. */
@@ -56,7 +54,7 @@ class StampedMap extends Map<string, unknown> {
 
   override clear(): void {
     super.clear();
-    stampAll();
+    clearedStamp = ++lastStamp;
   }
 }
 
@@ -95,8 +93,10 @@ export class ApiDataCache {
         ApiDataCache.cacheDir = `${dir.replace(/\/+$/, '')}/`;
         ApiDataCache._writeUnwritten();
         // Until now a data set not yet in memory read as the marker; from now on, as its file.
-        stampAll();
-        for (const name of ApiDataCache._listeners.keys()) ApiDataCache._changed(name);
+        directoryStamp = ++lastStamp;
+        for (const name of ApiDataCache._listeners.keys()) {
+          if (!ApiDataCache._inMemory(name)) ApiDataCache._changed(name);
+        }
       },
       (error: unknown) => {
         console.log(`Cache directory unavailable: ${String(error)}`);
@@ -144,7 +144,8 @@ export class ApiDataCache {
    * numbers mean the same value in memory.
    */
   static version(name: string): number {
-    return Math.max(stamps.get(name) ?? 0, allStamp);
+    const own = Math.max(stamps.get(name) ?? 0, clearedStamp);
+    return ApiDataCache._inMemory(name) ? own : Math.max(own, directoryStamp);
   }
 
   /** Writes the JSON text as the data set's file, replacing the file whole. */
@@ -201,6 +202,12 @@ export class ApiDataCache {
     ApiDataCache._dirRequest = null;
     ApiDataCache._unwritten.clear();
     ApiDataCache._generation += 1;
+  }
+
+  // Whether `load` answers from memory: an entry of null is read again, as one never loaded.
+  private static _inMemory(name: string): boolean {
+    const entry = ApiDataCache._data.get(name);
+    return entry !== undefined && entry !== null;
   }
 
   private static _changed(name: string): void {

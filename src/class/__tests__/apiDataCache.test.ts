@@ -281,13 +281,23 @@ describe('ApiDataCache', () => {
       expect(listener).not.toHaveBeenCalled();
     });
 
-    it('tells every listener when the directory arrives, as each data set may read differently', async () => {
+    it('tells the data sets not yet in memory when the directory arrives: they now read their files', async () => {
       fs.writeFileSync(fileOf('contests'), '[{"nId":5}]');
       ApiDataCache.resetForTests();
-      const listener = jest.fn(() => ApiDataCache.load('contests'));
-      listen('contests', listener);
+      ApiDataCache.saveToFile([{ nId: 6 }], 'news');
+      const contests = jest.fn(() => ApiDataCache.load('contests'));
+      const news = jest.fn();
+      listen('contests', contests);
+      listen('news', news);
+      const [contestsBefore, newsBefore] = [
+        ApiDataCache.version('contests'),
+        ApiDataCache.version('news'),
+      ];
       await ApiDataCache.setPath();
-      expect(listener).toHaveReturnedWith([{ nId: 5 }]);
+      expect(contests).toHaveReturnedWith([{ nId: 5 }]);
+      expect(news).not.toHaveBeenCalled();
+      expect(ApiDataCache.version('contests')).not.toBe(contestsBefore);
+      expect(ApiDataCache.version('news')).toBe(newsBefore);
     });
 
     it('keeps the other listeners when one fails', () => {
