@@ -141,7 +141,7 @@ export function InboxScreen() {
       live = false;
       if (timer !== null) clearTimeout(timer);
     };
-    // Read once, when the screen is made.
+    // Once, when the screen is made: the read list, and the dialog for an inbox never stored.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,5 +1,5 @@
-// What the perk details screen shows, found once when it is made: the perk (or the built-in
-// placeholder), its locations and its gallery.
+// What the perk details screen shows, found in the current copies of the data sets: the perk (or
+// the built-in placeholder), its locations and its gallery.
 import { fieldText } from '../class/api';
 import type { Perk, PerkGalleryImage, PerkLocation } from '../records/perks';
 
