@@ -1,5 +1,5 @@
 import { API } from './class/api';
-import { ApiDataUpdate } from './class/apiDataUpdate';
+import { ApiDataUpdate } from './sections/apiDataUpdate';
 import { ConnectionStatus } from './class/connectionStatus';
 import { PushData } from './models/pushData';
 import { lifecycle, push, type AppLifecycleState, type PushPayload } from './platform';

@@ -7,7 +7,7 @@ import { reseed } from '../../service/store';
 import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
 import { fakeNavigator } from '../class/__tests__/support/fakeNavigator';
 import { getApiCookie, setApiNavigatorForTests } from '../class/api';
-import { loadData } from '../class/loadingSequence';
+import { loadData } from '../sections/loadingSequence';
 import { setPushTokenForTests } from '../platform/testing';
 import { AppConfig } from '../resources/appConfig';
 import { dialogStore } from '../toolkit/dialogStore';

@@ -9,7 +9,7 @@ import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
 import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';
 import { resetApiCookieForTests } from '../class/api';
 import { ApiDataCache } from '../class/apiDataCache';
-import { resetMenuFlagsForTests } from '../class/menuFlags';
+import { resetMenuFlagsForTests } from '../sections/menuFlags';
 import { PushData } from '../models/pushData';
 import { SCREEN_ERROR_TITLE, screenLayout } from '../components/screenErrorBoundary';
 import { setPrefsForTests } from '../platform/testing';
