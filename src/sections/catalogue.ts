@@ -237,7 +237,7 @@ export type MenuFlag = Extract<Row, { menuFlag: object }>['menuFlag']['name'];
 
 /**
  * The order of the periodic refresh, which stops at the first part it cannot use: what came before
- * stays refreshed. The stories are left to the loading sequence.
+ * stays refreshed. Settings, texts, forms and the stories are left to the loading sequence.
  */
 export const REFRESH_ORDER: readonly PartName[] = [
   'PerkCategories',
