@@ -5,9 +5,9 @@ import type { AnswerParts } from '../class/answerParts';
 import { ApiDataCache, isOff, isOn, type DataMap } from '../class/apiDataCache';
 import { isJsonObject, type JsonObject } from '../class/json';
 import { describeSubResult } from '../class/subResult';
-import { REFRESH_ORDER, SECTIONS } from './catalogue';
+import { REFRESH_ORDER } from './catalogue';
 import { setMenuFlag } from './menuFlags';
-import { emptyStatusOf, partNamed } from './queries';
+import { SECTION_ROWS, emptyStatusOf, partNamed } from './queries';
 import type { MainPart, SectionRow } from './types';
 
 type PartReading =
@@ -62,7 +62,7 @@ export function storeLoadedSections(
   gates: DataMap,
   walk: LoadingWalk,
 ): void {
-  for (const section of SECTIONS as readonly SectionRow[]) {
+  for (const section of SECTION_ROWS) {
     if (section.setting !== undefined && !section.loadsWhenOff && isOff(gates, section.setting)) {
       if (section.menuFlag) setMenuFlag(section.menuFlag, false);
       continue;

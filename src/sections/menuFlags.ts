@@ -1,9 +1,8 @@
-import { SECTIONS, type MenuFlag } from './catalogue';
-import type { MenuFlagRule, SectionRow } from './types';
+import type { MenuFlag } from './catalogue';
+import { SECTION_ROWS } from './queries';
+import type { MenuFlagRule } from './types';
 
 export type { MenuFlag } from './catalogue';
-
-const ROWS: readonly SectionRow[] = SECTIONS;
 
 /**
  * Which community sections the flyout menu offers, for the whole process: one flag per section
@@ -11,7 +10,7 @@ const ROWS: readonly SectionRow[] = SECTIONS;
  * refresh hides some; they keep their values from one run of the sequence to the next.
  */
 export const menuFlags = Object.fromEntries(
-  ROWS.flatMap((section) => (section.menuFlag ? [[section.menuFlag.name, false]] : [])),
+  SECTION_ROWS.flatMap((section) => (section.menuFlag ? [[section.menuFlag.name, false]] : [])),
 ) as Record<MenuFlag, boolean>;
 
 /** Sets the flag that a section's rule names. */

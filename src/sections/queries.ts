@@ -2,7 +2,9 @@ import { isOff, type DataMap } from '../class/apiDataCache';
 import { MENU_ORDER, MORE_ORDER, SECTIONS, type PartName, type SectionKey } from './catalogue';
 import type { EntryTarget, MainPart, RouteTarget, SectionRow } from './types';
 
-const ROWS: readonly SectionRow[] = SECTIONS;
+/** The catalogue's rows, seen through their common type. */
+export const SECTION_ROWS: readonly SectionRow[] = SECTIONS;
+const ROWS = SECTION_ROWS;
 
 export function sectionOf(key: SectionKey): SectionRow {
   const row = ROWS.find((section) => section.key === key);
