@@ -13,6 +13,7 @@ import { useScreenContext } from '../toolkit/context';
 import { FaGlyph, MaterialIcon } from '../toolkit/icons';
 import { appNavigator } from '../toolkit/navigation';
 import {
+  LINK_ICON,
   linkSectionTitle,
   moreDataSets,
   moreEntries,
@@ -80,7 +81,7 @@ export function MoreScreen() {
                     label={link.buttonText}
                     accessibilityLabel={link.url}
                     role="link"
-                    trailing={<FaGlyph hex="f08e" family="solid" size={24} color={BRAND_RED} />}
+                    trailing={<EntryIcon icon={LINK_ICON} />}
                     onPress={() => void openWebLink(link, context)}
                   />
                 </View>

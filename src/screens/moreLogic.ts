@@ -37,6 +37,9 @@ export type MoreEntry = {
   icon: MoreIcon;
 } & RouteTarget;
 
+/** The icon beside each of the association's links. */
+export const LINK_ICON: MoreIcon = { ...sectionOf('externalLinks').icon, size: 24 };
+
 /** A data set counts as empty only when it is an empty list (the not-found marker is not). */
 function hasContent(dataSet: unknown): boolean {
   return !(Array.isArray(dataSet) && dataSet.length === 0);
