@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText, type ContentRecord } from '../class/records';
 import { textFont, ROBOTO, ROBOTO_CONDENSED } from '../components/fonts';
+import { rowLabel } from '../components/list';
 import { BRAND_RED } from '../components/theme';
 import { imageCache } from '../platform';
 import { MaterialIcon } from '../toolkit/icons';
@@ -30,11 +31,16 @@ export function StoryCard({
   const maiden = optionalText(story, 'sMaidenName');
   const pronouns = optionalText(story, 'sPronouns');
   const programLine = `${fieldText(story, 'sProgram')} - ${fieldText(story, 'nGraduateYear')}`;
+  const excerpt = fieldText(story, 'sExcerpt');
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${name}${maiden ? `, née ${maiden}` : ''}${pronouns ? ` (${pronouns})` : ''}, ${programLine}`}
+      accessibilityLabel={rowLabel([
+        `${name}${maiden ? `, née ${maiden}` : ''}${pronouns ? ` (${pronouns})` : ''}`,
+        programLine,
+        excerpt,
+      ])}
       style={styles.row}
       testID="story-card"
     >
@@ -53,7 +59,7 @@ export function StoryCard({
         </Text>
         {pronouns ? <Text style={styles.pronouns}>{`(${pronouns})`}</Text> : null}
         <Text style={styles.program}>{programLine}</Text>
-        <Text style={styles.excerpt}>{fieldText(story, 'sExcerpt')}</Text>
+        <Text style={styles.excerpt}>{excerpt}</Text>
         <View style={styles.arrow}>
           <MaterialIcon name="arrow-circle-right" size={32} color="black" />
         </View>

@@ -23,9 +23,20 @@ export interface CardRowProps {
   /** The theme's row marker at the trailing edge; shown unless turned off. */
   marker?: boolean;
   onPress: () => void;
-  /** What a screen reader says for the row; the title unless given. */
+  /**
+   * What a screen reader says for the row: its lines as shown unless given. A row with children
+   * gives its own, with every line it shows.
+   */
   accessibilityLabel?: string;
   testID?: string;
+}
+
+/**
+ * A row's name: the lines it shows, in their order. Spoken input names a row by any of them, and
+ * the offer and the distance are what a member listens for.
+ */
+export function rowLabel(lines: readonly (string | undefined)[]): string {
+  return lines.filter((line): line is string => line !== undefined && line !== '').join(', ');
 }
 
 /** One tappable row of a record list: picture, title lines, the row marker. */
@@ -47,7 +58,7 @@ export function CardRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={accessibilityLabel ?? rowLabel([title, description, extraLine])}
       style={styles.row}
       testID={testID}
     >

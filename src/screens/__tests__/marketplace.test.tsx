@@ -83,12 +83,13 @@ describe('MarketplaceScreen', () => {
   it('lists every business for category 0 under the section name, in data-set order', () => {
     openList({ cId: 0 });
     expect(screen.getByRole('header', { name: 'Marketplace' })).toBeTruthy();
+    // Named by every line they show, the business name in its own letters.
     expect(rowNames('marketplace-list')).toEqual([
-      'Birch & Bean Café',
-      'Kiln & Clay',
-      'Bytewise Repair',
+      'Birch & Bean Café, Nadia Brennan, Class of 2008, Bachelor of Commerce',
+      'Kiln & Clay, Tomas Varga, Class of 2015, Fine Arts',
+      'Bytewise Repair, Jun Halloran, Class of 2015, Computer Science',
     ]);
-    const card = within(screen.getByRole('button', { name: 'Birch & Bean Café' }));
+    const card = within(screen.getByRole('button', { name: /^Birch & Bean Café, / }));
     for (const line of [
       'BIRCH & BEAN CAFÉ',
       'Nadia Brennan',
@@ -107,7 +108,10 @@ describe('MarketplaceScreen', () => {
   it('keeps the businesses of its category and is titled with its name', () => {
     openList({ cId: 1 });
     expect(screen.getByRole('header', { name: 'Food & Drink' })).toBeTruthy();
-    expect(rowNames('marketplace-list')).toEqual(['Birch & Bean Café', 'Kiln & Clay']);
+    expect(rowNames('marketplace-list').map((name) => name.split(', ')[0])).toEqual([
+      'Birch & Bean Café',
+      'Kiln & Clay',
+    ]);
   });
 
   it('shows the no-offers text for a category with no businesses', () => {
@@ -131,7 +135,7 @@ describe('MarketplaceScreen', () => {
 
   it('opens the tapped business', async () => {
     openList({ cId: 0 });
-    fireEvent.press(screen.getByRole('button', { name: 'Kiln & Clay' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Kiln & Clay, / }));
     await until(() => stackNames().at(-1) === 'MarketplaceDetailsScreen', 'the details');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ nId: 602 });
   });

@@ -22,11 +22,11 @@ const server = recordingServiceForEachTest();
 
 const TITLES = ['apple Diner', 'Banana Bar', 'Cherry Online', 'Date Kiosk', 'Elder Café'];
 
-/** The perk cards on screen, top first. */
+/** The perk cards on screen, top first, by their titles (the first part of their names). */
 function shownPerks(): string[] {
   return screen
     .getAllByRole('button')
-    .map((el) => el.props.accessibilityLabel as string)
+    .map((el) => String(el.props.accessibilityLabel).split(', ')[0])
     .filter((name) => TITLES.includes(name));
 }
 
@@ -157,6 +157,11 @@ describe('PerksScreen', () => {
     await until(() => screen.queryByText('Distance: 2.2KM') !== null, 'distance order');
     expect(shownPerks().slice(0, 2)).toEqual(['apple Diner', 'Banana Bar']);
     expect(screen.getByText('Distance: 11.1KM')).toBeTruthy();
+    // A row is named by all it shows: the offer and the distance are read out with the title.
+    expect(
+      screen.getByRole('button', { name: 'apple Diner, Offer 2, Distance: 2.2KM' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Date Kiosk, Offer 4' })).toBeTruthy();
     // No position, no number, or the member's own position: last, with no distance line.
     expect(shownPerks().slice(2).sort()).toEqual(['Cherry Online', 'Date Kiosk', 'Elder Café']);
     expect(screen.getAllByText(/^Distance: /)).toHaveLength(2);

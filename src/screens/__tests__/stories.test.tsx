@@ -148,7 +148,11 @@ describe('the search', () => {
 describe('a story', () => {
   it('opens from its card with the answers whose questions are set, and shares its page', async () => {
     renderRoute('/stories');
-    fireEvent.press(await screen.findByLabelText(/^Lee Park, née Hannah/));
+    // The card is named by all it shows, the excerpt too.
+    const card = await screen.findByRole('button', {
+      name: 'Lee Park, née Hannah, Nursing - 2016, Excerpt 3',
+    });
+    fireEvent.press(card);
     expect(await screen.findByText('LEE PARK', { exact: false })).toBeTruthy();
     expect(screen.getByText('\nNée Hannah')).toBeTruthy();
     expect(screen.getByText('What brought you here?')).toBeTruthy();

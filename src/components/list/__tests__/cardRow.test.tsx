@@ -25,7 +25,8 @@ describe('CardRow', () => {
     expect(screen.getByText('Distance: 3.4KM')).toBeTruthy();
     expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
     expect(screen.getByTestId('row-marker', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cafe' }));
+    // Named by every line it shows, so the offer and the distance are read out too.
+    fireEvent.press(screen.getByRole('button', { name: 'Cafe, Ten percent off, Distance: 3.4KM' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
