@@ -52,7 +52,9 @@ describe('profile over the stand-in', () => {
     renderAccountApp('/profile', undefined, ['/home']);
 
     await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
-    expect(screen.getByRole('button', { name: 'Email' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: `Email, ${DEMO_MEMBERS.ann.email}` }),
+    ).toBeOnTheScreen();
     expect(screen.getByText(DEMO_MEMBERS.ann.email)).toBeOnTheScreen();
     expect(JSON.parse(prefsForTests().User).ProfileUpdated).toBe(false);
 
@@ -242,17 +244,20 @@ describe('profile requests', () => {
     expect(logged(log)).toContain('Call API....');
   });
 
-  it.each([['a single-sign-on member', true, ['/home', '/profile']]])(
-    'the e-mail box of %s',
-    async (_name, isSso, routes) => {
-      signInAs('ann', { isSso });
-      pulled.sEmail = 'ann@example.org';
-      renderAccountApp('/profile', undefined, ['/home']);
-      await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
-      fireEvent.press(screen.getByRole('button', { name: 'Email' }));
-      await waitFor(() => expect(stackRoutes()).toEqual(routes));
-    },
-  );
+  it.each([
+    ['a member', false, ['/home', '/profile', '/profile/email']],
+    // Not a button at all then: a control that does nothing is a dead stop for a screen reader.
+    ['a single-sign-on member', true, ['/home', '/profile']],
+  ])('the e-mail box of %s', async (_name, isSso, routes) => {
+    signInAs('ann', { isSso, sEmail: 'ann@example.org' });
+    pulled.sEmail = 'ann@example.org';
+    renderAccountApp('/profile', undefined, ['/home']);
+    await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
+    const button = screen.queryByRole('button', { name: 'Email, ann@example.org' });
+    expect(button !== null).toBe(!isSso);
+    fireEvent.press(button ?? screen.getByText('ann@example.org'));
+    await waitFor(() => expect(stackRoutes()).toEqual(routes));
+  });
 });
 
 describe('date of birth from the service', () => {
