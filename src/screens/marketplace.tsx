@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fieldText } from '../class/api';
 import { ApiDataCache, isOff, textOf, type DataMap } from '../class/apiDataCache';
-import { AppList, CardRow, rowLabel } from '../components/list';
+import { AppList, CardRow } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
@@ -40,24 +40,21 @@ function initialState(cId: number): MarketplaceState {
 
 function BusinessCard({ business, standalone }: { business: Business; standalone: boolean }) {
   const name = fieldText(business.sBusinessName);
-  const owner = `${fieldText(business.sFName)} ${fieldText(business.sLName)}`;
-  const year = fieldText(business.sGraduateYear);
-  const program = fieldText(business.sProgram);
-  const category = standalone ? fieldText(business.sName) : undefined;
   return (
     <CardRow
       pictureUri={marketplaceLogoUrl(business)}
       title={name.toUpperCase()}
       titleSize={14}
-      // In the letters' own case: upper case would be read out letter by letter.
-      accessibilityLabel={rowLabel([name, owner, `Class of ${year}`, program, category])}
+      // Named by every line it shows, not by the business name alone.
       testID="business-card"
       onPress={() => appNavigator.push('MarketplaceDetailsScreen', { nId: Number(business.nId) })}
     >
-      <Text style={styles.owner}>{owner}</Text>
-      <Text style={styles.year}>{`CLASS OF ${year}`}</Text>
-      <Text style={styles.program}>{program.toUpperCase()}</Text>
-      {category !== undefined ? <Text style={styles.name}>{category}</Text> : null}
+      <Text
+        style={styles.owner}
+      >{`${fieldText(business.sFName)} ${fieldText(business.sLName)}`}</Text>
+      <Text style={styles.year}>{`CLASS OF ${fieldText(business.sGraduateYear)}`}</Text>
+      <Text style={styles.program}>{fieldText(business.sProgram).toUpperCase()}</Text>
+      {standalone ? <Text style={styles.name}>{fieldText(business.sName)}</Text> : null}
     </CardRow>
   );
 }

@@ -55,7 +55,7 @@ function EmailBox({ label, user }: { label: string; user: User }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label || 'Email'}, ${user.sEmail}`}
+      // Named by what it shows: the label and the address.
       onPress={() => appNavigator.push('/profile/email')}
       testID="email-box"
     >

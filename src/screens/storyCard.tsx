@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText, type ContentRecord } from '../class/records';
 import { textFont, ROBOTO, ROBOTO_CONDENSED } from '../components/fonts';
-import { rowLabel } from '../components/list';
 import { BRAND_RED } from '../components/theme';
 import { imageCache } from '../platform';
 import { MaterialIcon } from '../toolkit/icons';
@@ -31,16 +30,11 @@ export function StoryCard({
   const maiden = optionalText(story, 'sMaidenName');
   const pronouns = optionalText(story, 'sPronouns');
   const programLine = `${fieldText(story, 'sProgram')} - ${fieldText(story, 'nGraduateYear')}`;
-  const excerpt = fieldText(story, 'sExcerpt');
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={rowLabel([
-        `${name}${maiden ? `, née ${maiden}` : ''}${pronouns ? ` (${pronouns})` : ''}`,
-        programLine,
-        excerpt,
-      ])}
+      // Named by all it shows, excerpt included.
       style={styles.row}
       testID="story-card"
     >
@@ -53,13 +47,13 @@ export function StoryCard({
         />
       </View>
       <View style={styles.text}>
-        <Text style={styles.name}>
+        <Text style={styles.name} testID="story-name">
           {name}
           {maiden ? <Text style={styles.maiden}>{`, Née ${maiden}`}</Text> : null}
         </Text>
         {pronouns ? <Text style={styles.pronouns}>{`(${pronouns})`}</Text> : null}
         <Text style={styles.program}>{programLine}</Text>
-        <Text style={styles.excerpt}>{excerpt}</Text>
+        <Text style={styles.excerpt}>{fieldText(story, 'sExcerpt')}</Text>
         <View style={styles.arrow}>
           <MaterialIcon name="arrow-circle-right" size={32} color="black" />
         </View>

@@ -24,19 +24,11 @@ export interface CardRowProps {
   marker?: boolean;
   onPress: () => void;
   /**
-   * What a screen reader says for the row: its lines as shown unless given. A row with children
-   * gives its own, with every line it shows.
+   * What a screen reader says for the row. Best left out: the row is then named by the lines it
+   * shows, every one of them, as a screen reader and speech input expect.
    */
   accessibilityLabel?: string;
   testID?: string;
-}
-
-/**
- * A row's name: the lines it shows, in their order. Spoken input names a row by any of them, and
- * the offer and the distance are what a member listens for.
- */
-export function rowLabel(lines: readonly (string | undefined)[]): string {
-  return lines.filter((line): line is string => line !== undefined && line !== '').join(', ');
 }
 
 /** One tappable row of a record list: picture, title lines, the row marker. */
@@ -58,7 +50,7 @@ export function CardRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? rowLabel([title, description, extraLine])}
+      accessibilityLabel={accessibilityLabel}
       style={styles.row}
       testID={testID}
     >

@@ -1,6 +1,6 @@
 export { AppList } from './appList';
 export type { AppListProps, ListDivider } from './appList';
-export { CardRow, rowLabel } from './cardRow';
+export { CardRow } from './cardRow';
 export type { CardRowProps } from './cardRow';
 export { EmptyText } from './emptyText';
 export { feedCardStyle, feedStyles } from './feedStyles';

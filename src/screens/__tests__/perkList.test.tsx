@@ -22,12 +22,12 @@ const server = recordingServiceForEachTest();
 
 const TITLES = ['apple Diner', 'Banana Bar', 'Cherry Online', 'Date Kiosk', 'Elder Café'];
 
-/** The perk cards on screen, top first, by their titles (the first part of their names). */
+/** The perk cards on screen, top first, by their titles (their names begin with them). */
 function shownPerks(): string[] {
   return screen
     .getAllByRole('button')
-    .map((el) => String(el.props.accessibilityLabel).split(', ')[0])
-    .filter((name) => TITLES.includes(name));
+    .map((el) => TITLES.find((title) => within(el).queryByText(title) !== null))
+    .filter((title) => title !== undefined);
 }
 
 function tracked(): string[] {
@@ -158,10 +158,10 @@ describe('PerksScreen', () => {
     expect(shownPerks().slice(0, 2)).toEqual(['apple Diner', 'Banana Bar']);
     expect(screen.getByText('Distance: 11.1KM')).toBeTruthy();
     // A row is named by all it shows: the offer and the distance are read out with the title.
-    expect(
-      screen.getByRole('button', { name: 'apple Diner, Offer 2, Distance: 2.2KM' }),
-    ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Date Kiosk, Offer 4' })).toBeTruthy();
+    const apple = screen.getByRole('button', { name: 'apple Diner' });
+    expect(apple.props.accessibilityLabel).toBeUndefined();
+    expect(within(apple).getByText('Offer 2')).toBeTruthy();
+    expect(within(apple).getByText('Distance: 2.2KM')).toBeTruthy();
     // No position, no number, or the member's own position: last, with no distance line.
     expect(shownPerks().slice(2).sort()).toEqual(['Cherry Online', 'Date Kiosk', 'Elder Café']);
     expect(screen.getAllByText(/^Distance: /)).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
 import {
@@ -52,10 +52,9 @@ describe('profile over the stand-in', () => {
     renderAccountApp('/profile', undefined, ['/home']);
 
     await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
-    expect(
-      screen.getByRole('button', { name: `Email, ${DEMO_MEMBERS.ann.email}` }),
-    ).toBeOnTheScreen();
-    expect(screen.getByText(DEMO_MEMBERS.ann.email)).toBeOnTheScreen();
+    // Named by what it shows: the label and the address.
+    const email = screen.getByRole('button', { name: DEMO_MEMBERS.ann.email });
+    expect(within(email).getByText('Email')).toBeOnTheScreen();
     expect(JSON.parse(prefsForTests().User).ProfileUpdated).toBe(false);
 
     fireEvent.changeText(box('First Name'), 'Annie');
@@ -253,7 +252,7 @@ describe('profile requests', () => {
     pulled.sEmail = 'ann@example.org';
     renderAccountApp('/profile', undefined, ['/home']);
     await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
-    const button = screen.queryByRole('button', { name: 'Email, ann@example.org' });
+    const button = screen.queryByRole('button', { name: 'ann@example.org' });
     expect(button !== null).toBe(!isSso);
     fireEvent.press(button ?? screen.getByText('ann@example.org'));
     await waitFor(() => expect(stackRoutes()).toEqual(routes));
