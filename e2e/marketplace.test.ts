@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { accessibleNames } from './support/accessibilityTree';
 import { openApp, type AppSession } from './support/app';
 import { signIn } from './support/signIn';
 
@@ -40,6 +41,10 @@ describe('the alumni marketplace', () => {
     await page.getByText('CLASS OF 2008').waitFor();
     await page.waitForTimeout(500);
     await app.shot('2-list');
+    // Named by every line it shows, not by the business name alone.
+    expect(await accessibleNames(page, 'button')).toContain(
+      'BIRCH & BEAN CAFÉ Nadia Brennan CLASS OF 2008 BACHELOR OF COMMERCE',
+    );
 
     // A business with every section.
     await birch.click();

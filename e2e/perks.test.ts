@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { TOWN } from '../service/edition/perks';
+import { accessibleNames } from './support/accessibilityTree';
 import { openApp, type AppSession } from './support/app';
 import { signIn } from './support/signIn';
 
@@ -29,6 +30,10 @@ describe('perks in the browser', () => {
     await page.getByRole('heading', { name: 'Coffee & Treats' }).waitFor();
     await page.getByRole('button', { name: 'Birch & Bean Café' }).waitFor();
     await app.shot('2-category-list');
+    // A row is named by all it shows: a screen reader hears the offer with the title.
+    expect(await accessibleNames(page, 'button')).toContain(
+      'Birch & Bean Café 15% off any drink and pastry',
+    );
 
     await page.getByRole('button', { name: 'Sort by Alphabetical' }).click();
     await page.getByRole('menuitem', { name: 'Distance' }).click();
@@ -38,6 +43,9 @@ describe('perks in the browser', () => {
       .waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Sort by Distance' }).waitFor();
     await app.shot('3-by-distance');
+    expect(await accessibleNames(page, 'button')).toContainEqual(
+      expect.stringMatching(/^Birch & Bean Café 15% off any drink and pastry Distance: \d+\.\dKM$/),
+    );
 
     await page.getByRole('button', { name: 'Birch & Bean Café' }).click();
     const details = page.getByTestId('perk-details');

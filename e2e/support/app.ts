@@ -36,6 +36,8 @@ export interface OpenOptions {
   blockApi?: boolean;
   /** Where the browser says the phone is; its location permission is granted with it. */
   geolocation?: { latitude: number; longitude: number };
+  /** The phone's screen; 412 x 860 unless given. */
+  viewport?: { width: number; height: number };
 }
 
 /** The browser e2e/run.mjs resolved; a suite started by hand falls back to CHROMIUM_PATH or PATH. */
@@ -70,7 +72,7 @@ export async function openApp(suite: string, options: OpenOptions = {}): Promise
     ],
   });
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,

@@ -19,6 +19,7 @@ import { BRAND_RED } from '../components/theme';
 import { User } from '../models/user';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
+import { hiddenWhen } from '../toolkit/hiddenWhen';
 import { HtmlView, openLink } from '../toolkit/htmlView';
 import { MaterialIcon } from '../toolkit/icons';
 import { appNavigator } from '../toolkit/navigation';
@@ -224,7 +225,11 @@ export function HomeScreen() {
       drawerType="front"
       drawerStyle={styles.drawer}
       overlayAccessibilityLabel="Close menu"
-      renderDrawerContent={() => <FlyoutMenu />}
+      renderDrawerContent={() => (
+        <View style={styles.flex} {...hiddenWhen(!menuOpen)}>
+          <FlyoutMenu />
+        </View>
+      )}
     >
       <View style={styles.screen}>
         <StatusBand />

@@ -168,7 +168,9 @@ export function InboxScreen() {
               onLink={onLink}
             />
           )}
-          onRowVisibility={(message, index, fraction) => tracker.seen(message, index, fraction)}
+          onRowVisibility={(message, index, fraction, viewportShare) =>
+            tracker.seen(message, index, fraction, viewportShare)
+          }
           style={feedStyles.column}
           contentContainerStyle={styles.listContent}
           testID="inbox-list"

@@ -45,7 +45,7 @@ function BusinessCard({ business, standalone }: { business: Business; standalone
       pictureUri={marketplaceLogoUrl(business)}
       title={name.toUpperCase()}
       titleSize={14}
-      accessibilityLabel={name}
+      // Named by every line it shows, not by the business name alone.
       testID="business-card"
       onPress={() => appNavigator.push('MarketplaceDetailsScreen', { nId: Number(business.nId) })}
     >

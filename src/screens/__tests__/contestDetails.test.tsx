@@ -4,6 +4,7 @@ import { DEMO_MEMBERS } from '../../../service/edition';
 import { fieldCap } from '../../../service/limits';
 import { adminFetch } from '../../../service/testClient';
 import { standInForFile } from '../../class/__tests__/support/standIn';
+import { ERROR_TITLE } from '../../class/api';
 import { FieldType } from '../../class/form/FieldType';
 import { openedUrlsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
@@ -108,6 +109,22 @@ describe('contest details over the stand-in', () => {
     await waitFor(() => expect(snackTexts()).toEqual([ENTRY_NOT_SENT]));
     expect(screen.queryByText('Entry Received')).toBeNull();
     expect(rulesBox().props.accessibilityState.checked).toBe(true);
+  });
+
+  it('meets a check and a profile pull that reach no service with one dialog, gone with the contest', async () => {
+    service().faults.set({ drop: ['contest/ContestCheck', 'member/ProfilePull'] });
+    const log = start();
+    openContest(SYMPHONY);
+    const logged = (line: string) => log.mock.calls.some((args) => args.join(' ') === line);
+    await waitFor(() => expect(logged('Dialog not repeated: connection is open')).toBe(true));
+    expect(dialogStore.dialogs.map((d) => d.title)).toEqual([ERROR_TITLE]);
+    expect(enterNow()).toBeOnTheScreen();
+
+    act(() => {
+      popRoute();
+    });
+    await waitFor(() => expect(stackRoutes()).toEqual(['/home']));
+    expect(dialogStore.dialogs).toEqual([]);
   });
 
   it('scrolls to the profile panel instead of validating while the review is pending', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { openedUrlsForTests, setEditionForTests } from '../../platform/testing';
 import { appNavigator } from '../../toolkit/navigation';
@@ -84,11 +84,12 @@ beforeEach(async () => {
   });
 });
 
-/** The names on the shown cards, in order. */
+/** The names on the shown cards, in order (without a birth name). */
 const shownNames = () =>
-  screen
-    .queryAllByTestId('story-card')
-    .map((card) => String(card.props.accessibilityLabel).split(',')[0]);
+  screen.queryAllByTestId('story-card').map((card) => {
+    const line = within(card).getByTestId('story-name').props.children as unknown;
+    return String(Array.isArray(line) ? line[0] : line);
+  });
 
 async function openSearch() {
   renderRoute('/stories');
@@ -148,7 +149,12 @@ describe('the search', () => {
 describe('a story', () => {
   it('opens from its card with the answers whose questions are set, and shares its page', async () => {
     renderRoute('/stories');
-    fireEvent.press(await screen.findByLabelText(/^Lee Park, née Hannah/));
+    // The card is named by all it shows (no label of its own), the excerpt too.
+    const card = await screen.findByRole('button', { name: 'Lee Park, Née Hannah' });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(within(card).getByText('Nursing - 2016')).toBeTruthy();
+    expect(within(card).getByText('Excerpt 3')).toBeTruthy();
+    fireEvent.press(card);
     expect(await screen.findByText('LEE PARK', { exact: false })).toBeTruthy();
     expect(screen.getByText('\nNée Hannah')).toBeTruthy();
     expect(screen.getByText('What brought you here?')).toBeTruthy();

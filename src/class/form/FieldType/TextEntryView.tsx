@@ -41,6 +41,8 @@ export function TextEntryView({ field }: { field: TextOneLine }) {
             placeholder={field.getHintText()}
             accessibilityLabel={field.sLabel || field.getHintText()}
             accessibilityHint={required ? 'Required' : undefined}
+            // The browser's screen readers skip the hint and say "required" from this instead.
+            {...({ 'aria-required': required ? true : undefined } as object)}
             left={required ?? undefined}
             right={field.setSuffixIcon() ?? undefined}
             keyboardType={field.setKeyboardType()}

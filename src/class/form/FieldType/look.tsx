@@ -32,6 +32,7 @@ export function RequiredMarker({
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
+      aria-hidden
       testID="required-marker"
     >
       <FaGlyph hex="f069" size={8} color={color} />
@@ -44,7 +45,12 @@ export function requiredAdornment(): React.ReactNode {
   return (
     <TextInput.Icon
       icon={() => <RequiredMarker />}
+      // Decoration, not the button the slot would be: the field says it is required itself.
       accessible={false}
+      accessibilityRole="none"
+      focusable={false}
+      tabIndex={-1}
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
       testID="required-marker-slot"
     />

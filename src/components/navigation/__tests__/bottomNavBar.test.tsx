@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ERROR_TITLE } from '../../../class/api';
 import { ApiDataCache } from '../../../class/apiDataCache';
+import { ConnectionStatus } from '../../../class/connectionStatus';
 import { prefs } from '../../../platform';
 import {
   openedUrlsForTests,
@@ -228,6 +230,20 @@ describe('the membership card', () => {
 
     fireEvent.press(screen.getByTestId('membership-card'));
     expect(screen.queryByTestId('membership-card')).toBeNull();
+  });
+
+  it('takes the connection dialog raised for the card away with the card', async () => {
+    ConnectionStatus._singleton.hasConnection = false;
+    renderBar(0);
+    for (const close of ['the card', 'the shade'] as const) {
+      await openCard();
+      await until(() => dialogStore.dialogs.length === 1, 'the connection dialog');
+      expect(dialogStore.dialogs[0].title).toBe(ERROR_TITLE);
+      if (close === 'the card') fireEvent.press(screen.getByTestId('membership-card'));
+      else fireEvent.press(screen.getByTestId('card-sheet-backdrop'));
+      expect(screen.queryByTestId('membership-card')).toBeNull();
+      expect(dialogStore.dialogs).toEqual([]);
+    }
   });
 
   it('still shows the fresh values when they cannot be stored', async () => {
