@@ -31,6 +31,8 @@ const story = (nId: number, values: Record<string, unknown>) => ({
   sLinkedIn: '',
   tStoryQuestion1: 'Answer one',
   tStoryQuestion2: 'Answer two',
+  tStoryQuestion3: '',
+  tStoryQuestion4: null,
   tStoryQuestion7: 'Answer seven',
   tStoryQuestion8: 'Answer eight',
   ...values,
@@ -59,6 +61,8 @@ const TEXTS = {
   'Stories-no-offers': 'No stories match your search.',
   'Stories-question1': 'What brought you here?',
   'Stories-question2': 'What do you do now?',
+  'Stories-question3': 'Where do you live now?',
+  'Stories-question4': 'Who inspired you?',
   'Stories-question7': 'A tradition you keep?',
   'Stories-question8': '',
   'Stories-stories-details-og-description': 'Read this alumni story:',
@@ -157,6 +161,9 @@ describe('a story', () => {
     expect(screen.getByText('Answer seven')).toBeTruthy();
     expect(screen.queryByText('A tradition you keep?')).toBeNull();
     expect(screen.queryByText('Answer eight')).toBeNull();
+    // Questions the alumnus left unanswered are not shown over nothing.
+    expect(screen.queryByText('Where do you live now?')).toBeNull();
+    expect(screen.queryByText('Who inspired you?')).toBeNull();
     // No profiles of their own: no "Connect" heading.
     expect(screen.queryByText('CONNECT')).toBeNull();
 
