@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import { PNG } from 'pngjs';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { RequiredFieldsNote } from '../accountFrame';
 import { Background } from '../background';
 import { footerLine } from '../footer';
 import { HeadingWithLines, HeadingWithLinesMargin } from '../headings';
@@ -118,6 +119,18 @@ describe('logos and background', () => {
       top: 0,
       width: '100%',
     });
+  });
+});
+
+describe('the required-fields note', () => {
+  it('explains the marker with the fields’ own glyph, not a typed asterisk', () => {
+    render(<RequiredFieldsNote />);
+    const note = screen.getByTestId('required-fields-note');
+    expect(screen.getAllByTestId('required-marker', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    expect(screen.queryByText('*', { exact: false })).toBeNull();
+    expect(note).toHaveTextContent('Required Fields', { exact: false });
   });
 });
 

@@ -41,7 +41,7 @@ export function TextEntryView({ field }: { field: TextOneLine }) {
             placeholder={field.getHintText()}
             accessibilityLabel={field.sLabel || field.getHintText()}
             accessibilityHint={required ? 'Required' : undefined}
-            left={required ?? undefined}
+            marker={required}
             right={field.setSuffixIcon() ?? undefined}
             keyboardType={field.setKeyboardType()}
             {...field.textInputExtras()}
