@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
+import { cardsSetIn } from './support/layout';
 import { signIn } from './support/signIn';
 
 async function openMenu(page: Page): Promise<void> {
@@ -40,6 +41,7 @@ describe('the alumni marketplace', () => {
     await page.getByText('CLASS OF 2008').waitFor();
     await page.waitForTimeout(500);
     await app.shot('2-list');
+    expect(await cardsSetIn(page, 'business-card')).toBeGreaterThan(0);
 
     // A business with every section.
     await birch.click();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { TOWN } from '../service/edition/perks';
 import { openApp, type AppSession } from './support/app';
+import { cardsSetIn } from './support/layout';
 import { signIn } from './support/signIn';
 
 async function openPerksFromBar(page: Page): Promise<void> {
@@ -29,6 +30,7 @@ describe('perks in the browser', () => {
     await page.getByRole('heading', { name: 'Coffee & Treats' }).waitFor();
     await page.getByRole('button', { name: 'Birch & Bean Café' }).waitFor();
     await app.shot('2-category-list');
+    expect(await cardsSetIn(page, 'perk-card')).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Sort by Alphabetical' }).click();
     await page.getByRole('menuitem', { name: 'Distance' }).click();

@@ -7,6 +7,15 @@ export const feedStyles = StyleSheet.create({
   flatCard: { marginTop: 10, marginBottom: 20 },
 });
 
+/**
+ * The cards of a record list (perks, businesses) in the rounded look: set in from the screen's
+ * edges as the feeds' cards are, so that the shadow to their right shows whole.
+ */
+export const recordCardStyles = StyleSheet.create({
+  rounded: { paddingHorizontal: 5, paddingVertical: 8, marginHorizontal: 8 },
+  roundedList: { paddingVertical: 8 },
+});
+
 /** The card spacing of a feed, for the rounded look or the flat one. */
 export function feedCardStyle(rounded: boolean) {
   return rounded ? feedStyles.roundedCard : feedStyles.flatCard;
