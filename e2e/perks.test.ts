@@ -10,11 +10,42 @@ async function openPerksFromBar(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Categories' }).waitFor();
 }
 
+/** Where the body of the screen on top stands: its left edge and width. */
+async function shownBody(page: Page): Promise<{ x: number; width: number }> {
+  const body = page.getByTestId('section-body').filter({ visible: true }).last();
+  await body.waitFor();
+  const box = await body.boundingBox();
+  if (!box) throw new Error('no body on screen');
+  return { x: Math.round(box.x), width: Math.round(box.width) };
+}
+
 describe('perks in the browser', () => {
   let app: AppSession;
 
   afterEach(async () => {
     await app?.close();
+  });
+
+  it('on a tablet keeps the perk screens to the column the contests use', async () => {
+    app = await openApp('perks-tablet', { viewport: { width: 800, height: 1280 } });
+    const { page } = app;
+    await signIn(page);
+    await page.getByRole('tab', { name: 'CONTESTS' }).click();
+    await page.getByTestId('contest-card-picture').first().waitFor();
+    const column = await shownBody(page);
+    expect(column).toEqual({ x: 100, width: 600 });
+
+    await openPerksFromBar(page);
+    expect(await shownBody(page)).toEqual(column);
+    await page.getByRole('button', { name: /^Coffee & Treats \(\d+\)$/ }).click();
+    await page.getByTestId('perk-card').first().waitFor();
+    await app.shot('1-category-list');
+    expect(await shownBody(page)).toEqual(column);
+    await page.getByTestId('perk-card').first().click();
+    await page.getByTestId('perk-details').waitFor();
+    await page.waitForTimeout(500); // the offer picture
+    await app.shot('2-details');
+    expect(await shownBody(page)).toEqual(column);
   });
 
   it('browses a category, sorts by distance, opens a perk and its map', async () => {

@@ -7,6 +7,7 @@ import { DisplayFormat } from '../class/displayFormat';
 import { pictureUrl } from '../class/pictures';
 import { LogoBand } from '../components/detailHeader';
 import { HeadingWithLines } from '../components/headings';
+import { COLUMN_MAX_WIDTH } from '../components/list';
 import { ShapedPicture } from '../components/networkPicture';
 import { SOCIAL_GLYPHS, SocialSection, type SocialIcon } from '../components/socialIcons';
 import { BRAND_RED } from '../components/theme';
@@ -51,7 +52,7 @@ export function OfferText({ perk }: { perk: DataMap }) {
       <HtmlView
         html={fieldText(perk.tLegal)}
         tagsStyles={AppStyles.htmlStyle}
-        contentWidth={width - 20}
+        contentWidth={Math.min(width, COLUMN_MAX_WIDTH) - 20}
       />
     </View>
   );
@@ -219,7 +220,7 @@ export function MerchantPanel({ perk, children }: { perk: DataMap; children?: Re
         <HtmlView
           html={fieldText(perk.tMerchantInfo)}
           tagsStyles={AppStyles.merchantStyle}
-          contentWidth={width - 20}
+          contentWidth={Math.min(width, COLUMN_MAX_WIDTH) - 20}
         />
       </View>
       {children}
