@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openedUrlsForTests, setEditionForTests } from '../../platform/testing';
 import { appNavigator } from '../../toolkit/navigation';
@@ -172,6 +173,28 @@ describe('a story', () => {
     expect(openedUrlsForTests()).toEqual([
       `https://tw.example.com/intent/tweet?text=Read%20this%20alumni%20story:%20${service().url}/stories/story-3`,
     ]);
+  });
+
+  it.each([
+    ['a short name grows', 186],
+    ['a long name shrinks', 742],
+  ])('%s to fill its band', async (_name, naturalWidth) => {
+    renderRoute('StoryDetailsScreen', { nId: 3 });
+    const band = await screen.findByTestId('story-name-box');
+    const measured = screen.getByTestId('story-name-measure', { includeHiddenElements: true });
+    act(() => {
+      band.props.onLayout({ nativeEvent: { layout: { width: 372, height: 80 } } });
+      measured.props.onLayout({ nativeEvent: { layout: { width: naturalWidth, height: 80 } } });
+    });
+    const scale = 371 / naturalWidth;
+    const name = screen.getByTestId('story-name');
+    expect(StyleSheet.flatten(name.props.style).fontSize).toBeCloseTo(32 * scale);
+    // The birth name's line keeps its size beside the name's.
+    const maiden = screen.getByText('\nNée Hannah');
+    expect(StyleSheet.flatten(maiden.props.style)).toMatchObject({
+      fontSize: expect.closeTo(20 * scale),
+      lineHeight: expect.closeTo(20 * scale),
+    });
   });
 
   it('links the alumnus’ own profiles in their order', async () => {
