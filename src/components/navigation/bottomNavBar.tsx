@@ -24,6 +24,7 @@ import {
   tapBottomNavEntry,
   type CardContent,
 } from './bottomNavLogic';
+import { useFullBrightness } from './cardBrightness';
 import { MembershipCard } from './membershipCard';
 
 const BAR_BACKGROUND = '#FAFAFA';
@@ -143,6 +144,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
   const [card, setCard] = useState<CardContent | null>(null);
   const [loadingCard, setLoadingCard] = useState(false);
   const loadingRef = useRef(false);
+  useFullBrightness(card !== null);
 
   const _showCard = useCallback(async () => {
     // A second tap while the card is on its way would open a second sheet.
