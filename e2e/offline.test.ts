@@ -40,21 +40,21 @@ describe('a cold start without the service', () => {
     await notice(page).waitFor();
     await app.shot('2-home');
 
+    // Known to be offline, the card opens from the stored member at once: no connection dialog
+    // stands between the member and the till, before the card or after it.
     await page.getByRole('button', { name: 'Show membership card' }).click();
-    await page.getByText('ANN LEE').waitFor();
+    await page.getByText('ANN LEE').waitFor({ timeout: 5000 });
+    await page.getByText('Valid until').waitFor();
     await page.getByRole('img', { name: 'Membership barcode' }).locator('img').first().waitFor();
     await page.waitForTimeout(700); // the sheet slides up
+    expect(await page.getByText('Error Contacting the Server').count()).toBe(0);
     await app.shot('3-card');
     await page.getByText('ANN LEE').click();
     await page.getByText('ANN LEE').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(700); // the sheet slides away
-    // The card asks the service for the member's record; without the service that request ends
-    // in the shared error dialog, and the member goes on in offline mode.
-    const goOn = page.getByRole('button', { name: 'Continue in Offline Mode' });
-    await goOn.waitFor({ timeout: 15000 });
-    await app.shot('3b-card-error-dialog');
-    await goOn.click();
-    await page.getByText('FEATURED PARTNERS').waitFor();
+    await page.waitForTimeout(1500); // the sheet slides away; a dialog would be up by now
+    expect(await page.getByText('Error Contacting the Server').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Continue in Offline Mode' }).count()).toBe(0);
+    await app.shot('3b-card-closed');
 
     await page.getByTestId('home-inbox').click();
     await page.getByText('Welcome to the new alumni app').waitFor({ timeout: 20000 });
