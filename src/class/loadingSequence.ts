@@ -13,6 +13,7 @@ import { ApiDataCache, isOff, isOn } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
 import { unreadCount } from './inboxCount';
 import { isJsonObject } from './json';
+import { pendingPushTarget } from './linkTargets';
 import { menuFlags, type MenuFlag } from './menuFlags';
 import { describeSubResult } from './subResult';
 
@@ -498,12 +499,12 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
 }
 
 /**
- * Opens what the pending push notification names, in place of the loading screen (`here`): a perk
- * or contest directly, the other kinds over the home screen.
+ * Opens what the pending push notification (or link) names, in place of the loading screen
+ * (`here`): a perk or contest directly, the other kinds over the home screen.
  */
 export function openPushTarget(navigator: Navigator, here: string): void {
-  const id = PushData.typeId;
-  switch (PushData.pushType) {
+  const { pushType, typeId: id } = pendingPushTarget();
+  switch (pushType) {
     case 'PERK':
       navigator.replace('PerkDetailsScreen', { nId: id }, here);
       break;
@@ -525,6 +526,15 @@ export function openPushTarget(navigator: Navigator, here: string): void {
     case 'NEWS':
       navigator.replace('/home', undefined, here);
       navigator.push('/news');
+      break;
+    // Kinds of the links that open the app: one news item or story over the home screen.
+    case 'NEWS_ITEM':
+      navigator.replace('/home', undefined, here);
+      navigator.push('NewsDetailsScreen', { nId: id });
+      break;
+    case 'STORY':
+      navigator.replace('/home', undefined, here);
+      navigator.push('StoryDetailsScreen', { nId: id });
       break;
     default:
       navigator.replace('/home', undefined, here);
