@@ -257,7 +257,10 @@ describe('the membership card', () => {
   });
 
   it('takes the connection dialog raised for the card away with the card', async () => {
+    // Not yet known to be offline (no check has said so), the card asks the service and fails.
+    ConnectionStatus.resetForTests();
     ConnectionStatus._singleton.hasConnection = false;
+    expect(ConnectionStatus._singleton.knownOffline).toBe(false);
     renderBar(0);
     for (const close of ['the card', 'the shade'] as const) {
       await openCard();
