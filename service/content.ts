@@ -45,6 +45,7 @@ export class Content {
   private readonly eventsById: Map<string, Item>;
   private readonly newsById: Map<string, Item>;
   readonly bySlug: {
+    perks: Map<string, Item>;
     news: Map<string, Item>;
     contests: Map<string, Item>;
     stories: Map<string, Item>;
@@ -83,6 +84,7 @@ export class Content {
     this.eventsById = indexBy(this.events, 'nId');
     this.newsById = indexBy(news, 'nId');
     this.bySlug = {
+      perks: indexBy(list(main.PerkList, 'perks'), 'sSlug'),
       news: indexBy(news, 'sSlug'),
       contests: indexBy(contests, 'sSlug'),
       stories: indexBy(list(main.StoryList, 'stories'), 'sSlug'),

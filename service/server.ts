@@ -23,7 +23,7 @@ import { pageRoutes } from './pages';
 import { pictureRoutes } from './pictures';
 import { isSeeded, openStore, reseed, seed, type Store } from './store';
 import { getMeta, setMeta } from './store/db';
-import { DEFAULT_WEB_ROOT, hasWebExport, webExportRoutes } from './webExport';
+import { appShell, DEFAULT_WEB_ROOT, hasWebExport, webExportRoutes } from './webExport';
 
 /** Forms and tracking posts are small; anything bigger is refused with 413. */
 export const BODY_LIMIT = 64 * 1024;
@@ -206,9 +206,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     },
   });
   pictureRoutes(app, edition, store, barcodes);
-  pageRoutes(app, content, store, siteOrigin);
-  accountPageRoutes(app, store, log, (slug) => content.form(slug));
   const webRoot = options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot;
+  pageRoutes(app, content, store, siteOrigin, (headTags) => appShell(webRoot, headTags));
+  accountPageRoutes(app, store, log, (slug) => content.form(slug));
   await webExportRoutes(app, webRoot);
 
   await app.listen({ host, port: options.port ?? 8790 });

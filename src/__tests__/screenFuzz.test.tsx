@@ -111,6 +111,7 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
         PushData.reset();
       }
     }
+    if (c.link !== null) PushData.initFromLink('fuzz-link', c.link);
 
     renderAt(route, c.params);
     // The loading screen waits before it starts and then asks the service for everything.

@@ -65,6 +65,7 @@ export const ERROR_TEXT =
   "There was an error contacting the sever. Ensure you're connected to the Internet to continue.";
 export const OFFLINE_LABEL = 'Continue in Offline Mode';
 export const RETRY_LABEL = 'Retry';
+const CONNECTION_DIALOG = 'connection';
 
 // Fields whose values never reach the log: the passwords the account screens send, and the
 // confirmation of a form's password field, which travels under the field's slug plus this ending.
@@ -306,7 +307,10 @@ export class API {
     }
   }
 
-  /** The dialog that says the service cannot be reached; without a context only the log. */
+  /**
+   * The dialog that says the service cannot be reached; without a context only the log. While it
+   * is open another failure adds none, and it goes with the screen (or sheet) it was raised for.
+   */
   static async showError(
     context?: ScreenContext | null,
     options: ShowErrorOptions = {},
@@ -341,6 +345,14 @@ export class API {
         nav.replace('/loading', undefined, context.routeKey);
       },
     });
-    showDialog({ title: ERROR_TITLE, body: ERROR_TEXT, actions, dismissable: false });
+    // One at a time: the open one already offers both ways on, whichever failure raised it.
+    showDialog({
+      title: ERROR_TITLE,
+      body: ERROR_TEXT,
+      actions,
+      dismissable: false,
+      owners: context.scope === undefined ? [context.routeKey] : [context.routeKey, context.scope],
+      single: CONNECTION_DIALOG,
+    });
   }
 }

@@ -15,6 +15,17 @@ import type { Navigator } from '../toolkit/navigation';
 /** More of a row than this share must be on screen before it counts as read. */
 export const READ_FRACTION = 0.6;
 
+/**
+ * A row taller than the list is never more than a part on screen: it also counts as read once it
+ * has covered at least this share of the list's visible height.
+ */
+export const READ_VIEWPORT_SHARE = 0.6;
+
+/** Whether a row's visibility report makes it read. */
+export function isSeen(fraction: number, viewportShare: number): boolean {
+  return fraction > READ_FRACTION || viewportShare >= READ_VIEWPORT_SHARE;
+}
+
 /** The kinds of message that open no section: no button at all, and a web page. */
 export const InboxType = { NONE: 1, LINK: 5 } as const;
 
@@ -103,7 +114,10 @@ export function reloadApp(navigator: Navigator, context: ScreenContext): void {
 export class InboxReadTracker {
   private readonly read = new Set<number>();
   private user: User | null = null;
-  private readonly early = new Map<number, { message: ContentRecord; fraction: number }>();
+  private readonly early = new Map<
+    number,
+    { message: ContentRecord; fraction: number; viewportShare: number }
+  >();
   private saving: Promise<void> = Promise.resolve();
 
   constructor(
@@ -125,7 +139,9 @@ export class InboxReadTracker {
     this.onChange(new Set(this.read));
     const early = [...this.early.entries()];
     this.early.clear();
-    for (const [index, { message, fraction }] of early) this.seen(message, index, fraction);
+    for (const [index, { message, fraction, viewportShare }] of early) {
+      this.seen(message, index, fraction, viewportShare);
+    }
   }
 
   isRead(message: ContentRecord): boolean {
@@ -133,14 +149,14 @@ export class InboxReadTracker {
     return id !== null && this.read.has(id);
   }
 
-  /** A row's visible fraction changed. */
-  seen(message: ContentRecord, index: number, fraction: number): void {
+  /** A row's visible fraction, or the share of the list it covers, changed. */
+  seen(message: ContentRecord, index: number, fraction: number, viewportShare = 0): void {
     if (this.user === null) {
-      this.early.set(index, { message, fraction });
+      this.early.set(index, { message, fraction, viewportShare });
       return;
     }
     const id = inboxIdOf(message.nId);
-    if (fraction <= READ_FRACTION || id === null || this.read.has(id)) return;
+    if (!isSeen(fraction, viewportShare) || id === null || this.read.has(id)) return;
     console.log(`Marked {${index}} as read and record view.`);
     this.read.add(id);
     this.onChange(new Set(this.read));

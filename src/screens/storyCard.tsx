@@ -34,7 +34,7 @@ export function StoryCard({
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${name}${maiden ? `, née ${maiden}` : ''}${pronouns ? ` (${pronouns})` : ''}, ${programLine}`}
+      // Named by all it shows, excerpt included.
       style={styles.row}
       testID="story-card"
     >
@@ -47,7 +47,7 @@ export function StoryCard({
         />
       </View>
       <View style={styles.text}>
-        <Text style={styles.name}>
+        <Text style={styles.name} testID="story-name">
           {name}
           {maiden ? <Text style={styles.maiden}>{`, Née ${maiden}`}</Text> : null}
         </Text>

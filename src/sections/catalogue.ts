@@ -28,7 +28,7 @@ export const SECTIONS = [
     listPart: 'PerkList',
     icon: { kind: 'material', name: 'local-offer' },
     routes: { list: '/perks', details: 'PerkDetailsScreen', entry: { route: '/perks' } },
-    push: { type: 'PERK', opens: 'details', over: 'loading' },
+    push: [{ type: 'PERK', opens: 'details', over: 'loading' }],
     inboxKind: 2,
   },
   {
@@ -47,7 +47,7 @@ export const SECTIONS = [
     menuFlag: { name: 'showContestsMenu', setting: 'show-contests-menu', onEmpty: 'keep' },
     icon: { kind: 'material', name: 'grade' },
     routes: { list: '/contests', details: 'ContestDetailsScreen', entry: { route: '/contests' } },
-    push: { type: 'CONTEST', opens: 'details', over: 'loading' },
+    push: [{ type: 'CONTEST', opens: 'details', over: 'loading' }],
     inboxKind: 4,
   },
   {
@@ -78,7 +78,7 @@ export const SECTIONS = [
       },
     },
     more: { icon: { kind: 'fa', hex: 'f0b1', family: 'solid' }, size: 28 },
-    push: { type: 'JOB', opens: 'details', over: 'home' },
+    push: [{ type: 'JOB', opens: 'details', over: 'home' }],
   },
   {
     key: 'marketplace',
@@ -112,7 +112,7 @@ export const SECTIONS = [
       },
     },
     more: { icon: { kind: 'fa', hex: 'f54e', family: 'solid' }, size: 26 },
-    push: { type: 'MARKETPLACE', opens: 'details', over: 'home' },
+    push: [{ type: 'MARKETPLACE', opens: 'details', over: 'home' }],
   },
   {
     key: 'events',
@@ -132,7 +132,7 @@ export const SECTIONS = [
     icon: { kind: 'material', name: 'event' },
     routes: { list: '/events', entry: { route: '/events' } },
     more: { icon: { kind: 'material', name: 'event' }, size: 34 },
-    push: { type: 'EVENT', opens: 'list', over: 'home' },
+    push: [{ type: 'EVENT', opens: 'list', over: 'home' }],
   },
   {
     key: 'news',
@@ -147,7 +147,11 @@ export const SECTIONS = [
     icon: { kind: 'fa', hex: 'f1ea', family: 'regular' },
     routes: { list: '/news', details: 'NewsDetailsScreen', entry: { route: '/news' } },
     more: { icon: { kind: 'material', name: 'newspaper' }, size: 34 },
-    push: { type: 'NEWS', opens: 'list', over: 'home' },
+    push: [
+      { type: 'NEWS', opens: 'list', over: 'home' },
+      // A link to one news item.
+      { type: 'NEWS_ITEM', opens: 'details', over: 'home' },
+    ],
     inboxKind: 3,
   },
   {
@@ -189,6 +193,8 @@ export const SECTIONS = [
       },
     },
     more: { icon: { kind: 'fa', hex: 'f02d', family: 'solid' }, size: 26 },
+    // A link to one story.
+    push: [{ type: 'STORY', opens: 'details', over: 'home' }],
   },
   {
     key: 'externalLinks',

@@ -1,32 +1,33 @@
-import { PushData } from '../models/pushData';
+import { pendingPushTarget } from '../class/linkTargets';
 import type { Navigator } from '../toolkit/navigation';
-import { sectionOfPushType } from './queries';
-import type { RouteTarget, SectionRow } from './types';
+import { pushRuleOf } from './queries';
+import type { PushRule, RouteTarget, SectionRow } from './types';
 
 /** The screen a notification of the section opens for the record `id`. */
-function pushedTarget(section: SectionRow, id: number): RouteTarget | undefined {
-  const opens = section.push?.opens;
-  if (opens === 'details' && section.routes?.details) {
+function pushedTarget(section: SectionRow, rule: PushRule, id: number): RouteTarget | undefined {
+  if (rule.opens === 'details' && section.routes?.details) {
     return { route: section.routes.details, params: { nId: id } };
   }
-  if (opens === 'list' && section.routes?.list)
+  if (rule.opens === 'list' && section.routes?.list) {
     return { route: section.routes.list } as RouteTarget;
+  }
   return undefined;
 }
 
 /**
- * Opens what the pending push notification names, in place of the loading screen (`here`): each
- * section's rule says whether its screen takes the loading screen's place or opens over the home
- * screen. A generic or unknown kind opens the home screen.
+ * Opens what the pending push notification (or link) names, in place of the loading screen
+ * (`here`): each section's rule says whether its screen takes the loading screen's place or opens
+ * over the home screen. A generic or unknown kind opens the home screen.
  */
 export function openPushTarget(navigator: Navigator, here: string): void {
-  const section = sectionOfPushType(PushData.pushType);
-  const target = section && pushedTarget(section, PushData.typeId);
-  if (!section || !target) {
+  const { pushType, typeId } = pendingPushTarget();
+  const found = pushRuleOf(pushType);
+  const target = found && pushedTarget(found.section, found.rule, typeId);
+  if (!found || !target) {
     navigator.replace('/home', undefined, here);
     return;
   }
-  if (section.push?.over === 'loading') {
+  if (found.rule.over === 'loading') {
     navigator.replace(target.route, target.params, here);
     return;
   }

@@ -1,6 +1,6 @@
 import { isOff, type DataMap } from '../class/apiDataCache';
 import { MENU_ORDER, MORE_ORDER, SECTIONS, type PartName, type SectionKey } from './catalogue';
-import type { EntryTarget, MainPart, RouteTarget, SectionRow } from './types';
+import type { EntryTarget, MainPart, PushRule, RouteTarget, SectionRow } from './types';
 
 /** The catalogue's rows, seen through their common type. */
 export const SECTION_ROWS: readonly SectionRow[] = SECTIONS;
@@ -48,9 +48,13 @@ export function moreSections(): SectionRow[] {
   return MORE_ORDER.map(sectionOf);
 }
 
-/** The section whose notifications carry this "pushType"; none for a generic one. */
-export function sectionOfPushType(pushType: string): SectionRow | undefined {
-  return ROWS.find((section) => section.push?.type === pushType);
+/** The section whose notifications carry this "pushType", with its rule; none for a generic one. */
+export function pushRuleOf(pushType: string): { section: SectionRow; rule: PushRule } | undefined {
+  for (const section of ROWS) {
+    const rule = section.push?.find((r) => r.type === pushType);
+    if (rule) return { section, rule };
+  }
+  return undefined;
 }
 
 /** The section whose records the inbox messages of this "nType" open. */

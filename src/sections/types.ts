@@ -56,11 +56,12 @@ export interface MenuFlagRule {
 }
 
 /**
- * What a push notification of the section opens: its details screen for the notification's id or
- * its list, in place of the loading screen or over the home screen.
+ * What a push notification (or a link that opens the app) of the section opens: its details
+ * screen for the notification's id or its list, in place of the loading screen or over the home
+ * screen.
  */
 export interface PushRule {
-  /** The notification's "pushType". */
+  /** The notification's "pushType", or the kind of the link. */
   type: string;
   opens: 'details' | 'list';
   over: 'loading' | 'home';
@@ -99,7 +100,7 @@ export interface SectionRow {
   };
   /** Its entry on More: the icon there and its size. */
   more?: { icon: SectionIcon; size: number };
-  push?: PushRule;
+  push?: readonly PushRule[];
   /** The "nType" of the inbox messages whose button opens one of its records. */
   inboxKind?: number;
 }

@@ -8,6 +8,7 @@ import { menuSections, routeOfEntry } from '../../sections/queries';
 import type { RouteTarget, SectionIcon } from '../../sections/types';
 import type { ScreenContext } from '../../toolkit/context';
 import { showSnackBar } from '../../toolkit/dialogStore';
+import { withoutRepeatedHeading } from '../../toolkit/html';
 import type { MaterialIconName } from '../../toolkit/icons';
 import type { Navigator } from '../../toolkit/navigation';
 import type { RootStackParamList, RouteName } from '../../toolkit/routes';
@@ -109,7 +110,9 @@ export function textDialogContent(
   texts: DataMap,
 ): { title: string; html: string } {
   const prefix = which === 'privacy' ? 'PrivacyPolicy' : 'TermsConditions';
-  return { title: textOf(texts, `${prefix}-title`), html: textOf(texts, `${prefix}-intro`) };
+  const title = textOf(texts, `${prefix}-title`);
+  // The dialog's title is the heading: a text that opens by repeating it does not say it twice.
+  return { title, html: withoutRepeatedHeading(textOf(texts, `${prefix}-intro`), title) };
 }
 
 export const LOGOUT_FAILED = 'You could not be logged out. Please try again.';

@@ -18,7 +18,7 @@ it.each([
   ['sections in the menu', MENU_ORDER],
   ['sections on More', MORE_ORDER],
   ['menu flags', ROWS.flatMap((s) => (s.menuFlag ? [s.menuFlag.name] : []))],
-  ['push types', ROWS.flatMap((s) => (s.push ? [s.push.type] : []))],
+  ['push types', ROWS.flatMap((s) => (s.push ?? []).map((rule) => rule.type))],
   ['inbox kinds', ROWS.flatMap((s) => (s.inboxKind !== undefined ? [s.inboxKind] : []))],
 ])('names its %s once each', (_what, values) => {
   once(values);
@@ -51,14 +51,14 @@ it('gives every menu flag a value, off in a new process', () => {
   expect(Object.values(menuFlags).filter(Boolean)).toEqual([]);
 });
 
-it.each(ROWS.filter((s) => s.push).map((section) => [section.key, section] as const))(
-  '%s: a notification has the screen it opens',
-  (_key, section) => {
-    const route =
-      section.push?.opens === 'details' ? section.routes?.details : section.routes?.list;
-    expect(route).toBeDefined();
-  },
-);
+it.each(
+  ROWS.flatMap((section) =>
+    (section.push ?? []).map((rule) => [rule.type, section, rule] as const),
+  ),
+)('a "%s" notification has the screen it opens', (_type, section, rule) => {
+  const route = rule.opens === 'details' ? section.routes?.details : section.routes?.list;
+  expect(route).toBeDefined();
+});
 
 it('leads inbox kinds only to sections with a details screen, not the kinds that open none', () => {
   const kinds = ROWS.filter((s) => s.inboxKind !== undefined);
