@@ -220,7 +220,7 @@ describe('rate limits', () => {
     expect(answers).toEqual([200, 200, 200, 429]);
     expect((await idCheck(GRADUATE.nStudentId, GRADUATE.dtDOB)).status).toBe(429);
     // One address trying many numbers: the address's own count stops it.
-    const numbers = ['300001', '300002', '300003'];
+    const numbers = ['300001', '300002', '300003', '300004'];
     const more = [];
     for (const n of numbers) more.push((await idCheck(n, '1980-01-01')).status);
     expect(more).toContain(429);

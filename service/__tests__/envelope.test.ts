@@ -85,7 +85,8 @@ describe('signature', () => {
     ];
     const line = describeFields(personal, 'member/SignUpMember');
     expect(line).not.toMatch(/1988|1977|416555|Elm|M5V|@example\.org/);
-    expect(line).toContain('sFName="Maya"');
+    // A name is a field of the sign-up form: masked as well.
+    expect(line).toContain('sFName="***"');
     expect(describeFields([['sEmail', 'ann@example.org']], 'member/ForgotPassword')).toContain(
       'ann@example.org',
     );

@@ -1,7 +1,7 @@
 // The stand-in's state: one SQLite file in the data folder, seeded once from the edition.
 import type { EditionData } from '../edition/types';
 import { hashPassword } from '../passwords';
-import { Activity } from './activity';
+import { Activity, type SubscriptionBounds } from './activity';
 import { clearState, getMeta, openDb, setMeta, stamp, type Db } from './db';
 import { Engagement } from './engagement';
 import { Members } from './members';
@@ -22,6 +22,7 @@ export interface StoreBounds {
   sessions?: SessionBounds;
   /** Most tracking events, device reports and external news clicks kept, each. */
   maxLogRows?: number;
+  subscriptions?: SubscriptionBounds;
 }
 
 export function openStore(dataDir: string, bounds: StoreBounds = {}): Store {
@@ -30,7 +31,7 @@ export function openStore(dataDir: string, bounds: StoreBounds = {}): Store {
     db,
     members: new Members(db),
     sessions: new Sessions(db, bounds.sessions),
-    activity: new Activity(db, bounds.maxLogRows),
+    activity: new Activity(db, bounds.maxLogRows, bounds.subscriptions),
     engagement: new Engagement(db, bounds.maxLogRows),
     signups: new Signups(db),
     close: () => db.close(),

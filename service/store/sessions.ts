@@ -12,34 +12,105 @@ export interface SessionBounds {
   max: number;
 }
 
-/** New sessions between two prunings: pruning on every request would cost a scan each. */
-const PRUNE_EVERY = 64;
+/** New sessions between two looks at the most kept. */
+const TRIM_EVERY = 64;
+/** Rows one clean-up step deletes at most, so that no step holds up a request for long. */
+const BATCH = 500;
+
+// A session that remembers nothing: the first to go when there are too many.
+const ANONYMOUS = 'nMemberId IS NULL AND sVerifiedStudentId IS NULL';
 
 export class Sessions {
   private created = 0;
+  /** Rows in the table, counted at start and kept up to date by this class's own writes. */
+  private count: number;
 
   constructor(
     private readonly db: Db,
     private readonly bounds: SessionBounds = { idleMs: 30 * 86400000, max: 20000 },
-  ) {}
+  ) {
+    this.count = this.countRows();
+  }
 
-  /** The session named by the cookie when it exists, otherwise a new one. */
+  private cutoff(): string {
+    return stamp(new Date(Date.now() - this.bounds.idleMs));
+  }
+
+  private countRows(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+  }
+
+  /**
+   * The session named by the cookie when it exists and has not been idle past its lifetime,
+   * otherwise a new one.
+   */
   resume(cookieSid: string | undefined): { sid: string; nMemberId: number | null; isNew: boolean } {
     if (cookieSid !== undefined && SID.test(cookieSid)) {
-      const row = this.db.prepare('SELECT nMemberId FROM sessions WHERE sid = ?').get(cookieSid) as
-        { nMemberId: number | null } | undefined;
-      if (row) {
+      const row = this.db
+        .prepare('SELECT nMemberId, dtSeen FROM sessions WHERE sid = ?')
+        .get(cookieSid) as { nMemberId: number | null; dtSeen: string } | undefined;
+      if (row && row.dtSeen >= this.cutoff()) {
         this.db.prepare('UPDATE sessions SET dtSeen = ? WHERE sid = ?').run(stamp(), cookieSid);
         return { sid: cookieSid, nMemberId: row.nMemberId, isNew: false };
       }
+      if (row)
+        this.count -= this.db.prepare('DELETE FROM sessions WHERE sid = ?').run(cookieSid).changes;
     }
     const sid = randomBytes(24).toString('hex');
     const now = stamp();
     this.db
       .prepare('INSERT INTO sessions (sid, nMemberId, dtCreated, dtSeen) VALUES (?, NULL, ?, ?)')
       .run(sid, now, now);
-    if (++this.created % PRUNE_EVERY === 0) this.prune();
+    this.count += 1;
+    if (++this.created % TRIM_EVERY === 0) this.trimSurplus();
     return { sid, nMemberId: null, isNew: true };
+  }
+
+  /**
+   * Past the most kept, deletes the least recently seen, those that remember nothing first: one
+   * indexed batch, so a flood of new sessions costs no scan of the table.
+   */
+  private trimSurplus(): number {
+    const surplus = Math.min(this.count - this.bounds.max, BATCH);
+    if (surplus <= 0) return 0;
+    let deleted = this.db
+      .prepare(
+        `DELETE FROM sessions WHERE rowid IN (
+           SELECT rowid FROM sessions WHERE ${ANONYMOUS} ORDER BY dtSeen, rowid LIMIT ?)`,
+      )
+      .run(surplus).changes;
+    if (deleted < surplus) {
+      deleted += this.db
+        .prepare(
+          'DELETE FROM sessions WHERE rowid IN (SELECT rowid FROM sessions ORDER BY dtSeen, rowid LIMIT ?)',
+        )
+        .run(surplus - deleted).changes;
+    }
+    this.count -= deleted;
+    return deleted;
+  }
+
+  /**
+   * One clean-up step, run from a timer between requests: a batch of sessions idle past their
+   * lifetime, then of those past the most kept. True while there is more to delete.
+   */
+  sweep(): boolean {
+    this.count = this.countRows();
+    const expired = this.db
+      .prepare(
+        'DELETE FROM sessions WHERE rowid IN (SELECT rowid FROM sessions WHERE dtSeen < ? LIMIT ?)',
+      )
+      .run(this.cutoff(), BATCH).changes;
+    this.count -= expired;
+    const surplus = this.trimSurplus();
+    return expired === BATCH || surplus === BATCH || this.count > this.bounds.max;
+  }
+
+  /** Every clean-up step at once (at start, before any request). */
+  prune(): void {
+    while (this.sweep()) {
+      // each step deletes a batch
+    }
   }
 
   signIn(sid: string, nMemberId: number): void {
@@ -58,23 +129,6 @@ export class Sessions {
       .prepare('SELECT sVerifiedStudentId FROM sessions WHERE sid = ?')
       .get(sid) as { sVerifiedStudentId: string | null } | undefined;
     return row?.sVerifiedStudentId ?? null;
-  }
-
-  /**
-   * Forgets sessions idle past their lifetime, then the least recently seen beyond the most kept.
-   * Sessions that remember nothing go before those of a member or a passed identity check.
-   */
-  prune(): void {
-    const cutoff = stamp(new Date(Date.now() - this.bounds.idleMs));
-    this.db.prepare('DELETE FROM sessions WHERE dtSeen < ?').run(cutoff);
-    this.db
-      .prepare(
-        `DELETE FROM sessions WHERE sid IN (
-           SELECT sid FROM sessions
-           ORDER BY (nMemberId IS NULL AND sVerifiedStudentId IS NULL) ASC, dtSeen DESC, rowid DESC
-           LIMIT -1 OFFSET ?)`,
-      )
-      .run(this.bounds.max);
   }
 
   list(): { sid: string; nMemberId: number | null; dtCreated: string; dtSeen: string }[] {
