@@ -1,9 +1,10 @@
 // One line per request. A value reaches the log only when its field is known to hold nothing of a
 // person's: an id (as its canonical number), a yes/no flag, a numbered reference, the command. Every
 // other value is masked by what its field is: passwords, the signature, tokens, names, addresses,
-// phones, dates of birth, places, free text, and every answer to a form the service described
-// (whatever the form calls its fields). E-mail addresses appear only on the lines of the commands
-// that are about an account's address (sign-in and reset mail), where the line needs them.
+// phones, dates of birth, places, free text, the device report (the phone's identifiers and the push
+// token), and every answer to a form the service described, whatever the form calls its fields.
+// E-mail addresses appear only on the lines of the commands that are about an account's address
+// (sign-in and reset mail), where the line needs them.
 import type { Field } from './envelope';
 
 export type LogLine = (line: string) => void;
@@ -20,8 +21,6 @@ export type FieldKind =
   | 'email'
   /** The envelope's key label and command. */
   | 'envelope'
-  /** The device facts as JSON: shown cut short, with the push token they open with masked. */
-  | 'device'
   /** Passwords, the signature, push tokens, personal details, places, free text: never shown. */
   | 'masked';
 
@@ -44,7 +43,7 @@ export const FIELD_KINDS: Readonly<Record<string, FieldKind>> = {
   sPasswordVer: 'masked',
   token: 'masked',
   topic: 'masked',
-  device: 'device',
+  device: 'masked',
   sData: 'masked',
   sFName: 'masked',
   sLName: 'masked',
@@ -69,8 +68,6 @@ const LONGEST_VALUE = 60;
 const MASK = '***';
 
 const NUMBER = /^\s*\d{1,15}\s*$/;
-/** The device report opens with the installation's push token. */
-const PUSH_TOKEN_IN_DEVICE = /("pushToken"\s*:\s*")[^"]*"/;
 
 /** A whole number written with leading zeros or spaces ("0058 ") as its canonical text ("58"). */
 export function canonicalId(value: string): string {
@@ -92,8 +89,6 @@ function shown(kind: FieldKind, value: string, what: string): string {
       return EMAIL_SHOWN.has(what) ? value : MASK;
     case 'envelope':
       return value;
-    case 'device':
-      return value.replace(PUSH_TOKEN_IN_DEVICE, `$1${MASK}"`);
     case 'masked':
       return MASK;
   }

@@ -67,7 +67,8 @@ describe('signature', () => {
       'member/login',
     );
     expect(line).toContain('a@b.org');
-    expect(line).toContain('"appVersion');
+    // The device report names the phone (fingerprint, build id) besides the token: masked whole.
+    expect(line).toContain('device="***"');
     expect(line).not.toMatch(/p1|p2|p3|p4|abc|tok-/);
   });
 
