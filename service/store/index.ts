@@ -27,14 +27,18 @@ export interface StoreBounds {
 
 export function openStore(dataDir: string, bounds: StoreBounds = {}): Store {
   const db = openDb(dataDir);
+  const sessions = new Sessions(db, bounds.sessions);
   return {
     db,
     members: new Members(db),
-    sessions: new Sessions(db, bounds.sessions),
+    sessions,
     activity: new Activity(db, bounds.maxLogRows, bounds.subscriptions),
     engagement: new Engagement(db, bounds.maxLogRows),
     signups: new Signups(db),
-    close: () => db.close(),
+    close: () => {
+      sessions.flush();
+      db.close();
+    },
   };
 }
 
@@ -106,6 +110,7 @@ export async function seed(store: Store, edition: EditionData): Promise<number> 
 
 /** Empties every table and seeds again. */
 export async function reseed(store: Store, edition: EditionData): Promise<number> {
+  store.sessions.discardPending();
   clearState(store.db);
   return seed(store, edition);
 }
