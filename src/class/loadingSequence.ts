@@ -13,6 +13,7 @@ import { ApiDataCache, isOff, isOn } from './apiDataCache';
 import { ConnectionStatus } from './connectionStatus';
 import { unreadCount } from './inboxCount';
 import { isJsonObject } from './json';
+import { logMemberData } from './log';
 import { menuFlags, type MenuFlag } from './menuFlags';
 import { describeSubResult } from './subResult';
 
@@ -350,7 +351,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   // A stored member that cannot be read counts as nobody signed in: the login screen opens
   // instead of the splash waiting forever.
   const user = (await User.loadStored()) ?? new User();
-  console.log(`User Info: ${user.toString()}`);
+  logMemberData(`User Info: ${user.toString()}`);
 
   if (!connection.hasConnection) {
     apiError();
@@ -433,7 +434,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   const barcode = `${AppConfig.siteUrl}/barcodes/${user.nId}.png`;
   // The card shows the member number without the picture when it cannot be had.
   const barcodeLoaded = await imageCache.prefetch(barcode).catch(() => false);
-  if (!barcodeLoaded) console.log(`Barcode not downloaded: ${barcode}`);
+  if (!barcodeLoaded) logMemberData(`Barcode not downloaded: ${barcode}`);
 
   status('Loading Data');
   const gates: Settings = ApiDataCache.loadMap('settings');
@@ -486,7 +487,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
 
   status('Starting');
   if (PushData.isActive) {
-    console.log(PushData.asString());
+    logMemberData(PushData.asString());
     openPushTarget(navigator, context.routeKey);
     console.log('*** PushData.reset() ***');
     PushData.reset();

@@ -33,6 +33,7 @@ export {
   setPackageInfoForTests,
   setAndroidBuildForTests,
   setScreenForTests,
+  setDevelopmentBuildForTests,
 } from './appInfo';
 export { prefetchedImagesForTests, imageCacheClearCountForTests } from './image';
 export { systemUiCallsForTests } from './systemUi';

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { API } from '../class/api';
 import { isJsonObject } from '../class/json';
+import { logMemberData, maskedJson } from '../class/log';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
@@ -41,19 +42,19 @@ export async function storedMemberOrNobody(): Promise<User> {
  */
 export async function memberWithEmail(deps: AccountChangeDeps): Promise<User> {
   const user = await storedMemberOrNobody();
-  console.log(`user.doneLoading ${user.sEmail}`);
+  logMemberData(`user.doneLoading ${user.sEmail}`);
   if (user.sEmail !== '') return user;
   console.log('Pull profile....');
   const context = deps.context ?? null;
   const result = await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context);
   if (statusOf(result) === 'OK') {
-    console.log(JSON.stringify(result));
+    logMemberData(maskedJson(result));
     const data = isJsonObject(result.UserData) ? result.UserData : {};
     user.sEmail = typeof data.sEmail === 'string' ? data.sEmail : '';
     void user
       .saveToPrefs()
       .catch((error: unknown) => console.log(`Member not saved: ${String(error)}`));
-    console.log(`Pulled email: ${user.sEmail}`);
+    logMemberData(`Pulled email: ${user.sEmail}`);
   }
   return user;
 }

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { API } from '../class/api';
 import { DateFields } from '../class/form/FieldType';
 import type { FormBuilder } from '../class/form/FormBuilder';
+import { logMemberData, maskedJson } from '../class/log';
 import { RECORD_TEXT_KEYS, SignupMember } from '../models/signupMember';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
@@ -134,7 +135,7 @@ export async function callSignUpIdCheck(
     { nStudentId: first.input, dtDOB: second.input },
     deps.context ?? null,
   );
-  console.log(JSON.stringify(result));
+  logMemberData(maskedJson(result));
   const status = statusOf(result);
   if (status === 'OK') {
     console.log('User okay');
@@ -230,7 +231,7 @@ export async function callSignUpMember(
   });
   const status = statusOf(result);
   if (status === 'OK') {
-    console.log(`User Logged in ID: ${String(result.nMebmerId)}`);
+    logMemberData(`User Logged in ID: ${String(result.nMebmerId)}`);
     const nId = newMemberId(result.nMebmerId);
     if (nId === null) {
       // Storing an id that is no number would leave nobody signed in, or an unreadable record.
@@ -240,7 +241,7 @@ export async function callSignUpMember(
     const user = new User();
     user.nId = nId;
     await user.saveToPrefs();
-    console.log(`Set User ${String(result.nId)}`);
+    logMemberData(`Set User ${String(result.nId)}`);
     deps.navigator.removeAllAndOpen('/signupMember/thankYou');
     return 'sent';
   }

@@ -1,5 +1,6 @@
 import { API } from '../../class/api';
 import { asDataMap, isOff, textOf, type DataMap } from '../../class/apiDataCache';
+import { logMemberData } from '../../class/log';
 import { USER_PREFS_KEY, User } from '../../models/user';
 import { prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
@@ -206,7 +207,7 @@ export async function logout(navigator: Navigator, routeKey?: string): Promise<v
 export async function completeMemberCard(context: ScreenContext): Promise<User | null> {
   const user = await User.loadStored();
   if (!user) return null;
-  console.log(`Member: ${user.toString()}`);
+  logMemberData(`Member: ${user.toString()}`);
   if (user.nStudentId === '') {
     const result = asDataMap(
       await API.call('member', 'ProfilePull', { nId: String(user.nId) }, context),

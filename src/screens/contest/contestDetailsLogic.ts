@@ -5,6 +5,7 @@ import { API, type ResultMap } from '../../class/api';
 import { asDataMap, isMissing, textOf, type DataMap } from '../../class/apiDataCache';
 import type { FieldType } from '../../class/form/FieldType';
 import { isJsonObject } from '../../class/json';
+import { logMemberData, maskedJson } from '../../class/log';
 import {
   facebookShareLink,
   publicPageUrl,
@@ -132,7 +133,7 @@ export async function sendContestSignup(
     context,
     { extraData: extra },
   );
-  console.log(`ContestSignup answer: ${JSON.stringify(result)}`);
+  logMemberData(`ContestSignup answer: ${maskedJson(result)}`);
   const status = statusText(result);
   return status === '' ? null : status;
 }
