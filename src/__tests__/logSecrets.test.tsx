@@ -226,6 +226,29 @@ function storedPersonalValues(): [string, string][] {
     .map(([what, value]) => [what, value]);
 }
 
+it('writes no line of member data in an installed build', async () => {
+  lines.length = 0;
+  freshCapturedApp();
+  setDevelopmentBuildForTests(false);
+  await logIn();
+  await load();
+  const log = lines.join('\n');
+  // The steps are still there; what names the member, or what was sent and answered, is not.
+  expect(log).toContain('LOGIN - OK');
+  expect(log).toContain('Loading has connection: true');
+  for (const memberData of [
+    '/api/1.0/',
+    'track data',
+    'Login answer',
+    'Set User',
+    'User Info',
+    'User ID',
+    ann.email,
+  ]) {
+    expect(log).not.toContain(memberData);
+  }
+});
+
 it('login, loading, profile, password change, sign-up and contest entry log no secret', async () => {
   const cookies: string[] = [];
   const noteCookie = () => {
@@ -278,29 +301,4 @@ it('login, loading, profile, password change, sign-up and contest entry log no s
     ([, secret]) => secret !== '' && encodedForms(secret).some((form) => log.includes(form)),
   );
   expect([...new Set(found.map(([what]) => what))]).toEqual([]);
-});
-
-it('writes no line of member data in an installed build', async () => {
-  // The journey above changed it.
-  service.store.members.setPassword(ann.nId, await hashPassword(LOGIN_PASSWORD));
-  lines.length = 0;
-  freshCapturedApp();
-  setDevelopmentBuildForTests(false);
-  await logIn();
-  await load();
-  const log = lines.join('\n');
-  // The steps are still there; what names the member, or what was sent and answered, is not.
-  expect(log).toContain('LOGIN - OK');
-  expect(log).toContain('Loading has connection: true');
-  for (const memberData of [
-    '/api/1.0/',
-    'track data',
-    'Login answer',
-    'Set User',
-    'User Info',
-    'User ID',
-    ann.email,
-  ]) {
-    expect(log).not.toContain(memberData);
-  }
 });
