@@ -2,7 +2,7 @@
 // a password (in any of the ways a request or a line could encode it), nor the request hash, the
 // request secret, the push token, the session cookie or the member's address, phone, postal code
 // and date of birth, reaches the log. An installed build writes no line of member data at all.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_ALUMNI_SIGNUP, DEMO_MEMBERS } from '../../service/edition';
 import { hashPassword } from '../../service/passwords';
@@ -155,9 +155,17 @@ async function enterContest(): Promise<void> {
   const { forms, texts, settings, main } = service.edition;
   freshContestApp(service.url, { contests: main.ContestList.contests, forms, texts, settings });
   capture();
+  const before = service.lines.length;
   openContest(PHOTO_CONTEST);
-  await waitFor(() => expect(screen.getByLabelText('Title of your photo')).toBeOnTheScreen());
+  // The screen knows whether a profile review is due once its pull and its check are answered.
+  const answered = (what: string) => service.lines.slice(before).some((l) => l.includes(what));
+  await waitFor(() =>
+    expect(answered('member/ProfilePull') && answered('contest/ContestCheck')).toBe(true),
+  );
   await waitFor(() => expect(enterNow()).toBeOnTheScreen());
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
   fireEvent.changeText(screen.getByLabelText('Title of your photo'), 'Old Quad at dawn');
   fireEvent.changeText(
     screen.getByLabelText('Where should we send the upload link?'),
