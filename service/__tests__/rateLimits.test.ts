@@ -1,8 +1,10 @@
 // The guarded commands' limits as an attacker meets them: a flood of made-up accounts does not
 // flush a real account's count, wrong passwords from one address do not lock the member out on
 // another, and an id counts once however it is written.
+import { connect } from 'node:net';
+
 import { TryCounter } from '../rateGuard';
-import { ServiceClient } from '../testClient';
+import { buildRequestForm, ServiceClient } from '../testClient';
 import { ANN, BO, PASSWORD } from './fixtureEdition';
 import { SECRET, startHarness, type Harness } from './harness';
 
@@ -18,19 +20,39 @@ const login = (client: ServiceClient, sEmail: string, sPass = 'wrong') =>
     ['sPass', sPass],
   ]);
 
-/** Runs `count` calls, `width` at a time; the HTTP status of each. */
-async function flood(
-  count: number,
-  width: number,
-  call: (i: number) => Promise<{ status: number }>,
-) {
-  const statuses: number[] = [];
-  let next = 0;
-  const worker = async () => {
-    while (next < count) statuses.push((await call(next++)).status);
-  };
-  await Promise.all(Array.from({ length: width }, worker));
-  return statuses;
+/**
+ * Posts the bodies to `path`, each socket taking its share one after another without waiting for
+ * the answers (pipelined), which makes thousands of requests cheap; the HTTP status of each.
+ */
+async function pipelined(url: string, path: string, bodies: string[], sockets = 20) {
+  const { port } = new URL(url);
+  const share = Math.ceil(bodies.length / sockets);
+  const runs = Array.from({ length: sockets }, (_, i) => bodies.slice(i * share, (i + 1) * share));
+  const statuses = await Promise.all(
+    runs.map(
+      (run) =>
+        new Promise<number[]>((resolve, reject) => {
+          const requests = run.map(
+            (body) =>
+              `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+              `Content-Type: application/x-www-form-urlencoded\r\n` +
+              `Content-Length: ${body.length}\r\n\r\n${body}`,
+          );
+          const socket = connect(Number(port), '127.0.0.1', () => socket.write(requests.join('')));
+          let answers = '';
+          socket.on('data', (chunk) => {
+            answers += chunk.toString();
+            const codes = [...answers.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map((m) => Number(m[1]));
+            if (codes.length === run.length) {
+              socket.destroy();
+              resolve(codes);
+            }
+          });
+          socket.on('error', reject);
+        }),
+    ),
+  );
+  return statuses.flat();
 }
 
 describe('a flood of made-up accounts', () => {
@@ -51,12 +73,18 @@ describe('a flood of made-up accounts', () => {
     for (let i = 0; i < 4; i++) tries.push((await login(h.client, ANN.email)).status);
     expect(tries).toEqual([200, 200, 200, 429]);
     // More made-up student numbers than a store of 5,000 keys would hold, from the same address.
-    const checks = await flood(5100, 50, (i) =>
-      h.client.call('member', 'SignUpIdCheck', [
-        ['nStudentId', String(400000 + i)],
-        ['dtDOB', '1980-01-01'],
-      ]),
+    const bodies = Array.from({ length: 5100 }, (_, i) =>
+      buildRequestForm(
+        'SignUpIdCheck',
+        [
+          ['nStudentId', String(400000 + i)],
+          ['dtDOB', '1980-01-01'],
+        ],
+        undefined,
+        SECRET,
+      ),
     );
+    const checks = await pipelined(h.service.url, '/api/1.0/member.php', bodies);
     expect(checks.filter((s) => s === 429).length).toBe(5100 - 20);
     const right = await login(h.client, ANN.email, PASSWORD);
     expect([right.status, right.body.status]).toEqual([429, 'TOO_MANY_REQUESTS']);
