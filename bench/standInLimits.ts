@@ -244,7 +244,7 @@ async function nonReaders(root: string): Promise<void> {
     );
     console.log(
       `  after the answer deadline    ${mb(after.rss)}, ${after.open} connections open ` +
-        `(cut off after ${Number.isNaN(closedAfter) ? 'more than' : ''} ${(
+        `(cut off after ${Number.isNaN(closedAfter) ? 'more than ' : ''}${(
           (Number.isNaN(closedAfter) ? limit + 10_000 : closedAfter) / 1000
         ).toFixed(1)} s; the deadline is ${limit / 1000} s)`,
     );
