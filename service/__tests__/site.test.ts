@@ -89,6 +89,8 @@ describe('the web export', () => {
       expect(await (await get('/')).text()).toContain('app shell');
       expect(await (await get('/app.js')).text()).toBe('console.log(1)');
       expect(await (await get('/profile/update')).text()).toContain('app shell');
+      const refused = await get('/%00');
+      expect([refused.status, (await refused.json()).status]).toEqual([403, 'FORBIDDEN']);
       const api = await get('/api/1.0/nothing/here');
       expect([api.status, (await api.json()).status]).toEqual([404, 'NOT_FOUND']);
       expect((await get('/site/logos/missing.png')).status).toBe(404);

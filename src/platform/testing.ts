@@ -41,6 +41,7 @@ export {
   setPackageInfoForTests,
   setAndroidBuildForTests,
   setScreenForTests,
+  setDevelopmentBuildForTests,
 } from './appInfo';
 export { prefetchedImagesForTests, imageCacheClearCountForTests } from './image';
 export { systemUiCallsForTests } from './systemUi';

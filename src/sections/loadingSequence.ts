@@ -3,6 +3,7 @@ import { API } from '../class/api';
 import { ApiDataCache, type DataMap } from '../class/apiDataCache';
 import { ConnectionStatus } from '../class/connectionStatus';
 import { unreadCount } from '../class/inboxCount';
+import { logMemberData } from '../class/log';
 import { PushData } from '../models/pushData';
 import { User } from '../models/user';
 import {
@@ -62,7 +63,7 @@ async function runSequence(run: LoadingRun): Promise<LoadingOutcome> {
   // A stored member that cannot be read counts as nobody signed in: the login screen opens
   // instead of the splash waiting forever.
   const user = (await User.loadStored()) ?? new User();
-  console.log(`User Info: ${user.toString()}`);
+  logMemberData(`User Info: ${user.toString()}`);
 
   if (!connection.hasConnection) {
     run.apiError();
@@ -123,7 +124,7 @@ async function storeContent(run: LoadingRun, user: User, settingsMap: DataMap): 
 function openFirstScreen(run: LoadingRun): LoadingOutcome {
   const { navigator, context } = run.input;
   if (PushData.isActive) {
-    console.log(PushData.asString());
+    logMemberData(PushData.asString());
     openPushTarget(navigator, context.routeKey);
     console.log('*** PushData.reset() ***');
     PushData.reset();

@@ -3,6 +3,7 @@ import { decodeHTML } from 'entities';
 import { API } from '../class/api';
 import { ApiDataCache, type DataMap } from '../class/apiDataCache';
 import { isJsonObject } from '../class/json';
+import { logMemberData } from '../class/log';
 import { Device } from '../models/device';
 import type { User } from '../models/user';
 import { appInfo, imageCache, type PackageInfo } from '../platform';
@@ -203,5 +204,5 @@ export async function prefetchBarcode(user: User): Promise<void> {
   const barcode = `${AppConfig.siteUrl}/barcodes/${user.nId}.png`;
   // The card shows the member number without the picture when it cannot be had.
   const barcodeLoaded = await imageCache.prefetch(barcode).catch(() => false);
-  if (!barcodeLoaded) console.log(`Barcode not downloaded: ${barcode}`);
+  if (!barcodeLoaded) logMemberData(`Barcode not downloaded: ${barcode}`);
 }

@@ -1,5 +1,6 @@
 import { asDataMap, textOf, type DataMap } from '../../class/apiDataCache';
 import { sendProfilePull } from '../../class/profilePull';
+import { logMemberData } from '../../class/log';
 import { USER_PREFS_KEY, User } from '../../models/user';
 import { prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
@@ -144,7 +145,7 @@ export async function logout(navigator: Navigator, routeKey?: string): Promise<v
 export async function completeMemberCard(context: ScreenContext): Promise<User | null> {
   const user = await User.loadStored();
   if (!user) return null;
-  console.log(`Member: ${user.toString()}`);
+  logMemberData(`Member: ${user.toString()}`);
   if (user.nStudentId === '') {
     const result = asDataMap(await sendProfilePull(user, context));
     if (applyProfilePull(user, result, ['nStudentId', 'sFName', 'sLName'])) {
