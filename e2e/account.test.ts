@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { mailPageUrl } from '../service/admin';
 import { DEMO_ALUMNI_SIGNUP, DEMO_MEMBERS } from '../service/edition';
 import { adminFetch } from '../service/testClient';
+import { accessibleNames } from './support/accessibilityTree';
 import { openApp, type AppSession } from './support/app';
 
 const ann = DEMO_MEMBERS.ann;
@@ -160,6 +161,21 @@ describe("a member's account", () => {
     await first.waitFor(WAIT);
     await expect(first.inputValue()).resolves.toBe('Ann');
     await app.shot('1-profile');
+    // The red markers in the required boxes are decoration: no Tab stop, nothing to read out.
+    // The box itself says it is required.
+    const markers = await page.getByTestId('required-marker-slot').all();
+    expect(markers.length).toBeGreaterThan(0);
+    for (const marker of markers) {
+      await expect(
+        marker.evaluate((el) => ({
+          tabStop: (el as HTMLElement).tabIndex >= 0,
+          hidden: el.closest('[aria-hidden="true"]') !== null,
+        })),
+      ).resolves.toEqual({ tabStop: false, hidden: true });
+    }
+    await expect(first.getAttribute('aria-required')).resolves.toBe('true');
+    // The e-mail box is named by what it shows: its label and the address.
+    expect(await accessibleNames(page, 'button')).toContain(`Email ${ann.email}`);
     await first.fill('Annabel');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Account Updated').waitFor(WAIT);
@@ -183,6 +199,10 @@ describe("a member's account", () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Confirm Password should match password').waitFor();
     await app.shot('1-mismatch');
+    // The two boxes stand apart as the boxes of every other form do.
+    const first = await page.getByRole('textbox', { name: 'New Password' }).boundingBox();
+    const second = await page.getByRole('textbox', { name: 'Confirm Password' }).boundingBox();
+    expect(first && second && second.y - (first.y + first.height)).toBeGreaterThanOrEqual(20);
     await page.getByRole('textbox', { name: 'Confirm Password' }).fill('Fresh-Start-7');
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Password Updated').waitFor(WAIT);

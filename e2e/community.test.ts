@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { accessibleNames } from './support/accessibilityTree';
 import { openApp, type AppSession } from './support/app';
 import { signIn } from './support/signIn';
 
@@ -107,6 +108,10 @@ describe('the community sections', () => {
     await page.getByRole('textbox', { name: 'Name' }).fill('ann');
     await page.getByRole('button', { name: /^Anne Kowalczyk/ }).waitFor();
     await app.shot('7-stories-search');
+    // A story's card is named by all it shows, its excerpt too.
+    expect(await accessibleNames(page, 'button')).toContainEqual(
+      expect.stringMatching(/^Joanne Whitlock, Née Sayers Nursing - 1994 From night shifts /),
+    );
     // And by program: of the three, only Joanne studied nursing.
     // The events' snack bar must be gone first: its leaving closes a list opened meanwhile.
     await page.getByText('Sorry, the Spring Gala is sold out.', { exact: false }).waitFor({

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { accessibleNames } from './support/accessibilityTree';
 import { openApp, type AppSession } from './support/app';
+import { cardsSetIn } from './support/layout';
 import { signIn } from './support/signIn';
 
 async function openMenu(page: Page): Promise<void> {
@@ -40,6 +42,11 @@ describe('the alumni marketplace', () => {
     await page.getByText('CLASS OF 2008').waitFor();
     await page.waitForTimeout(500);
     await app.shot('2-list');
+    // Named by every line it shows, not by the business name alone.
+    expect(await accessibleNames(page, 'button')).toContain(
+      'BIRCH & BEAN CAFÉ Nadia Brennan CLASS OF 2008 BACHELOR OF COMMERCE',
+    );
+    expect(await cardsSetIn(page, 'business-card')).toBeGreaterThan(0);
 
     // A business with every section.
     await birch.click();

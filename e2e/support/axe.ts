@@ -19,32 +19,6 @@ interface KnownException {
 
 export const KNOWN_EXCEPTIONS: KnownException[] = [];
 
-// Words only: punctuation and line breaks between the lines of a row do not count.
-const normal = (text: string) =>
-  text
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]+/gu, ' ')
-    .trim();
-
-/**
- * A row named by its title, whose other lines (a description, a date) follow the title on screen:
- * the name is what the member sees first, which is what speech input needs, so this is no
- * mismatch. The engine flags any visible text missing from the name.
- */
-async function nameLeadsText(page: Page, node: { target: unknown[] }): Promise<boolean> {
-  const selector = node.target.map(String).join(' ');
-  const found = await page
-    .locator(selector)
-    .first()
-    .evaluate((el) => ({
-      name: el.getAttribute('aria-label') ?? '',
-      text: (el as HTMLElement).innerText,
-    }))
-    .catch(() => null);
-  if (found === null || found.name === '') return false;
-  return normal(found.text).startsWith(normal(found.name));
-}
-
 export interface AxeFinding {
   rule: string;
   impact: string;
@@ -61,9 +35,6 @@ export async function blockingFindings(page: Page): Promise<AxeFinding[]> {
     const nodes = [];
     for (const node of violation.nodes) {
       if (KNOWN_EXCEPTIONS.some((e) => e.rule === violation.id && e.covers(node.html))) continue;
-      if (violation.id === 'label-content-name-mismatch' && (await nameLeadsText(page, node))) {
-        continue;
-      }
       nodes.push(node);
     }
     if (nodes.length === 0) continue;

@@ -1,6 +1,6 @@
 // How screens and components read the data sets: typed, and drawn again when the cache takes a
 // new copy (a refresh, a reload), with the listener released when the reader goes away.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { DataMap } from '../class/dataMap';
 import {
@@ -41,4 +41,34 @@ export function useDataMap(name: MapDataSet): DataMap {
 export function useDataValue(name: ValueDataSet): unknown {
   const read = useCallback(() => readDataValue(name), [name]);
   return useFollowed(name, read);
+}
+
+/**
+ * The decoded copies of several list data sets, in the order named; drawn again when any of them
+ * takes a new copy. The names must stay the same from one drawing to the next.
+ */
+export function useDataSetCopies(
+  names: readonly ListDataSet[],
+): readonly DataSetCopy<ListDataSets[ListDataSet]>[] {
+  const key = names.join(' ');
+  const last = useRef<readonly DataSetCopy<ListDataSets[ListDataSet]>[]>([]);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const releases = key
+        .split(' ')
+        .map((name) => subscribeToDataSet(name as ListDataSet, changed));
+      return () => releases.forEach((release) => release());
+    },
+    [key],
+  );
+  // The same list while every copy is the same one, as the external-store hook requires.
+  const read = useCallback(() => {
+    const copies = key.split(' ').map((name) => readDataSetCopy(name as ListDataSet));
+    const known = last.current;
+    if (copies.length === known.length && copies.every((copy, i) => copy === known[i]))
+      return known;
+    last.current = copies;
+    return copies;
+  }, [key]);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -17,6 +17,7 @@ import { AppConfig } from '../resources/appConfig';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar } from '../toolkit/dialogStore';
+import { withoutRepeatedHeading } from '../toolkit/html';
 import { HtmlView } from '../toolkit/htmlView';
 import { pushAndWaitForClose } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
@@ -44,6 +45,7 @@ import { isReviewDue, profileAgeDays } from './contest/profileReview';
 import { ThankYouBlock } from './contest/ThankYouBlock';
 
 const LIGHT_GREY = '#F3F3F3';
+const RULES_TITLE = 'Rules and Regulations';
 
 export type ProfileStepStatus = '' | 'updated' | 'reviewed' | 'entered' | 'canceled';
 
@@ -191,8 +193,13 @@ export function ContestDetailsScreen() {
 
   const _showRules = () =>
     showDialog({
-      title: 'Rules and Regulations',
-      body: <HtmlView html={contestText(contest, 'tLegal')} tagsStyles={AppStyles.htmlStyle} />,
+      title: RULES_TITLE,
+      body: (
+        <HtmlView
+          html={withoutRepeatedHeading(contestText(contest, 'tLegal'), RULES_TITLE)}
+          tagsStyles={AppStyles.htmlStyle}
+        />
+      ),
       edgeSpace: 0,
       actions: [{ label: 'Close', kind: 'secondary' }],
     });

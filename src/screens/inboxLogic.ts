@@ -1,11 +1,13 @@
 import { API } from '../class/api';
 import { inboxIdOf } from '../class/inboxCount';
-import { menuFlags } from '../class/menuFlags';
 import { fieldText, versionedPicture } from '../class/records';
 import type { IconGlyph } from '../components/buttons';
 import { User } from '../models/user';
 import type { InboxMessage } from '../records/inbox';
 import { AppConfig } from '../resources/appConfig';
+import { menuFlags } from '../sections/menuFlags';
+import { sectionOfInboxKind } from '../sections/queries';
+import type { DetailsRoute } from '../sections/types';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import type { Navigator } from '../toolkit/navigation';
@@ -13,27 +15,31 @@ import type { Navigator } from '../toolkit/navigation';
 /** More of a row than this share must be on screen before it counts as read. */
 export const READ_FRACTION = 0.6;
 
-export const InboxType = { NONE: 1, PERK: 2, NEWS: 3, CONTEST: 4, LINK: 5 } as const;
+/**
+ * A row taller than the list is never more than a part on screen: it also counts as read once it
+ * has covered at least this share of the list's visible height.
+ */
+export const READ_VIEWPORT_SHARE = 0.6;
+
+/** Whether a row's visibility report makes it read. */
+export function isSeen(fraction: number, viewportShare: number): boolean {
+  return fraction > READ_FRACTION || viewportShare >= READ_VIEWPORT_SHARE;
+}
+
+/** The kinds of message that open no section: no button at all, and a web page. */
+export const InboxType = { NONE: 1, LINK: 5 } as const;
 
 export function kindOf(message: InboxMessage): number {
   const kind = Number(message.nType);
   return Number.isInteger(kind) ? kind : 0;
 }
 
-/** The button's glyph for its kind; an unknown kind has none. */
+/** The button's glyph for its kind: the icon of the section it opens; an unknown kind has none. */
 export function buttonIconOf(kind: number): IconGlyph | undefined {
-  switch (kind) {
-    case InboxType.PERK:
-      return { material: 'local-offer' };
-    case InboxType.NEWS:
-      return { fa: 'f1ea', family: 'regular' };
-    case InboxType.CONTEST:
-      return { material: 'grade' };
-    case InboxType.LINK:
-      return { material: 'exit-to-app' };
-    default:
-      return undefined;
-  }
+  if (kind === InboxType.LINK) return { material: 'exit-to-app' };
+  const icon = sectionOfInboxKind(kind)?.icon;
+  if (!icon) return undefined;
+  return icon.kind === 'material' ? { material: icon.name } : { fa: icon.hex, family: icon.family };
 }
 
 export function bannerUrl(message: InboxMessage): string | null {
@@ -50,26 +56,14 @@ function linkedId(sLinkData: string): number | null {
   return /^\s*\d+\s*$/.test(sLinkData) ? Number.parseInt(sLinkData, 10) : null;
 }
 
-export type InboxTarget =
-  | { screen: 'PerkDetailsScreen' | 'NewsDetailsScreen' | 'ContestDetailsScreen'; nId: number }
-  | { url: string }
-  | null;
-
-const SCREEN_OF: Record<
-  number,
-  'PerkDetailsScreen' | 'NewsDetailsScreen' | 'ContestDetailsScreen'
-> = {
-  [InboxType.PERK]: 'PerkDetailsScreen',
-  [InboxType.NEWS]: 'NewsDetailsScreen',
-  [InboxType.CONTEST]: 'ContestDetailsScreen',
-};
+export type InboxTarget = { screen: DetailsRoute; nId: number } | { url: string } | null;
 
 /** Where a message's button leads: a screen with its id, a web page, or nowhere. */
 export function inboxTarget(message: InboxMessage): InboxTarget {
   const kind = kindOf(message);
   const sLinkData = fieldText(message, 'sLinkData');
   if (kind === InboxType.LINK) return { url: sLinkData };
-  const screen = SCREEN_OF[kind];
+  const screen = sectionOfInboxKind(kind)?.routes?.details;
   if (screen === undefined) return null;
   const nId = linkedId(sLinkData);
   // A message whose target is not an id leads nowhere rather than to a screen for id NaN.
@@ -115,7 +109,10 @@ export function reloadApp(navigator: Navigator, context: ScreenContext): void {
 export class InboxReadTracker {
   private readonly read = new Set<number>();
   private user: User | null = null;
-  private readonly early = new Map<number, { message: InboxMessage; fraction: number }>();
+  private readonly early = new Map<
+    number,
+    { message: InboxMessage; fraction: number; viewportShare: number }
+  >();
   private saving: Promise<void> = Promise.resolve();
 
   constructor(
@@ -137,7 +134,9 @@ export class InboxReadTracker {
     this.onChange(new Set(this.read));
     const early = [...this.early.entries()];
     this.early.clear();
-    for (const [index, { message, fraction }] of early) this.seen(message, index, fraction);
+    for (const [index, { message, fraction, viewportShare }] of early) {
+      this.seen(message, index, fraction, viewportShare);
+    }
   }
 
   isRead(message: InboxMessage): boolean {
@@ -145,14 +144,14 @@ export class InboxReadTracker {
     return id !== null && this.read.has(id);
   }
 
-  /** A row's visible fraction changed. */
-  seen(message: InboxMessage, index: number, fraction: number): void {
+  /** A row's visible fraction, or the share of the list it covers, changed. */
+  seen(message: InboxMessage, index: number, fraction: number, viewportShare = 0): void {
     if (this.user === null) {
-      this.early.set(index, { message, fraction });
+      this.early.set(index, { message, fraction, viewportShare });
       return;
     }
     const id = inboxIdOf(message.nId);
-    if (fraction <= READ_FRACTION || id === null || this.read.has(id)) return;
+    if (!isSeen(fraction, viewportShare) || id === null || this.read.has(id)) return;
     console.log(`Marked {${index}} as read and record view.`);
     this.read.add(id);
     this.onChange(new Set(this.read));

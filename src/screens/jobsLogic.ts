@@ -3,18 +3,6 @@ import { fieldText, presentText, versionedPicture } from '../class/records';
 import { isoDay, longDate, parseServiceDate } from '../class/serviceDate';
 import type { Job, JobCategory } from '../records/jobs';
 import { AppConfig } from '../resources/appConfig';
-import type { RootStackParamList } from '../toolkit/routes';
-
-/** Where "Jobs" leads from the menu and the More screen: the categories, or all postings. */
-export function jobsEntryTarget(
-  settings: DataMap,
-):
-  | { route: 'JobsScreen'; params: RootStackParamList['JobsScreen'] }
-  | { route: '/job_categories'; params?: undefined } {
-  return isOff(settings, 'show-app-jobs-category-screen')
-    ? { route: 'JobsScreen', params: { nId: 0 } }
-    : { route: '/job_categories' };
-}
 
 /** The posting list shows the header picture and introduction only without the category screen. */
 export function jobListHasHeader(settings: DataMap): boolean {
@@ -65,15 +53,16 @@ export function _articleDate(text: unknown): string {
   return date ? longDate(date) : '';
 }
 
-/** City, province and work type: "Vessick, ON | Full-time", "Vessick | Full-time", "Full-time". */
+/**
+ * City, province and work type: "Vessick, ON | Full-time", "Vessick | Full-time", "Full-time". The
+ * bar stands only between a place and a work type: a line never ends in " |".
+ */
 export function jobLocation(job: Pick<Job, 'sCity' | 'sProvince' | 'sWorkType'>): string {
   const city = presentText(job, 'sCity');
   const province = presentText(job, 'sProvince');
-  let text = city ?? '';
-  if (city !== null && province !== null) text += ', ';
-  text += province ?? '';
-  if (city !== null || province !== null) text += ' | ';
-  return text + (presentText(job, 'sWorkType') ?? '');
+  const place = [city, province].filter((part) => part !== null && part !== '').join(', ');
+  const workType = presentText(job, 'sWorkType') ?? '';
+  return place !== '' && workType !== '' ? `${place} | ${workType}` : place + workType;
 }
 
 export function jobLogoUrl(job: Job): string | null {

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fieldText } from '../class/api';
 import { isOff, textOf, type DataMap } from '../class/dataMap';
-import { AppList, CardRow } from '../components/list';
+import { AppList, CardRow, recordCardStyles } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import type { Business, BusinessCategory } from '../records/marketplace';
@@ -46,7 +46,7 @@ function BusinessCard({ business, standalone }: { business: Business; standalone
       pictureUri={marketplaceLogoUrl(business)}
       title={name.toUpperCase()}
       titleSize={14}
-      accessibilityLabel={name}
+      // Named by every line it shows, not by the business name alone.
       testID="business-card"
       onPress={() => appNavigator.push('MarketplaceDetailsScreen', { nId: business.nId })}
     >
@@ -83,7 +83,8 @@ export function MarketplaceScreen() {
         }
         emptyText={textOf(state.texts, 'Marketplace-no-offers')}
         cardKind=""
-        cardStyle={state.rounded ? styles.roundedCard : undefined}
+        cardStyle={state.rounded ? recordCardStyles.rounded : undefined}
+        contentContainerStyle={state.rounded ? recordCardStyles.roundedList : undefined}
         divider={{ height: 4, color: state.rounded ? 'transparent' : 'black' }}
         renderRow={(b) => <BusinessCard business={b} standalone={state.standalone} />}
         testID="marketplace-list"
@@ -93,7 +94,6 @@ export function MarketplaceScreen() {
 }
 
 const styles = StyleSheet.create({
-  roundedCard: { paddingHorizontal: 5, paddingVertical: 8 },
   owner: { fontSize: 12, fontWeight: '600', color: 'black' },
   year: { fontSize: 12, fontWeight: 'bold', color: 'black' },
   program: { fontSize: 12, fontWeight: 'bold', color: 'grey' },

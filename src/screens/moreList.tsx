@@ -7,12 +7,15 @@ import { LinkTile } from '../components/linkTile';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
-import { useDataMap, useDataSet, useDataSetCopy } from '../hooks/useDataSet';
+import { useDataMap, useDataSet, useDataSetCopies } from '../hooks/useDataSet';
+import { MORE_ORDER } from '../sections/catalogue';
 import { useScreenContext } from '../toolkit/context';
 import { FaGlyph, MaterialIcon } from '../toolkit/icons';
 import { appNavigator } from '../toolkit/navigation';
 import {
+  LINK_ICON,
   linkSectionTitle,
+  moreDataSets,
   moreEntries,
   openWebLink,
   webLinksOf,
@@ -24,7 +27,7 @@ function EntryIcon({ icon }: { icon: MoreIcon }) {
   return icon.kind === 'material' ? (
     <MaterialIcon name={icon.name} size={icon.size} color={BRAND_RED} />
   ) : (
-    <FaGlyph hex={icon.hex} family="solid" size={icon.size} color={BRAND_RED} />
+    <FaGlyph hex={icon.hex} family={icon.family} size={icon.size} color={BRAND_RED} />
   );
 }
 
@@ -34,22 +37,20 @@ export function MoreScreen() {
   const texts = useDataMap('texts');
   const settings = useDataMap('settings');
   const externallinks = useDataSet('externallinks');
-  const news = useDataSetCopy('news');
-  const events = useDataSetCopy('events');
-  const jobs = useDataSetCopy('jobs');
-  const marketplace = useDataSetCopy('marketplace');
-  const stories = useDataSetCopy('stories');
+  const names = moreDataSets();
+  const copies = useDataSetCopies(names);
   const links = useMemo(() => webLinksOf(externallinks), [externallinks]);
-  const entries = moreEntries({ texts, settings, news, events, jobs, marketplace, stories });
+  const lists = Object.fromEntries(names.map((name, i) => [name, copies[i]]));
+  const entries = moreEntries({ texts, settings, lists });
   const linkTitle = linkSectionTitle(settings, texts, links);
-  const open = (entry: MoreEntry) => appNavigator.push(entry.route, entry.params as never);
+  const open = (entry: MoreEntry) => appNavigator.push(entry.route, entry.params);
   return (
     <SectionFrame title="More" navIndex={NavEntry.MORE} context={context}>
       <Background>
         <ScrollView contentContainerStyle={styles.body} testID="more-list">
           {entries.map((entry) => (
             <View key={entry.key}>
-              {entry.key !== 'news' ? <View style={styles.gap20} /> : null}
+              {entry.key !== MORE_ORDER[0] ? <View style={styles.gap20} /> : null}
               <LinkTile
                 label={entry.label}
                 accessibilityLabel={entry.fallbackLabel}
@@ -73,7 +74,7 @@ export function MoreScreen() {
                     label={link.buttonText}
                     accessibilityLabel={link.url}
                     role="link"
-                    trailing={<FaGlyph hex="f08e" family="solid" size={24} color={BRAND_RED} />}
+                    trailing={<EntryIcon icon={LINK_ICON} />}
                     onPress={() => void openWebLink(link, context)}
                   />
                 </View>

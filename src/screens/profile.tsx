@@ -37,24 +37,30 @@ function modeOf(route: { name: string; params?: object }): ProfileMode {
 
 /** The member's e-mail address, shown but changed only through its own screen. */
 function EmailBox({ label, user }: { label: string; user: User }) {
-  const open = () => {
-    // Members who sign in elsewhere change their address there.
-    if (user.isSso) return;
-    appNavigator.push('/profile/email');
-  };
+  // Drawn like the form's boxes, but only text: the button is what the keyboard and a screen
+  // reader reach, and a text box inside a button would be a second stop.
+  const box = (
+    <View style={[styles.box, styles.readOnly]}>
+      {label ? <Text style={styles.boxLabel}>{label}</Text> : null}
+      <Text style={styles.boxValue}>{user.sEmail}</Text>
+    </View>
+  );
+  // Members who sign in elsewhere change their address there: for them it is only the address.
+  if (user.isSso) {
+    return (
+      <View accessible testID="email-box">
+        {box}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label || 'Email'}
-      accessibilityState={{ disabled: user.isSso }}
-      onPress={open}
+      // Named by what it shows: the label and the address.
+      onPress={() => appNavigator.push('/profile/email')}
+      testID="email-box"
     >
-      {/* Drawn like the form's boxes, but only text: the button is what the keyboard and a
-          screen reader reach, and a text box inside a button would be a second stop. */}
-      <View style={[styles.box, styles.readOnly]}>
-        {label ? <Text style={styles.boxLabel}>{label}</Text> : null}
-        <Text style={styles.boxValue}>{user.sEmail}</Text>
-      </View>
+      {box}
     </Pressable>
   );
 }

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText } from '../class/records';
-import type { Story } from '../records/stories';
 import { textFont, ROBOTO, ROBOTO_CONDENSED } from '../components/fonts';
 import { BRAND_RED } from '../components/theme';
 import { imageCache } from '../platform';
+import type { Story } from '../records/stories';
 import { MaterialIcon } from '../toolkit/icons';
 import { optionalText, storyPictureUrl } from './storiesLogic';
 
@@ -35,7 +35,7 @@ export function StoryCard({
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${name}${maiden ? `, née ${maiden}` : ''}${pronouns ? ` (${pronouns})` : ''}, ${programLine}`}
+      // Named by all it shows, excerpt included.
       style={styles.row}
       testID="story-card"
     >
@@ -48,7 +48,7 @@ export function StoryCard({
         />
       </View>
       <View style={styles.text}>
-        <Text style={styles.name}>
+        <Text style={styles.name} testID="story-name">
           {name}
           {maiden ? <Text style={styles.maiden}>{`, Née ${maiden}`}</Text> : null}
         </Text>

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { textOf } from '../class/dataMap';
-import { CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
+import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
 import { AppList } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
@@ -33,6 +33,7 @@ export function StoryProgramsScreen() {
         )}
         emptyText={textOf(texts, 'Stories-no-offers')}
         divider={CHEVRON_ROW_DIVIDER}
+        style={programs.length > 0 ? CHEVRON_LIST_STYLE : undefined}
         testID="story-programs"
       />
     </SectionFrame>

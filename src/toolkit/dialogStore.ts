@@ -23,6 +23,13 @@ export interface DialogOptions {
   /** Whether a tap outside or the back key closes the dialog. */
   dismissable?: boolean;
   onDismiss?: () => void;
+  /**
+   * What the dialog was raised for: route keys, or scopes of a part of a screen (a sheet). It
+   * closes as soon as one of them closes, and is never shown once one has.
+   */
+  owners?: readonly string[];
+  /** While a dialog with this name is open, another one with the same name is not added. */
+  single?: string;
 }
 
 export interface DialogHandle {
@@ -60,6 +67,19 @@ class DialogStore implements DialogSink {
   }
 
   show(options: DialogOptions): DialogHandle {
+    const gone = options.owners?.find((owner) => this.closedScopes.has(owner));
+    if (gone !== undefined) {
+      console.log(`Dialog dropped: ${gone} has closed`);
+      return { id: 0, close: () => undefined };
+    }
+    const open =
+      options.single === undefined
+        ? undefined
+        : this.dialogs.find((d) => d.single === options.single);
+    if (open !== undefined) {
+      console.log(`Dialog not repeated: ${options.single} is open`);
+      return { id: open.id, close: () => this.close(open.id) };
+    }
     const id = this.nextId++;
     this.dialogs = [...this.dialogs, { ...options, id }];
     this.emit();
@@ -69,6 +89,24 @@ class DialogStore implements DialogSink {
   close(id: number): void {
     const before = this.dialogs.length;
     this.dialogs = this.dialogs.filter((d) => d.id !== id);
+    if (this.dialogs.length !== before) this.emit();
+  }
+
+  private closedScopes = new Set<string>();
+
+  /** A name for a part of a screen that its dialogs can be owned by; unique for the process. */
+  newScope(name: string): string {
+    return `${name}#${this.nextId++}`;
+  }
+
+  /**
+   * A route left the stack, or a part of a screen closed: the dialogs raised for it go with it,
+   * and one still being prepared for it is not shown.
+   */
+  scopeClosed(scope: string): void {
+    this.closedScopes.add(scope);
+    const before = this.dialogs.length;
+    this.dialogs = this.dialogs.filter((d) => !d.owners?.includes(scope));
     if (this.dialogs.length !== before) this.emit();
   }
 
@@ -119,6 +157,7 @@ class DialogStore implements DialogSink {
 
   clear(): void {
     this.dialogs = [];
+    this.closedScopes.clear();
     this.snacks = [];
     this.epoch += 1;
     this.emit();

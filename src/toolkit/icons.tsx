@@ -16,6 +16,9 @@ function a11yProps(accessibilityLabel: string | undefined) {
         accessible: false,
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants' as const,
+        // The browser's screen readers would read the glyph's private character as part of the
+        // name of the row or button around it.
+        'aria-hidden': true,
       };
 }
 

@@ -8,6 +8,15 @@ import type { RootStackParamList, RouteName } from './routes';
 /** The root navigator, reachable from code that has no screen (push handlers, the API client). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// Dialogs raised for a route go when it leaves the stack (popped, replaced, removed), and one
+// still being prepared for it is not shown over the screen that came instead.
+let stackKeys: string[] = [];
+navigationRef.addListener('state', () => {
+  const keys = navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+  for (const key of stackKeys) if (!keys.includes(key)) dialogStore.scopeClosed(key);
+  stackKeys = keys;
+});
+
 /** The navigation operations the app uses; headless code takes one of these. */
 export interface Navigator {
   push<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;

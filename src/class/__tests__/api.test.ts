@@ -279,6 +279,9 @@ describe('API.call', () => {
     expect(line).toContain('sPassword=***');
     expect(line).toContain('sPasswordVer=***');
     expect(line).toContain('sPwd_FormBuilderVerify=***');
+    // The hash is SHA-256 over the e-mail, the password and the secret: as good as the password.
+    expect(line).toContain('hash=***');
+    expect(line).not.toMatch(/hash=[0-9a-f]{64}/);
     const all = logLines().join('\n');
     expect(all).not.toContain('hunter2');
     expect(all).not.toContain('n3w-pass');
@@ -384,6 +387,32 @@ describe('API.showError', () => {
     await until(() => logLines().filter((l) => l === 'checkConnection()').length === 2);
   });
 
+  it('shows one dialog for failures in a row, and again after it was answered', async () => {
+    storeMember({ nId: 57 });
+    setApiNavigatorForTests(fakeNavigator());
+    ConnectionStatus._singleton.hasConnection = false;
+    const card = { ...context, scope: dialogStore.newScope('card') };
+    await Promise.all([
+      API.call('app', 'Register', {}, context),
+      API.call('member', 'ProfilePull', {}, card),
+      API.showError(context),
+    ]);
+    await until(() => logLines().filter((l) => l === 'User ID: 57').length === 3);
+    expect(dialogStore.dialogs.map((d) => d.title)).toEqual([ERROR_TITLE]);
+    expect(dialogStore.dialogs[0].owners).toEqual(['loading-1']);
+
+    // Answered: the dialog closes before its button acts.
+    const [answered] = dialogStore.dialogs;
+    dialogStore.close(answered.id);
+    answered.actions.at(-1)?.onPress?.();
+    await API.call('member', 'ProfilePull', {}, card);
+    await until(() => dialogStore.dialogs.length === 1);
+    // Raised for the card's sheet too: it goes when the sheet closes.
+    expect(dialogStore.dialogs[0].owners).toEqual(['loading-1', card.scope]);
+    dialogStore.scopeClosed(card.scope);
+    expect(dialogStore.dialogs).toEqual([]);
+  });
+
   it('only logs without a context', async () => {
     storeMember({ nId: 57 });
     await API.showError(null);
@@ -452,8 +481,9 @@ describe('against the stand-in service', () => {
       },
     );
     expect(result.status).not.toBe('HTTP_ERROR');
+    // The stand-in's log masks a form's answers; their names show the order they came in.
     expect(service().lines.at(-1)).toMatch(
-      /^POST contest\/ContestSignup 200 .* hash="\*\*\*" 12="twelve" sNote="a" 3="three" key=/,
+      /^POST contest\/ContestSignup 200 .* hash="\*\*\*" 12="\*\*\*" sNote="\*\*\*" 3="\*\*\*" key=/,
     );
   });
 

@@ -43,10 +43,17 @@ export interface AppListProps<T> {
   /** Drawn above the first row, scrolling with the rows. */
   header?: ReactElement;
   /**
-   * Told the visible fraction (0 to 1) of a row each time it changes while the member scrolls;
-   * rows never drawn are never reported.
+   * Told the visible fraction (0 to 1) of a row, and how much of the list's visible height it
+   * covers, each time either changes while the member scrolls; rows never drawn are never
+   * reported.
    */
-  onRowVisibility?: (item: T, index: number, visibleFraction: number) => void;
+  onRowVisibility?: (
+    item: T,
+    index: number,
+    visibleFraction: number,
+    /** How much of the list's visible height the row covers. */
+    viewportShare: number,
+  ) => void;
   /**
    * How many rows a change of `data` should draw at once (12 unless given) and how many each later
    * step adds (8). The list draws the rows in its window and a margin beyond it; a screen whose
@@ -173,9 +180,9 @@ function useVisibilityTracker<T>(
     tracker.listen(
       onRowVisibility === undefined
         ? null
-        : (index, fraction) => {
+        : (index, fraction, viewportShare) => {
             const item = data[index];
-            if (item !== undefined) onRowVisibility(item, index, fraction);
+            if (item !== undefined) onRowVisibility(item, index, fraction, viewportShare);
           },
     );
   });

@@ -23,7 +23,10 @@ export interface CardRowProps {
   /** The theme's row marker at the trailing edge; shown unless turned off. */
   marker?: boolean;
   onPress: () => void;
-  /** What a screen reader says for the row; the title unless given. */
+  /**
+   * What a screen reader says for the row. Best left out: the row is then named by the lines it
+   * shows, every one of them, as a screen reader and speech input expect.
+   */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -47,7 +50,7 @@ export function CardRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={accessibilityLabel}
       style={styles.row}
       testID={testID}
     >

@@ -24,6 +24,7 @@ import {
   tapBottomNavEntry,
   type CardContent,
 } from './bottomNavLogic';
+import { useFullBrightness } from './cardBrightness';
 import { MembershipCard } from './membershipCard';
 
 const BAR_BACKGROUND = '#FAFAFA';
@@ -136,21 +137,36 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
   const [card, setCard] = useState<CardContent | null>(null);
   const [loadingCard, setLoadingCard] = useState(false);
   const loadingRef = useRef(false);
+  // The opening of the card whose dialogs (a failed refresh of the member) close with its sheet.
+  const cardScope = useRef<string | null>(null);
+
+  const _closeCard = useCallback(() => {
+    setCard(null);
+    if (cardScope.current !== null) dialogStore.scopeClosed(cardScope.current);
+    cardScope.current = null;
+  }, []);
+
+  useFullBrightness(card !== null);
 
   const _showCard = useCallback(async () => {
     // A second tap while the card is on its way would open a second sheet.
     if (loadingRef.current) return;
     loadingRef.current = true;
     setLoadingCard(true);
+    const scope = dialogStore.newScope('card');
+    cardScope.current = scope;
     try {
-      const content = await loadCard(context);
+      const content = await loadCard({ ...context, scope });
       if (content !== null) setCard(content);
-      else showSnackBar(CARD_UNAVAILABLE);
+      else {
+        _closeCard();
+        showSnackBar(CARD_UNAVAILABLE);
+      }
     } finally {
       loadingRef.current = false;
       setLoadingCard(false);
     }
-  }, [context]);
+  }, [context, _closeCard]);
 
   const _tapped = (entry: number) =>
     tapBottomNavEntry(entry, current, settings, navigator, () => void _showCard());
@@ -195,7 +211,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
       })}
       <BottomSheet
         visible={card !== null}
-        onDismiss={() => setCard(null)}
+        onDismiss={_closeCard}
         maxWidth={400}
         dismissLabel="Close membership card"
         accessibilityLabel="Membership card"
@@ -207,7 +223,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
             settings={card.settings}
             texts={texts}
             height={card.height}
-            onClose={() => setCard(null)}
+            onClose={_closeCard}
           />
         ) : null}
       </BottomSheet>

@@ -1,5 +1,6 @@
 import { API } from '../../class/api';
 import { asDataMap, isOff, isOn, textOf, type DataMap } from '../../class/dataMap';
+import { ConnectionStatus } from '../../class/connectionStatus';
 import { sendProfilePull } from '../../class/profilePull';
 import { Device } from '../../models/device';
 import { User } from '../../models/user';
@@ -72,6 +73,8 @@ export interface CardMember {
   sLName: string;
   nStudentId: string;
   dtCreated: string;
+  /** End of the membership as stored; empty when the member has none. */
+  dtExpires: string;
 }
 
 export interface CardContent {
@@ -130,8 +133,10 @@ async function deviceModel(context: ScreenContext): Promise<string> {
 
 /**
  * Gathers the card: records the view, refreshes the member's card data from the service (and
- * stores it when the service answers), and picks the card height. Null when the stored member
- * cannot be read.
+ * stores it when the service answers), and picks the card height. On a phone known to be offline
+ * the stored member is the card at once: asking the service would only end in the connection
+ * dialog before a card the member is holding out at the till. Null when the stored member cannot
+ * be read.
  */
 export async function loadCard(context: ScreenContext): Promise<CardContent | null> {
   console.log('API.track SHOW_CARD');
@@ -143,8 +148,12 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
 
   const model = await deviceModel(context);
 
-  const result = asDataMap(await sendProfilePull(user, context));
-  if (applyProfilePull(user, result, CARD_KEYS)) await saveMember(user);
+  if (ConnectionStatus._singleton.knownOffline) {
+    console.log('Offline: the card shows the stored member');
+  } else {
+    const result = asDataMap(await sendProfilePull(user, context));
+    if (applyProfilePull(user, result, CARD_KEYS)) await saveMember(user);
+  }
 
   return {
     member: {
@@ -153,6 +162,7 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
       sLName: user.sLName,
       nStudentId: user.nStudentId,
       dtCreated: user.dtCreated,
+      dtExpires: user.dtExpires,
     },
     settings,
     height: cardHeight(model),

@@ -2,8 +2,8 @@ import React, { Fragment, useContext, useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { menuFlags } from '../../class/menuFlags';
 import { useDataMap } from '../../hooks/useDataSet';
+import { menuFlags } from '../../sections/menuFlags';
 import { appInfo, imageCache } from '../../platform';
 import { AppStyles } from '../../resources/textStyles';
 import { useScreenContext } from '../../toolkit/context';

@@ -4,6 +4,7 @@ import { DEMO_MEMBERS } from '../../../service/edition';
 import { fieldCap } from '../../../service/limits';
 import { adminFetch } from '../../../service/testClient';
 import { standInForFile } from '../../class/__tests__/support/standIn';
+import { ERROR_TITLE } from '../../class/api';
 import { FieldType } from '../../class/form/FieldType';
 import { openedUrlsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
@@ -94,6 +95,18 @@ describe('contest details over the stand-in', () => {
     expect(screen.queryByRole('button', { name: 'Enter Now' })).toBeNull();
   });
 
+  it('shows the rules under their title once, though the text opens with the same heading', async () => {
+    start();
+    openContest(SYMPHONY);
+    await settled();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'I agree to the contest rules and regulations' }),
+    );
+    await waitFor(() => expect(dialogStore.dialogs).toHaveLength(1));
+    expect(await screen.findByText(/^Open to members of/)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Rules and Regulations$/i)).toHaveLength(1);
+  });
+
   it('keeps the entry form when the check fails, and meets a failed entry with its own message', async () => {
     service().faults.set({ http500: ['contest/ContestCheck'] });
     start();
@@ -108,6 +121,22 @@ describe('contest details over the stand-in', () => {
     await waitFor(() => expect(snackTexts()).toEqual([ENTRY_NOT_SENT]));
     expect(screen.queryByText('Entry Received')).toBeNull();
     expect(rulesBox().props.accessibilityState.checked).toBe(true);
+  });
+
+  it('meets a check and a profile pull that reach no service with one dialog, gone with the contest', async () => {
+    service().faults.set({ drop: ['contest/ContestCheck', 'member/ProfilePull'] });
+    const log = start();
+    openContest(SYMPHONY);
+    const logged = (line: string) => log.mock.calls.some((args) => args.join(' ') === line);
+    await waitFor(() => expect(logged('Dialog not repeated: connection is open')).toBe(true));
+    expect(dialogStore.dialogs.map((d) => d.title)).toEqual([ERROR_TITLE]);
+    expect(enterNow()).toBeOnTheScreen();
+
+    act(() => {
+      popRoute();
+    });
+    await waitFor(() => expect(stackRoutes()).toEqual(['/home']));
+    expect(dialogStore.dialogs).toEqual([]);
   });
 
   it('scrolls to the profile panel instead of validating while the review is pending', async () => {

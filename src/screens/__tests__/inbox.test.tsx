@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ApiDataUpdate, setApiDataUpdateClockForTests } from '../../class/apiDataUpdate';
+import { ApiDataUpdate, setApiDataUpdateClockForTests } from '../../sections/apiDataUpdate';
 import { unreadCount } from '../../class/inboxCount';
-import { menuFlags } from '../../class/menuFlags';
+import { menuFlags } from '../../sections/menuFlags';
 import { prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
 import { openedUrlsForTests } from '../../platform/testing';
@@ -68,24 +68,24 @@ function cellOf(row: ReactTestInstance): ReactTestInstance {
   return node;
 }
 
-/** Lays the list out as a viewport `height` high with rows of 200, one under the other. */
-function layOut(rows: number, height: number): void {
+/** Lays the list out as a viewport `height` high with rows `rowHeight` high, one under the other. */
+function layOut(rows: number, height: number, rowHeight = 200): void {
   fireEvent(screen.getByTestId('inbox-list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
   });
   for (let i = 0; i < rows; i++) {
     fireEvent(cellOf(screen.getByTestId(`inbox-key-${i}`)), 'layout', {
-      nativeEvent: { layout: { x: 0, y: i * 200, width: 400, height: 200 } },
+      nativeEvent: { layout: { x: 0, y: i * rowHeight, width: 400, height: rowHeight } },
     });
   }
 }
 
-function scrollTo(y: number): void {
+function scrollTo(y: number, viewport = 300): void {
   fireEvent.scroll(screen.getByTestId('inbox-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
       contentSize: { width: 400, height: 600 },
-      layoutMeasurement: { width: 400, height: 300 },
+      layoutMeasurement: { width: 400, height: viewport },
     },
   });
 }
@@ -122,6 +122,25 @@ describe('marking read', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(views()).toEqual(['1001', '1002']);
     expect((await storedUser()).inboxNewCount).toBe(1);
+  });
+
+  it('marks a message taller than the list once it has covered 0.6 of the list', async () => {
+    storeMember({ inboxRead: [], inboxNewCount: 2 });
+    saveDataSets({ inbox: [message(1001), message(1002)] });
+    renderRoute('/inbox');
+    await until(() => screen.queryByTestId('inbox-key-1') !== null, 'the rows');
+    // Messages 1,435 high in a list 859 high: never more than 0.6 of either on screen.
+    layOut(2, 859, 1435);
+    await until(() => views().length === 1, 'the first message recorded');
+    expect(isNew(1)).toBe(true);
+
+    act(() => scrollTo(1435 - 859 + 343, 859)); // the second covers 343 of 859: under 0.4
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(views()).toEqual(['1001']);
+    act(() => scrollTo(1435 - 859 + 516, 859)); // 516 of 859: just over 0.6
+    await until(() => views().length === 2, 'the second message recorded');
+    expect(isNew(1)).toBe(false);
+    expect(await storedUser()).toMatchObject({ inboxRead: [1001, 1002], inboxNewCount: 0 });
   });
 
   it('acts on reports from before the member loaded against the stored read list', async () => {

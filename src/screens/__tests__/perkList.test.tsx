@@ -22,12 +22,12 @@ const server = recordingServiceForEachTest();
 
 const TITLES = ['apple Diner', 'Banana Bar', 'Cherry Online', 'Date Kiosk', 'Elder Café'];
 
-/** The perk cards on screen, top first. */
+/** The perk cards on screen, top first, by their titles (their names begin with them). */
 function shownPerks(): string[] {
   return screen
     .getAllByRole('button')
-    .map((el) => el.props.accessibilityLabel as string)
-    .filter((name) => TITLES.includes(name));
+    .map((el) => TITLES.find((title) => within(el).queryByText(title) !== null))
+    .filter((title) => title !== undefined);
 }
 
 function tracked(): string[] {
@@ -160,6 +160,11 @@ describe('PerksScreen', () => {
     await until(() => screen.queryByText('Distance: 2.2KM') !== null, 'distance order');
     expect(shownPerks().slice(0, 2)).toEqual(['apple Diner', 'Banana Bar']);
     expect(screen.getByText('Distance: 11.1KM')).toBeTruthy();
+    // A row is named by all it shows: the offer and the distance are read out with the title.
+    const apple = screen.getByRole('button', { name: 'apple Diner' });
+    expect(apple.props.accessibilityLabel).toBeUndefined();
+    expect(within(apple).getByText('Offer 2')).toBeTruthy();
+    expect(within(apple).getByText('Distance: 2.2KM')).toBeTruthy();
     // No position, no number, or the member's own position: last, with no distance line.
     expect(shownPerks().slice(2).sort()).toEqual(['Cherry Online', 'Date Kiosk', 'Elder Café']);
     expect(screen.getAllByText(/^Distance: /)).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { fakeNavigator } from '../../class/__tests__/support/fakeNavigator';
@@ -73,8 +73,9 @@ describe('profile over the stand-in', () => {
     renderAccountApp('/profile', undefined, ['/home']);
 
     await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
-    expect(screen.getByRole('button', { name: 'Email' })).toBeOnTheScreen();
-    expect(screen.getByText(DEMO_MEMBERS.ann.email)).toBeOnTheScreen();
+    // Named by what it shows: the label and the address.
+    const email = screen.getByRole('button', { name: DEMO_MEMBERS.ann.email });
+    expect(within(email).getByText('Email')).toBeOnTheScreen();
     expect(JSON.parse(prefsForTests().User).ProfileUpdated).toBe(false);
 
     fireEvent.changeText(box('First Name'), 'Annie');
@@ -381,17 +382,20 @@ describe('profile requests', () => {
     expect(navigator.steps).toEqual(deleted ? [['replace', '/login']] : []);
   });
 
-  it.each([['a single-sign-on member', true, ['/home', '/profile']]])(
-    'the e-mail box of %s',
-    async (_name, isSso, routes) => {
-      signInAs('ann', { isSso });
-      pulled.sEmail = 'ann@example.org';
-      renderAccountApp('/profile', undefined, ['/home']);
-      await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
-      fireEvent.press(screen.getByRole('button', { name: 'Email' }));
-      await waitFor(() => expect(stackRoutes()).toEqual(routes));
-    },
-  );
+  it.each([
+    ['a member', false, ['/home', '/profile', '/profile/email']],
+    // Not a button at all then: a control that does nothing is a dead stop for a screen reader.
+    ['a single-sign-on member', true, ['/home', '/profile']],
+  ])('the e-mail box of %s', async (_name, isSso, routes) => {
+    signInAs('ann', { isSso, sEmail: 'ann@example.org' });
+    pulled.sEmail = 'ann@example.org';
+    renderAccountApp('/profile', undefined, ['/home']);
+    await waitFor(() => expect(box('First Name').props.value).toBe('Ann'));
+    const button = screen.queryByRole('button', { name: 'ann@example.org' });
+    expect(button !== null).toBe(!isSso);
+    fireEvent.press(button ?? screen.getByText('ann@example.org'));
+    await waitFor(() => expect(stackRoutes()).toEqual(routes));
+  });
 });
 
 describe('date of birth from the service', () => {

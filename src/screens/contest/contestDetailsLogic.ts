@@ -5,6 +5,7 @@ import { API, type ResultMap } from '../../class/api';
 import { answerMessage } from '../../class/answerMessage';
 import { asDataMap, textOf, type DataMap } from '../../class/dataMap';
 import type { FieldType } from '../../class/form/FieldType';
+import { logMemberData, maskedJson } from '../../class/log';
 import {
   facebookShareLink,
   publicPageUrl,
@@ -135,7 +136,7 @@ export async function sendContestSignup(
     context,
     { extraData: extra },
   );
-  console.log(`ContestSignup answer: ${JSON.stringify(result)}`);
+  logMemberData(`ContestSignup answer: ${maskedJson(result)}`);
   return result;
 }
 

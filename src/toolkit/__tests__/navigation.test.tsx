@@ -72,3 +72,45 @@ describe('the dialogs over removed routes', () => {
     expect(dialogStore.dialogs.map((d) => d.title)).toEqual(['One']);
   });
 });
+
+describe('the dialogs raised for a route', () => {
+  const keyOf = (name: string) =>
+    navigationRef.getRootState()?.routes.find((r) => r.name === name)?.key ?? '';
+
+  it.each([
+    ['it is popped', () => appNavigator.pop()],
+    ['it is replaced', () => appNavigator.replace('/loading')],
+  ])('go when %s, and one prepared for it later is not shown', async (_case, navigate) => {
+    renderStack();
+    await act(async () => appNavigator.removeAllAndOpen('/home'));
+    await act(async () => appNavigator.push('/perks'));
+    const home = keyOf('/home');
+    const perks = keyOf('/perks');
+    act(() => {
+      dialogStore.show({ title: 'For home', actions: [], owners: [home] });
+      dialogStore.show({ title: 'For perks', actions: [], owners: [perks] });
+    });
+    await act(async () => navigate());
+    expect(routeNames()).not.toContain('/perks');
+    expect(dialogStore.dialogs.map((d) => d.title)).toEqual(['For home']);
+
+    act(() => {
+      dialogStore.show({ title: 'Late for perks', actions: [], owners: [perks] });
+    });
+    expect(dialogStore.dialogs.map((d) => d.title)).toEqual(['For home']);
+  });
+});
+
+describe('a dialog with a single name', () => {
+  it('is not added again while one of that name is open', () => {
+    const first = dialogStore.show({ title: 'First', actions: [], single: 'connection' });
+    const second = dialogStore.show({ title: 'Second', actions: [], single: 'connection' });
+    dialogStore.show({ title: 'Other', actions: [] });
+    expect(dialogStore.dialogs.map((d) => d.title)).toEqual(['First', 'Other']);
+    expect(second.id).toBe(first.id);
+
+    first.close();
+    dialogStore.show({ title: 'Third', actions: [], single: 'connection' });
+    expect(dialogStore.dialogs.map((d) => d.title)).toEqual(['Other', 'Third']);
+  });
+});

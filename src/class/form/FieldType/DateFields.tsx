@@ -5,7 +5,7 @@ import type { ElementKey } from '../../../toolkit/scrollIntoView';
 import { FocusNode } from '../focusNode';
 import { DateFieldsView } from './DateFieldsView';
 import { FieldType, type FieldDescription } from './FieldType';
-import { RequiredMarker } from './look';
+import { LABEL_MARKER, RequiredMarker } from './look';
 
 /** The three parts of a date as typed, trimmed. */
 export interface DateParts {
@@ -36,7 +36,7 @@ export class DateFields extends FieldType {
   }
 
   getIsRequired(): React.ReactNode {
-    return this.blIsRequired ? <RequiredMarker style={{ marginRight: 3 }} /> : null;
+    return this.blIsRequired ? <RequiredMarker style={LABEL_MARKER} /> : null;
   }
 
   /** The member typed in one of the boxes. */

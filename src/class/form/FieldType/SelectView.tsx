@@ -6,7 +6,7 @@ import { widgetTheme } from '../../../resources/appTheme';
 import { useFormField } from '../../../toolkit/formContainer';
 import { MaterialIcon } from '../../../toolkit/icons';
 import { useFieldRedraw } from './FieldType';
-import { FieldError } from './look';
+import { FieldError, MARKER_SLOT } from './look';
 import { PLACEHOLDER_VALUE, type Select } from './Select';
 
 /** The closed list looks like the text boxes; tapping it opens the entries under it. */
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12, color: widgetTheme.input.labelColor, paddingLeft: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  markerSlot: { minWidth: 24, alignItems: 'center' },
+  markerSlot: MARKER_SLOT,
   value: { flex: 1, fontSize: 16, color: 'black' },
   placeholder: { color: '#646469' },
   menu: { backgroundColor: 'white' },

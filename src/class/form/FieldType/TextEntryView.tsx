@@ -41,7 +41,9 @@ export function TextEntryView({ field }: { field: TextOneLine }) {
             placeholder={field.getHintText()}
             accessibilityLabel={field.sLabel || field.getHintText()}
             accessibilityHint={required ? 'Required' : undefined}
-            left={required ?? undefined}
+            // The browser's screen readers skip the hint and say "required" from this instead.
+            {...({ 'aria-required': required ? true : undefined } as object)}
+            marker={required}
             right={field.setSuffixIcon() ?? undefined}
             keyboardType={field.setKeyboardType()}
             {...field.textInputExtras()}

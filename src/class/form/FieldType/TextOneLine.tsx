@@ -2,7 +2,7 @@ import React from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { FieldType, type FieldDescription } from './FieldType';
-import { requiredAdornment } from './look';
+import { RequiredMarker } from './look';
 import { TextEntryView } from './TextEntryView';
 
 /** Box settings a specialisation may change. */
@@ -58,7 +58,7 @@ export class TextOneLine extends FieldType {
   }
 
   getIsRequired(): React.ReactNode {
-    return this.blIsRequired && !this.hasOption('hideRequiredIcon') ? requiredAdornment() : null;
+    return this.blIsRequired && !this.hasOption('hideRequiredIcon') ? <RequiredMarker /> : null;
   }
 
   getHintText(): string {

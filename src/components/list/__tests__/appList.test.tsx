@@ -138,3 +138,34 @@ describe('VisibilityTracker.fractionOf', () => {
     expect(tracker.fractionOf(top, height)).toBe(expected);
   });
 });
+
+describe('VisibilityTracker.viewportShareOf', () => {
+  // A viewport 100 high; a box taller than it can fill it while never being whole in view.
+  it.each([
+    [0, 50, 0, 0.5],
+    [0, 400, 0, 1],
+    [0, 400, 150, 1],
+    [0, 400, 340, 0.6],
+    [60, 400, 0, 0.4],
+    [100, 400, 0, 0],
+    [0, 0, 0, 0],
+  ])('a box at %d, %d high, seen from %d: %d', (top, height, offset, expected) => {
+    const tracker = new VisibilityTracker();
+    tracker.viewportLaidOut(100);
+    tracker.scrolled(offset);
+    expect(tracker.viewportShareOf(top, height)).toBeCloseTo(expected, 10);
+  });
+
+  it('reports a tall row as it comes to fill the viewport, its own fraction still small', () => {
+    const tracker = new VisibilityTracker();
+    const seen: [number, number, number][] = [];
+    tracker.listen((index, fraction, share) => seen.push([index, fraction, share]));
+    tracker.viewportLaidOut(100);
+    tracker.rowLaidOut(0, 80, 1000);
+    tracker.scrolled(60);
+    expect(seen).toEqual([
+      [0, 0.02, 0.2],
+      [0, 0.08, 0.8],
+    ]);
+  });
+});

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiDataCache } from '../../../class/apiDataCache';
@@ -25,7 +25,14 @@ describe('CardRow', () => {
     expect(screen.getByText('Distance: 3.4KM')).toBeTruthy();
     expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
     expect(screen.getByTestId('row-marker', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cafe' }));
+    // Named by every line it shows (no label of its own stands in for them), so the offer and
+    // the distance are read out too.
+    const row = screen.getByRole('button', { name: 'Cafe' });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    for (const line of ['Cafe', 'Ten percent off', 'Distance: 3.4KM']) {
+      expect(within(row).getByText(line)).toBeTruthy();
+    }
+    fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

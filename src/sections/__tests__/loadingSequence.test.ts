@@ -9,15 +9,19 @@ import {
 } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import type { FaultSettings } from '../../../service/faults';
-import { ERROR_TITLE, resetApiCookieForTests, setApiNavigatorForTests } from '../api';
-import { ApiDataCache, isMissing } from '../apiDataCache';
-import { ConnectionStatus } from '../connectionStatus';
-import { daysSince, loadData, type LoadingOutcome } from '../loadingSequence';
+import { ERROR_TITLE, resetApiCookieForTests, setApiNavigatorForTests } from '../../class/api';
+import { ApiDataCache, isMissing } from '../../class/apiDataCache';
+import { ConnectionStatus } from '../../class/connectionStatus';
+import { loadData, type LoadingOutcome } from '../loadingSequence';
+import { daysSince } from '../loadingSteps';
 import { menuFlags, resetMenuFlagsForTests, type MenuFlag } from '../menuFlags';
-import { fakeNavigator, type NavigationStep } from './support/fakeNavigator';
-import { freshProcess, removeProcessData } from './support/freshProcess';
-import { startRecordingServer, type RecordingServer } from './support/recordingServer';
-import { startStandIn, type StandIn } from './support/standIn';
+import { fakeNavigator, type NavigationStep } from '../../class/__tests__/support/fakeNavigator';
+import { freshProcess, removeProcessData } from '../../class/__tests__/support/freshProcess';
+import {
+  startRecordingServer,
+  type RecordingServer,
+} from '../../class/__tests__/support/recordingServer';
+import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
 
 let service: StandIn;
 let log: jest.SpyInstance;
@@ -373,15 +377,21 @@ describe('failures', () => {
     expect(dialogStore.dialogs).toHaveLength(0);
   });
 
-  it('stops when the registration fails', async () => {
-    setFaults({ http500: ['app/Register'] });
+  it.each([
+    ['answers 500', { http500: ['app/Register'] }],
+    ['answers with no JSON', { nonJson: ['app/Register'] }],
+    ['drops the connection', { drop: ['app/Register'] }],
+  ])('stops with one dialog when the registration %s', async (_case, faults) => {
+    setFaults(faults);
     const { outcome, statuses } = await run();
     expect(outcome).toBe('registerFailed');
     expect(statuses.at(-1)).toBe('Error contacting API');
     expect(serviceCommands()).not.toContain('text/TextListAndDropdowns');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(dialogStore.dialogs.map((d) => d.title)).toEqual([ERROR_TITLE]);
   });
 
-  it('goes on past a failed list with one more dialog, keeping its data set', async () => {
+  it('goes on past failed lists with one dialog for all, keeping their data sets', async () => {
     const locations = ['kept'];
     ApiDataCache.saveToFile(locations, 'locations');
     setFaults({ failSubResults: { PerkLocations: 'FAILED', StoryList: 'OMIT' } });
@@ -389,7 +399,8 @@ describe('failures', () => {
     expect(outcome).toBe('home');
     expect(ApiDataCache.load('locations')).toBe(locations);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(dialogStore.dialogs).toHaveLength(2);
+    expect(dialogStore.dialogs).toHaveLength(1);
+    expect(logLines().filter((l) => l.startsWith('Dialog not repeated'))).toHaveLength(1);
   });
 
   it('goes on without the texts check when the texts fail', async () => {
