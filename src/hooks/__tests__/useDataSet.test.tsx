@@ -13,7 +13,7 @@ import {
   renderRoute,
   saveDataSets,
 } from '../../screens/__tests__/support/communityApp';
-import { useDataMap, useDataSet, useDataSetCopy } from '../useDataSet';
+import { useDataMap, useDataSet, useDataSetCopies, useDataSetCopy } from '../useDataSet';
 
 function NewsTitles() {
   const news = useDataSet('news');
@@ -80,6 +80,30 @@ describe('the data-set hooks', () => {
     expect(drawn).toHaveBeenCalledTimes(before);
     act(() => ApiDataCache.saveToFile([{ sTitle: 'Gala' }], 'news'));
     expect(drawn).toHaveBeenCalledTimes(before + 1);
+  });
+
+  it('follow several data sets at once, the same list while none changes', () => {
+    const seen: (readonly unknown[])[] = [];
+    function Lists() {
+      const copies = useDataSetCopies(['news', 'jobs']);
+      seen.push(copies);
+      return (
+        <Text>
+          {copies.map((c) => (c.emptyList ? 'empty' : String(c.records.length))).join(' ')}
+        </Text>
+      );
+    }
+    ApiDataCache.saveToFile([], 'news');
+    ApiDataCache.saveToFile([{ nId: 1 }], 'jobs');
+    const { rerender } = render(<Lists />);
+    expect(screen.getByText('empty 1')).toBeTruthy();
+    rerender(<Lists />);
+    expect(seen[seen.length - 1]).toBe(seen[0]);
+
+    act(() => ApiDataCache.saveToFile([{ nId: 1 }, { nId: 2 }], 'jobs'));
+    expect(screen.getByText('empty 2')).toBeTruthy();
+    act(() => ApiDataCache.saveToFile([{ nId: 3 }], 'news'));
+    expect(screen.getByText('1 2')).toBeTruthy();
   });
 
   it('release their listeners when the reader goes away', () => {
