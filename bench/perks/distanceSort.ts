@@ -1,8 +1,8 @@
 // The distance sort of the perk list (`_calcPerkDist` and the sort by "dist") over 10,000 perks,
 // beside a bare loop that reads the same coordinate texts, computes the same formula and sorts
 // the plain numbers. Both run in this process, alternating, on fresh copies of the records. The
-// app's records come decoded, their coordinates read once per saved copy: that decoding is timed
-// on its own.
+// app's records come decoded, as the screens read them (once per saved copy): that decoding is
+// timed on its own.
 import { buildLargeEdition } from '../../service/edition';
 import { decodeDataSet } from '../../src/records/dataSets';
 import type { Perk } from '../../src/records/perks';

@@ -3,9 +3,13 @@
 // with odd fields; only entries that are not records at all are left out (and logged). The keys
 // used to find, filter and open records get one type here, converted the way every reader of
 // them has read them, so that readers compare and pass them without converting again.
+//
+// The records are the cache's own objects, typed where they stand: a key a screen writes into one
+// is seen by every later reader until the data set is replaced, and 5,000 perks are not held
+// twice. (Copies were measured too: V8 gives a spread copy a form in which every later key added,
+// such as a perk's distance, costs several times as much.)
 import { FILE_NOT_FOUND } from '../class/apiDataCache';
 import { isJsonObject } from '../class/json';
-import { coordinateOf } from '../class/latLng';
 
 /** How one field is read: the value as sent in, the typed value out. */
 export type Conversion<V> = (value: unknown) => V;
@@ -32,9 +36,6 @@ export const asId: Conversion<number> = (value) => {
   return Number.isFinite(number) ? number : 0;
 };
 
-/** A coordinate in decimal degrees, or null when the value is none. */
-export const asCoordinate: Conversion<number | null> = coordinateOf;
-
 /** What a data set holds when it is of no use as a list. */
 const NOTHING: DataSetCopy<never> = Object.freeze({
   records: Object.freeze([]),
@@ -45,8 +46,8 @@ const NOTHING: DataSetCopy<never> = Object.freeze({
 const NEVER_STORED: DataSetCopy<never> = Object.freeze({ ...NOTHING, missing: true });
 
 /**
- * The records of a list data set: each entry that is a JSON object, copied with its typed fields
- * converted; every other key stays as sent. Entries that are no records are counted in the log.
+ * The records of a list data set: each entry that is a JSON object, its typed fields converted;
+ * every other key stays as sent. Entries that are no records are counted in the log.
  */
 export function decodeRecords<T>(
   name: string,
@@ -64,8 +65,15 @@ export function decodeRecords<T>(
   const records: T[] = [];
   for (const entry of value) {
     if (!isJsonObject(entry)) continue;
-    const record: Record<string, unknown> = { ...entry };
-    for (const [key, convert] of typed) record[key] = convert(entry[key]);
+    // A record someone froze is typed as a copy.
+    const record: Record<string, unknown> = Object.isExtensible(entry) ? entry : { ...entry };
+    for (const [key, convert] of typed) {
+      const sent = record[key];
+      const read = convert(sent);
+      // Most ids come as numbers already and are left as they are. Every conversion gives its
+      // own result again, so a copy decoded twice reads the same.
+      if (!Object.is(read, sent) || !Object.hasOwn(record, key)) record[key] = read;
+    }
     records.push(record as T);
   }
   const dropped = value.length - records.length;

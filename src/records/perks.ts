@@ -1,7 +1,7 @@
 // The perk section's records: categories, perks, their locations and gallery pictures. Fields
 // typed `unknown` are read tolerantly (`fieldText` and the like): the service has sent text,
 // numbers and null in them.
-import { asCoordinate, asNumber, type Conversions } from './decode';
+import { asNumber, type Conversions } from './decode';
 
 /** A perk category ("categories"). */
 export type PerkCategory = {
@@ -22,10 +22,14 @@ export type Perk = {
   nCategory: number;
   /** second category id (0 = none) */
   nSecondaryCategory: number;
-  /** position for the distance sort; null = none */
-  nLatitude: number | null;
-  nLongitude: number | null;
   nLocations: number;
+  /**
+   * Position for the distance sort, decimal degrees as text (read with `coordinateOf`). Left as
+   * sent: giving a field of 5,000 records a value of another kind makes V8 keep every one of them
+   * in a slower form.
+   */
+  nLatitude?: unknown;
+  nLongitude?: unknown;
   sSlug?: unknown;
   sCat?: unknown;
   sTitle?: unknown;
@@ -53,8 +57,6 @@ export const PERK: Conversions<Perk> = {
   nId: asNumber,
   nCategory: asNumber,
   nSecondaryCategory: asNumber,
-  nLatitude: asCoordinate,
-  nLongitude: asCoordinate,
   nLocations: asNumber,
 };
 
@@ -63,8 +65,9 @@ export type PerkLocation = {
   nId: number;
   /** the perk's id */
   nOfferId: number;
-  nLatitude: number | null;
-  nLongitude: number | null;
+  /** position as text (read with `coordinateOf`); absent = no map pin */
+  nLatitude?: unknown;
+  nLongitude?: unknown;
   /** place name; absent = the perk's title labels the map marker */
   sName?: unknown;
   sAddress?: unknown;
@@ -83,8 +86,6 @@ export type PerkLocation = {
 export const PERK_LOCATION: Conversions<PerkLocation> = {
   nId: asNumber,
   nOfferId: asNumber,
-  nLatitude: asCoordinate,
-  nLongitude: asCoordinate,
 };
 
 /** A merchant gallery picture ("gallery"). */

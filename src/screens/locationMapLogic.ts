@@ -1,4 +1,5 @@
 import { fieldText } from '../class/api';
+import { coordinateOf } from '../class/latLng';
 import type { MapMarker } from '../platform';
 import type { Perk, PerkLocation } from '../records/perks';
 
@@ -17,8 +18,8 @@ export function locationMarker(
   const place = locations.find((l) => l.nId === nId);
   if (place === undefined) return null;
   // _locLatLng
-  const latitude = place.nLatitude;
-  const longitude = place.nLongitude;
+  const latitude = coordinateOf(place.nLatitude);
+  const longitude = coordinateOf(place.nLongitude);
   if (latitude === null || longitude === null) return null;
   const perk = perks.find((p) => p.nId === place.nOfferId);
   const name = place.sName;

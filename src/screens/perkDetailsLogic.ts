@@ -1,14 +1,13 @@
 // What the perk details screen shows, found in the current copies of the data sets: the perk (or
 // the built-in placeholder), its locations and its gallery.
 import { fieldText } from '../class/api';
+import { coordinateOf } from '../class/latLng';
 import type { Perk, PerkGalleryImage, PerkLocation } from '../records/perks';
 
 export const PLACEHOLDER_PERK: Readonly<Perk> = Object.freeze({
   nId: 0,
   nCategory: 0,
   nSecondaryCategory: 0,
-  nLatitude: null,
-  nLongitude: null,
   sLogoFile: null,
   sImageFile: null,
   sTitle: 'Not Available',
@@ -76,5 +75,5 @@ export function todaysHours(
 
 /** Whether a location can be shown on the map: both coordinates are there and are numbers. */
 export function hasPosition(location: PerkLocation): boolean {
-  return location.nLatitude !== null && location.nLongitude !== null;
+  return coordinateOf(location.nLatitude) !== null && coordinateOf(location.nLongitude) !== null;
 }

@@ -2,7 +2,7 @@
 // orders, the stored sort choice and the position update.
 import { API, fieldText } from '../class/api';
 import { isOff, type DataMap } from '../class/dataMap';
-import { LatLng } from '../class/latLng';
+import { coordinateOf, LatLng } from '../class/latLng';
 import { User } from '../models/user';
 import { links, location, type PermissionStatusName, type Position } from '../platform';
 import type { Perk, PerkCategory } from '../records/perks';
@@ -54,8 +54,8 @@ export function _calcPerkDist(
   nLng: number,
 ): void {
   for (const perk of perks) {
-    const lat = perk.nLatitude;
-    const lng = perk.nLongitude;
+    const lat = coordinateOf(perk.nLatitude);
+    const lng = coordinateOf(perk.nLongitude);
     const dist = lat === null || lng === null ? 0 : LatLng.getDistance(lat, lng, nLat, nLng);
     if (dist === 0) {
       perk.dist = NO_DISTANCE;

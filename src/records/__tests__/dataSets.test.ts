@@ -46,23 +46,23 @@ describe('decoding a list data set', () => {
     expect(logLines()).toEqual([]);
   });
 
-  it('copies the records: the value the cache holds stays as it came', () => {
-    const value = [{ nId: '7', nLatitude: '45.5' }];
-    decodeDataSet('perks', value);
-    expect(value).toEqual([{ nId: '7', nLatitude: '45.5' }]);
+  it("types the cache's own records where they stand (a frozen one as a copy), the same each time", () => {
+    const value = [{ nId: '7', nLatitude: '45.5' }, Object.freeze({ nId: '8' })];
+    const [own, frozen] = decodeDataSet('perks', value).records;
+    expect(own).toBe(value[0]);
+    expect(own).toMatchObject({ nId: 7, nLatitude: '45.5' });
+    expect(frozen).not.toBe(value[1]);
+    expect(frozen.nId).toBe(8);
+    expect(decodeDataSet('perks', value).records).toEqual([own, frozen]);
   });
 
   // Each typed key is read as the screens read it: `Number` for the perk and marketplace ids,
-  // 0 for an id that is no number elsewhere, a coordinate only from a plain decimal.
+  // 0 for an id that is no number elsewhere.
   it.each<[ListDataSet, string, unknown, unknown]>([
     ['perks', 'nId', '12', 12],
     ['perks', 'nId', 'abc', NaN],
     ['perks', 'nId', undefined, NaN],
     ['perks', 'nCategory', '3', 3],
-    ['perks', 'nLatitude', '45.52', 45.52],
-    ['perks', 'nLatitude', 'north', null],
-    ['perks', 'nLatitude', '0x1A', null],
-    ['perks', 'nLongitude', -73.5, -73.5],
     ['locations', 'nOfferId', '4', 4],
     ['gallery', 'nOfferId', null, 0],
     ['categories', 'cId', '2', 2],
@@ -86,6 +86,7 @@ describe('decoding a list data set', () => {
     ['inbox', 'nId', '0012'],
     ['externallinks', 'nId', 2.5],
     ['categories', 'numPerks', '05'],
+    ['perks', 'nLatitude', '45.52'],
     ['stories', 'nGraduateYear', 2011],
   ])('keeps %s %s %p as sent', (name, key, sent) => {
     const [record] = decodeDataSet(name, [{ [key]: sent }]).records;
