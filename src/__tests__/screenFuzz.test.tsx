@@ -15,9 +15,9 @@ import { SCREEN_ERROR_TITLE, screenLayout } from '../components/screenErrorBound
 import { setPrefsForTests } from '../platform/testing';
 import { screenPaperTheme } from '../resources/appTheme';
 import { routeTable } from '../routeTable';
+import type { RouteName } from '../routes';
 import { renderRoute } from '../screens/__tests__/support/communityApp';
 import { dialogStore } from '../toolkit/dialogStore';
-import type { RouteName } from '../toolkit/routes';
 import { caseOf, pushPayload, REAL_DATA_SETS, REAL_MEMBER, type FuzzCase } from './fuzz/cases';
 import { spoil } from './fuzz/mutate';
 import { startSpoilingProxy, type SpoilingProxy } from './fuzz/spoilingProxy';

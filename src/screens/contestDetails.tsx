@@ -13,11 +13,11 @@ import { SectionFrame } from '../components/sectionFrame';
 import { User } from '../models/user';
 import { AppConfig } from '../resources/appConfig';
 import { AppStyles } from '../resources/textStyles';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar } from '../toolkit/dialogStore';
 import { HtmlView } from '../toolkit/htmlView';
 import { pushAndWaitForClose } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { ElementKey, useScrollController } from '../toolkit/scrollIntoView';
 import {
   ALREADY_ENTERED,

@@ -8,9 +8,9 @@ import { IntroHeader } from '../components/introHeader';
 import { AppList } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { JobCard } from './jobCard';
 import { jobListFor, jobListHasHeader, jobsHeaderUrl } from './jobsLogic';
 

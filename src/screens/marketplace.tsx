@@ -6,9 +6,9 @@ import { fieldText } from '../class/api';
 import { ApiDataCache, isOff, textOf, type DataMap } from '../class/apiDataCache';
 import { AppList, CardRow } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { MarketplaceIntro } from './marketplaceIntro';
 import {
   businessesOf,

@@ -1,11 +1,10 @@
 import { API } from '../class/api';
 import { isOff, textOf, type DataMap } from '../class/apiDataCache';
 import { fieldText, recordsOf } from '../class/records';
+import type { RootStackParamList, RouteName } from '../routes';
+import { jobsEntryTarget, storiesEntryTarget } from '../routes/entryTargets';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
-import type { RootStackParamList, RouteName } from '../toolkit/routes';
-import { jobsEntryTarget } from './jobsLogic';
-import { storiesEntryTarget } from './storyProgramsLogic';
 
 /** One external link of the association. */
 export class WebLink {

@@ -10,10 +10,10 @@ import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
 import { AppStyles } from '../resources/textStyles';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { newsPictureUrl, newsShareLinks, openNewsDetails } from './newsLogic';
 
 /** One news item: picture, title and summary, date, article and the share row. */

@@ -8,9 +8,9 @@ import { pictureUrl } from '../class/pictures';
 import { AppList, CardRow } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { location } from '../platform';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   categoryTitle,
   distanceLine,

@@ -13,9 +13,9 @@ import { ShareRow } from '../components/shareRow';
 import { SOCIAL_GLYPHS, SocialIconsRow } from '../components/socialIcons';
 import { BRAND_RED } from '../components/theme';
 import { imageCache } from '../platform';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   storyAnswers,
   storyPictureUrl,

@@ -10,10 +10,10 @@ import { IntroHeader } from '../components/introHeader';
 import { AppList } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   filterStories,
   NO_FILTER,

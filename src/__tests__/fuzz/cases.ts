@@ -3,9 +3,9 @@
 // shapes.
 import * as fc from 'fast-check';
 
+import type { RouteName } from '../../routes';
 import { buildDemoEdition, DEMO_ALUMNI_SIGNUP, DEMO_MEMBERS } from '../../../service/edition';
 import type { MainKey } from '../../../service/edition';
-import type { RouteName } from '../../toolkit/routes';
 import type { Spoil } from './mutate';
 
 const edition = buildDemoEdition({ now: Date.UTC(2026, 5, 1) });

@@ -3,13 +3,12 @@ import { sendProfilePull } from '../../class/profilePull';
 import { USER_PREFS_KEY, User } from '../../models/user';
 import { prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
+import type { RootStackParamList, RouteName } from '../../routes';
+import { jobsEntryTarget, storiesEntryTarget } from '../../routes/entryTargets';
 import type { ScreenContext } from '../../toolkit/context';
 import { showSnackBar } from '../../toolkit/dialogStore';
 import type { MaterialIconName } from '../../toolkit/icons';
 import type { Navigator } from '../../toolkit/navigation';
-import type { RootStackParamList, RouteName } from '../../toolkit/routes';
-import { jobsEntryTarget } from '../../screens/jobsLogic';
-import { storiesEntryTarget } from '../../screens/storyProgramsLogic';
 import { applyProfilePull, saveMember } from './bottomNavLogic';
 
 /** The sections the loading sequence switched on. */

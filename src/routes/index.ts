@@ -48,3 +48,18 @@ export type RouteName = keyof RootStackParamList;
 
 /** The routes that take no arguments can be opened by name alone. */
 export type RouteParams<R extends RouteName> = RootStackParamList[R];
+
+/** The navigation operations the app uses; headless code takes one of these. */
+export interface Navigator {
+  push<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+  /**
+   * Replaces the current route by a new one; given a key, the route with that key while it is
+   * still there.
+   */
+  replace<R extends RouteName>(name: R, params?: RootStackParamList[R], routeKey?: string): void;
+  /** Removes every route and opens the given one. */
+  removeAllAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+  /** Removes the routes above the one named "/home" and opens the given one on top of it. */
+  removeAboveHomeAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+  pop(): void;
+}
