@@ -1,9 +1,9 @@
 import { API } from './class/api';
 import { ApiDataUpdate } from './class/apiDataUpdate';
 import { ConnectionStatus } from './class/connectionStatus';
+import type { ScreenContext } from './class/screenContext';
 import { PushData } from './models/pushData';
 import { lifecycle, push, type AppLifecycleState, type PushPayload } from './platform';
-import type { ScreenContext } from './toolkit/context';
 import type { Navigator } from './toolkit/navigation';
 
 /** The context of events that belong to the app as a whole rather than to one screen. */

@@ -1,11 +1,11 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { decimalText } from '../models/textForm';
 import { User } from '../models/user';
 import { appInfo, http, HttpTimeoutError, type HttpResponse } from '../platform';
 import { AppConfig } from '../resources/appConfig';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from './screenContext';
+import { decimalText } from './textForm';
 import { dialogStore, showDialog, type DialogAction } from '../toolkit/dialogStore';
 import { appNavigator, type Navigator } from '../toolkit/navigation';
 import { ConnectionStatus } from './connectionStatus';

@@ -5,7 +5,7 @@ import { PushData } from '../models/pushData';
 import { User } from '../models/user';
 import { appInfo, imageCache, type PackageInfo } from '../platform';
 import { AppConfig } from '../resources/appConfig';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from './screenContext';
 import type { Navigator } from '../toolkit/navigation';
 import { AnswerParts } from './answerParts';
 import { API } from './api';

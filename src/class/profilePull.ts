@@ -2,9 +2,9 @@
 // contest's review). Whichever sends it, the address in the answer becomes the member's stored one,
 // so an e-mail change confirmed since the last pull shows everywhere.
 import { User } from '../models/user';
-import type { ScreenContext } from '../toolkit/context';
 import { API, type ResultMap } from './api';
 import { isJsonObject } from './json';
+import type { ScreenContext } from './screenContext';
 
 /** Writes the address into the stored record when it is this member's; nothing else changes. */
 export async function storeMemberEmail(nId: number, sEmail: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../class/json';
-import { mapText } from './textForm';
+import { mapText } from '../class/textForm';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
