@@ -6,10 +6,11 @@ import { DEMO_ALUMNI_SIGNUP, DEMO_MEMBERS } from '../../service/edition';
 import { reseed } from '../../service/store';
 import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
 import { fakeNavigator } from '../class/__tests__/support/fakeNavigator';
-import { getApiCookie, setApiNavigatorForTests } from '../class/api';
+import { getApiCookie } from '../class/api';
 import { loadData } from '../class/loadingSequence';
 import { setPushTokenForTests } from '../platform/testing';
 import { AppConfig } from '../resources/appConfig';
+import { setConnectionDialogNavigatorForTests } from '../toolkit/connectionDialog';
 import { dialogStore } from '../toolkit/dialogStore';
 import { renderAccountApp, signInAs, topDialog } from '../screens/__tests__/accountHarness';
 import { box, freshLoginApp, renderLoginApp, stackRoutes } from '../screens/__tests__/loginHarness';
@@ -66,14 +67,14 @@ async function logIn(): Promise<void> {
 /** The loading sequence of the signed-in member: registration, device facts with the token, lists. */
 async function load(): Promise<void> {
   const navigator = fakeNavigator();
-  setApiNavigatorForTests(navigator);
+  setConnectionDialogNavigatorForTests(navigator);
   const outcome = await loadData({
     navigator,
     view: { setStatus: () => {}, setVersion: () => {} },
     context: { routeKey: 'loading-1', routeName: '/loading' },
     screenSize: { width: 411, height: 914 },
   });
-  setApiNavigatorForTests(null);
+  setConnectionDialogNavigatorForTests(null);
   expect(outcome).toBe('home');
 }
 

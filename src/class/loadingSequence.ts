@@ -5,15 +5,16 @@ import { PushData } from '../models/pushData';
 import { User } from '../models/user';
 import { appInfo, imageCache, type PackageInfo } from '../platform';
 import { AppConfig } from '../resources/appConfig';
-import type { ScreenContext } from './screenContext';
-import type { Navigator } from '../toolkit/navigation';
+import type { Navigator } from '../routes';
 import { AnswerParts } from './answerParts';
 import { API } from './api';
 import { ApiDataCache, isOff, isOn } from './apiDataCache';
+import { reportConnectionFailure } from './connectionFailure';
 import { ConnectionStatus } from './connectionStatus';
 import { unreadCount } from './inboxCount';
 import { isJsonObject } from './json';
 import { menuFlags, type MenuFlag } from './menuFlags';
+import type { ScreenContext } from './screenContext';
 import { describeSubResult } from './subResult';
 
 /** The loading screen waits this long after it is created before the sequence starts. */
@@ -280,7 +281,8 @@ class Cancelled extends Error {}
 /**
  * The loading sequence: registers the installation, loads settings, texts, forms and every
  * content list into the data-set cache, sets the menu flags and routes the member. Never throws;
- * failures of the service show the error dialog over the loading screen.
+ * a failure of the service is reported as a connection failure (the error dialog, over the loading
+ * screen).
  */
 export async function loadData(input: LoadingInput): Promise<LoadingOutcome> {
   try {
@@ -308,7 +310,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
   const apiError = () => {
     checkActive();
     view.setStatus('Error contacting API');
-    void API.showError(context, { navigator });
+    reportConnectionFailure(context);
   };
   const save = (value: unknown, name: string, json?: string) =>
     ApiDataCache.saveToFile(value, name, json);

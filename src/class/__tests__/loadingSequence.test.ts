@@ -7,9 +7,10 @@ import {
   setPackageInfoForTests,
   setPrefsForTests,
 } from '../../platform/testing';
+import { ERROR_TITLE, setConnectionDialogNavigatorForTests } from '../../toolkit/connectionDialog';
 import { dialogStore } from '../../toolkit/dialogStore';
 import type { FaultSettings } from '../../../service/faults';
-import { ERROR_TITLE, resetApiCookieForTests, setApiNavigatorForTests } from '../api';
+import { resetApiCookieForTests } from '../api';
 import { ApiDataCache, isMissing } from '../apiDataCache';
 import { ConnectionStatus } from '../connectionStatus';
 import { daysSince, loadData, type LoadingOutcome } from '../loadingSequence';
@@ -39,7 +40,7 @@ interface Run {
 
 async function run(): Promise<Run> {
   const navigator = fakeNavigator();
-  setApiNavigatorForTests(navigator);
+  setConnectionDialogNavigatorForTests(navigator);
   const statuses: string[] = [];
   const version: string[] = [];
   const outcome = await loadData({
@@ -79,7 +80,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setApiNavigatorForTests(null);
+  setConnectionDialogNavigatorForTests(null);
   removeProcessData();
 });
 
