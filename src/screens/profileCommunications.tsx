@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, isOn, strictTextOf } from '../class/apiDataCache';
 import { AppCheckbox } from '../class/form/FieldType/look';
+import { htmlToText } from '../class/html';
 import { FORM_GREY, AccountFrame } from '../components/accountFrame';
 import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
@@ -11,7 +12,6 @@ import { lifecycle, links, location } from '../platform';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showSnackBar } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import { HtmlView } from '../toolkit/htmlView';
 import {
   notificationsEnabled,

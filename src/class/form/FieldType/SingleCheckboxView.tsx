@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { htmlToText } from '../../html';
 import { AppStyles } from '../../../resources/textStyles';
 import { useFormField } from '../../../toolkit/formContainer';
-import { htmlToText } from '../../../toolkit/html';
 import { HtmlView } from '../../../toolkit/htmlView';
 import { useFieldRedraw } from './FieldType';
 import { AppCheckbox, FieldError, MESSAGE_RED } from './look';
