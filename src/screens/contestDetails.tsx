@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '../class/api';
 import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
-import { FieldType } from '../class/form/FieldType';
-import { scrollToFirstInvalid, useHostedForm } from '../class/form/useHostedForm';
+import { FieldType } from '../forms/fieldTypes';
 import { sendProfilePull } from '../class/profilePull';
 import type { ShareNetwork } from '../class/share';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
+import { scrollToFirstInvalid, useHostedForm } from '../forms/useHostedForm';
 import { User } from '../models/user';
 import { AppConfig } from '../resources/appConfig';
 import { AppStyles } from '../resources/textStyles';

@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, connectionDialogShown } from '../class/answerMessage';
-import { DateFields } from '../class/form/FieldType';
-import type { FormBuilder } from '../class/form/FormBuilder';
+import { DateFields } from '../forms/fieldTypes';
 import { htmlToText } from '../class/html';
+import type { FormBuilder } from '../forms/formBuilder';
 import { RECORD_TEXT_KEYS, SignupMember } from '../models/signupMember';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';

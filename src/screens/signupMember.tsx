@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
-import { useHostedForm } from '../class/form/useHostedForm';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
+import { useHostedForm } from '../forms/useHostedForm';
 import { SignupMember } from '../models/signupMember';
 import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';

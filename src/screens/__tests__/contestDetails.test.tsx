@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FieldType } from '../../forms/fieldTypes';
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { fieldCap } from '../../../service/limits';
 import { adminFetch } from '../../../service/testClient';
 import { standInForFile } from '../../class/__tests__/support/standIn';
-import { FieldType } from '../../class/form/FieldType';
 import { openedUrlsForTests } from '../../platform/testing';
 import { ERROR_TITLE } from '../../toolkit/connectionDialog';
 import { dialogStore } from '../../toolkit/dialogStore';

@@ -2,10 +2,10 @@ import { screen, userEvent, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { openedUrlsForTests } from '../../../platform/testing';
-import { BRAND_RED } from '../../../resources/appTheme';
-import { ApiDataCache } from '../../apiDataCache';
-import { FieldType } from '../FieldType';
+import { ApiDataCache } from '../../class/apiDataCache';
+import { openedUrlsForTests } from '../../platform/testing';
+import { BRAND_RED } from '../../resources/appTheme';
+import { FieldType } from '../fieldTypes';
 import { freshProcess, renderForm } from './render';
 
 beforeEach(() => {

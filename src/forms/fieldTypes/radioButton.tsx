@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import type { ElementKey } from '../../../toolkit/scrollIntoView';
-import { FieldType, useFieldRedraw, type FieldDescription } from './FieldType';
+import type { ElementKey } from '../../toolkit/scrollIntoView';
+import { FieldType, useFieldRedraw, type FieldDescription } from './fieldType';
 import { RequiredMarker } from './look';
-import { RadioButtonFormField } from './RadioButtonFormField';
-import { choicesOf } from './Select';
+import { RadioButtonFormField } from './radioButtonFormField';
+import { choicesOf } from './select';
 
 /** A group of radio choices from the description's `aOptions`. */
 export class RadioButton extends FieldType {

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { FormValidator } from '../../formValidator';
-import type { ElementKey } from '../../../toolkit/scrollIntoView';
+import { FormValidator } from '../../class/formValidator';
+import type { ElementKey } from '../../toolkit/scrollIntoView';
 import { FocusNode } from '../focusNode';
-import { DateFieldsView } from './DateFieldsView';
-import { FieldType, type FieldDescription } from './FieldType';
+import { DateFieldsView } from './dateFieldsView';
+import { FieldType, type FieldDescription } from './fieldType';
 import { RequiredMarker } from './look';
 
 /** The three parts of a date as typed, trimmed. */

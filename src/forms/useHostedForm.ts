@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { useFormHost, type FormHost, type SubmitOutcome } from '../../toolkit/formContainer';
-import { scrollIntoView, type ScrollController } from '../../toolkit/scrollIntoView';
-import { FieldType } from './FieldType';
-import { FormBuilder, type FormDescription } from './FormBuilder';
+import { useFormHost, type FormHost, type SubmitOutcome } from '../toolkit/formContainer';
+import { scrollIntoView, type ScrollController } from '../toolkit/scrollIntoView';
+import { FieldType } from './fieldTypes';
+import { FormBuilder, type FormDescription } from './formBuilder';
 
 export interface HostedFormOptions {
   /** The `sSlug` of the screen's form in the `forms` data set. */

@@ -1,6 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { DateFields, FieldType } from '../FieldType';
+import { DateFields, FieldType } from '../fieldTypes';
 import { freshProcess, renderForm } from './render';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFormField } from '../../../toolkit/formContainer';
-import { serviceText } from '../../formValidator';
+import { serviceText } from '../../class/formValidator';
+import { useFormField } from '../../toolkit/formContainer';
 import type { Focusable } from '../focusNode';
-import { FieldType, useFieldRedraw, type FieldDescription } from './FieldType';
+import { FieldType, useFieldRedraw, type FieldDescription } from './fieldType';
 import { AppTextInput, FieldError, RequiredMarker } from './look';
 
 /** A question whose typed answer must match the expected one, whatever the letter case. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppStyles } from '../../../resources/textStyles';
-import { HtmlView } from '../../../toolkit/htmlView';
-import { FieldType, type FieldDescription } from './FieldType';
+import { AppStyles } from '../../resources/textStyles';
+import { HtmlView } from '../../toolkit/htmlView';
+import { FieldType, type FieldDescription } from './fieldType';
 
 /** A block of HTML inside a form; it has no value of its own. */
 export class HtmlBlock extends FieldType {

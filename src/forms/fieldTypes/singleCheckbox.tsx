@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { showDialog } from '../../../toolkit/dialogs';
-import { HtmlView, openLink } from '../../../toolkit/htmlView';
-import { AppStyles } from '../../../resources/textStyles';
-import { FieldType, type FieldDescription } from './FieldType';
+import { AppStyles } from '../../resources/textStyles';
+import { showDialog } from '../../toolkit/dialogs';
+import { HtmlView, openLink } from '../../toolkit/htmlView';
+import { FieldType, type FieldDescription } from './fieldType';
 import { RequiredMarker } from './look';
-import { SingleCheckboxView } from './SingleCheckboxView';
+import { SingleCheckboxView } from './singleCheckboxView';
 import { serviceText } from './texts';
 
 /** The link in a check box's text that shows the terms in the app instead of a browser. */

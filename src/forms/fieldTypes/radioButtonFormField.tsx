@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { widgetTheme } from '../../../resources/appTheme';
-import { useFormField, type Validator } from '../../../toolkit/formContainer';
+import { widgetTheme } from '../../resources/appTheme';
+import { useFormField, type Validator } from '../../toolkit/formContainer';
 import { FieldError } from './look';
-import type { Choice } from './Select';
+import type { Choice } from './select';
 
 export interface RadioButtonFormFieldProps {
   choices: Choice[];

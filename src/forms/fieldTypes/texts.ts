@@ -1,4 +1,4 @@
-import { ApiDataCache, strictTextOf } from '../../apiDataCache';
+import { ApiDataCache, strictTextOf } from '../../class/apiDataCache';
 
 /** A text of the service's `texts` data set; empty when it has none under that key. */
 export function serviceText(key: string): string {

@@ -1,13 +1,13 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppStyles } from '../../../resources/textStyles';
-import { useFormField } from '../../../toolkit/formContainer';
-import { HtmlView } from '../../../toolkit/htmlView';
+import { AppStyles } from '../../resources/textStyles';
+import { useFormField } from '../../toolkit/formContainer';
+import { HtmlView } from '../../toolkit/htmlView';
 import type { Focusable } from '../focusNode';
-import { useFieldRedraw } from './FieldType';
+import { useFieldRedraw } from './fieldType';
 import { AppTextInput, FieldError } from './look';
-import type { TextOneLine } from './TextOneLine';
+import type { TextOneLine } from './textOneLine';
 
 /** The display shared by the one-line text box and its specialisations. */
 export function TextEntryView({ field }: { field: TextOneLine }) {

@@ -4,17 +4,17 @@ import React, { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { resetPlatformForTests } from '../../../platform/testing';
-import { screenPaperTheme } from '../../../resources/appTheme';
-import { dialogStore } from '../../../toolkit/dialogStore';
-import { DialogHost } from '../../../toolkit/dialogs';
-import { FormContainer } from '../../../toolkit/formContainer';
-import { useScrollController, type ScrollController } from '../../../toolkit/scrollIntoView';
-import { ApiDataCache } from '../../apiDataCache';
-import type { FieldDescription, FieldType } from '../FieldType';
-import type { FormBuilder } from '../FormBuilder';
+import { ApiDataCache } from '../../class/apiDataCache';
+import { resetPlatformForTests } from '../../platform/testing';
+import { screenPaperTheme } from '../../resources/appTheme';
+import { DialogHost } from '../../toolkit/dialogs';
+import { dialogStore } from '../../toolkit/dialogStore';
+import { FormContainer } from '../../toolkit/formContainer';
+import { paperSettings } from '../../toolkit/icons';
+import { useScrollController, type ScrollController } from '../../toolkit/scrollIntoView';
+import type { FieldDescription, FieldType } from '../fieldTypes';
+import type { FormBuilder } from '../formBuilder';
 import { useHostedForm, type HostedForm } from '../useHostedForm';
-import { paperSettings } from '../../../toolkit/icons';
 
 // Menus and dialogs appear at once, so no animation frame lands after a test has looked.
 const theme = { ...screenPaperTheme, animation: { ...screenPaperTheme.animation, scale: 0 } };

@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, useTheme } from 'react-native-paper';
 
-import { widgetTheme } from '../../../resources/appTheme';
-import { useFormField } from '../../../toolkit/formContainer';
-import { MaterialIcon } from '../../../toolkit/icons';
-import { useFieldRedraw } from './FieldType';
+import { widgetTheme } from '../../resources/appTheme';
+import { useFormField } from '../../toolkit/formContainer';
+import { MaterialIcon } from '../../toolkit/icons';
+import { useFieldRedraw } from './fieldType';
 import { FieldError } from './look';
-import { PLACEHOLDER_VALUE, type Select } from './Select';
+import { PLACEHOLDER_VALUE, type Select } from './select';
 
 /** The closed list looks like the text boxes; tapping it opens the entries under it. */
 export function SelectView({ field }: { field: Select }) {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { htmlToText } from '../../html';
-import { AppStyles } from '../../../resources/textStyles';
-import { useFormField } from '../../../toolkit/formContainer';
-import { HtmlView } from '../../../toolkit/htmlView';
-import { useFieldRedraw } from './FieldType';
+import { htmlToText } from '../../class/html';
+import { AppStyles } from '../../resources/textStyles';
+import { useFormField } from '../../toolkit/formContainer';
+import { HtmlView } from '../../toolkit/htmlView';
+import { useFieldRedraw } from './fieldType';
 import { AppCheckbox, FieldError, MESSAGE_RED } from './look';
-import type { SingleCheckbox } from './SingleCheckbox';
+import type { SingleCheckbox } from './singleCheckbox';
 
 export function SingleCheckboxView({ field }: { field: SingleCheckbox }) {
   useFieldRedraw(field);

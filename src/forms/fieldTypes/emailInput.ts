@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { isEmailAddress } from '../../formValidator';
-import { TextOneLine, type TextEntryExtras } from './TextOneLine';
+import { isEmailAddress } from '../../class/formValidator';
+import { TextOneLine, type TextEntryExtras } from './textOneLine';
 
 /** An e-mail address box. */
 export class EmailInput extends TextOneLine {

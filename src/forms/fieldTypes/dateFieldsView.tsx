@@ -1,10 +1,10 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFormField } from '../../../toolkit/formContainer';
+import { useFormField } from '../../toolkit/formContainer';
 import type { Focusable, FocusNode } from '../focusNode';
-import type { DateFields, DateParts } from './DateFields';
-import { useFieldRedraw, type InputAction } from './FieldType';
+import type { DateFields, DateParts } from './dateFields';
+import { useFieldRedraw, type InputAction } from './fieldType';
 import { AppTextInput, FieldError, MESSAGE_RED } from './look';
 
 interface BoxProps {

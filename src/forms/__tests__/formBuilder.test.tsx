@@ -1,9 +1,9 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { FormContainer, FormHandle } from '../../../toolkit/formContainer';
-import { FieldType, PasswordWithToggle, Select } from '../FieldType';
-import { FormBuilder } from '../FormBuilder';
+import { FormContainer, FormHandle } from '../../toolkit/formContainer';
+import { FieldType, PasswordWithToggle, Select } from '../fieldTypes';
+import { FormBuilder } from '../formBuilder';
 import { FORM_KEY, freshProcess, renderForm, renderWithPaper, storeForm } from './render';
 
 let log: jest.SpyInstance;

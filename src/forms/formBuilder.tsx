@@ -1,10 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { ApiDataCache } from '../apiDataCache';
-import { isJsonObject } from '../json';
-import { ElementKey } from '../../toolkit/scrollIntoView';
-import { FocusNode } from './focusNode';
+import { ApiDataCache } from '../class/apiDataCache';
+import { isJsonObject } from '../class/json';
+import { ElementKey } from '../toolkit/scrollIntoView';
 import {
   DateFields,
   EmailInput,
@@ -20,7 +19,8 @@ import {
   TextOneLine,
   VERIFY_SUFFIX,
   type FieldDescription,
-} from './FieldType';
+} from './fieldTypes';
+import { FocusNode } from './focusNode';
 
 /** One element of the `forms` data set. */
 export interface FormDescription {

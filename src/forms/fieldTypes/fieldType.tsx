@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useEffect, useReducer } from 'react';
 
-import type { ElementKey } from '../../../toolkit/scrollIntoView';
+import type { ElementKey } from '../../toolkit/scrollIntoView';
 import { FocusNode } from '../focusNode';
 
 /** One element of a form description's `fields`, as the service sends it. */

@@ -2,9 +2,9 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { openedUrlsForTests } from '../../../platform/testing';
-import { BRAND_RED } from '../../../resources/appTheme';
-import { FieldType } from '../FieldType';
+import { openedUrlsForTests } from '../../platform/testing';
+import { BRAND_RED } from '../../resources/appTheme';
+import { FieldType } from '../fieldTypes';
 import { freshProcess, renderForm } from './render';
 
 beforeEach(() => {

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
-import { BRAND_RED, widgetTheme } from '../../../resources/appTheme';
-import { FaGlyph, MaterialIcon } from '../../../toolkit/icons';
+import { BRAND_RED, widgetTheme } from '../../resources/appTheme';
+import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
 import type { Focusable } from '../focusNode';
 
 /** The red of the required marker. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
-import { FieldType, type FieldDescription } from './FieldType';
+import { FieldType, type FieldDescription } from './fieldType';
 import { requiredAdornment } from './look';
-import { TextEntryView } from './TextEntryView';
+import { TextEntryView } from './textEntryView';
 
 /** Box settings a specialisation may change. */
 export type TextEntryExtras = Pick<

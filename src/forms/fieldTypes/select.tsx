@@ -1,9 +1,9 @@
 import React from 'react';
 
-import type { ElementKey } from '../../../toolkit/scrollIntoView';
-import { FieldType, type FieldDescription } from './FieldType';
+import type { ElementKey } from '../../toolkit/scrollIntoView';
+import { FieldType, type FieldDescription } from './fieldType';
 import { RequiredMarker } from './look';
-import { SelectView } from './SelectView';
+import { SelectView } from './selectView';
 
 /** The value of a choice list on which nothing is chosen yet. */
 export const PLACEHOLDER_VALUE = '--PlaceHolder--';

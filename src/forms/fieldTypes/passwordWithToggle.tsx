@@ -1,7 +1,7 @@
 import React from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { TextOneLine, type TextEntryExtras } from './TextOneLine';
+import { TextOneLine, type TextEntryExtras } from './textOneLine';
 
 /** Ending of the slug of the confirmation box that the builder adds after a password box. */
 export const VERIFY_SUFFIX = '_FormBuilderVerify';
