@@ -3,16 +3,9 @@ import React from 'react';
 import { FormValidator } from '../../class/formValidator';
 import type { ElementKey } from '../../toolkit/scrollIntoView';
 import { FocusNode } from '../focusNode';
-import { DateFieldsView } from './dateFieldsView';
+import { DateFieldsView, type DateParts } from './dateFieldsView';
 import { FieldType, type FieldDescription } from './fieldType';
 import { RequiredMarker } from './look';
-
-/** The three parts of a date as typed, trimmed. */
-export interface DateParts {
-  year: string;
-  month: string;
-  day: string;
-}
 
 /** A date of birth in three number boxes (year, month, day), checked together as one date. */
 export class DateFields extends FieldType {

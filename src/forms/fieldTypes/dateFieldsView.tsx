@@ -3,12 +3,29 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useFormField } from '../../toolkit/formContainer';
 import type { Focusable, FocusNode } from '../focusNode';
-import type { DateFields, DateParts } from './dateFields';
-import { useFieldRedraw, type InputAction } from './fieldType';
+import { useFieldRedraw, type FieldType, type InputAction } from './fieldType';
 import { AppTextInput, FieldError, MESSAGE_RED } from './look';
 
+/** The three parts of a date as typed, trimmed. */
+export interface DateParts {
+  year: string;
+  month: string;
+  day: string;
+}
+
+/** What the three boxes read from their field and tell it. */
+export interface DatePartsField extends FieldType {
+  inputParts: DateParts;
+  monthFocus: FocusNode;
+  dayFocus: FocusNode;
+  /** The member typed in one of the boxes. */
+  setPart(part: keyof DateParts, text: string): void;
+  isValid(): string | undefined;
+  save(): void;
+}
+
 interface BoxProps {
-  field: DateFields;
+  field: DatePartsField;
   part: keyof DateParts;
   label: string;
   hint: string;
@@ -49,7 +66,7 @@ function DateBox({ field, part, label, hint, maxLength, focus, action, next, onC
   );
 }
 
-export function DateFieldsView({ field }: { field: DateFields }) {
+export function DateFieldsView({ field }: { field: DatePartsField }) {
   useFieldRedraw(field);
   const { error, didChange } = useFormField({
     initialValue: '',

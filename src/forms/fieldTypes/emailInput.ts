@@ -1,7 +1,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { isEmailAddress } from '../../class/formValidator';
-import { TextOneLine, type TextEntryExtras } from './textOneLine';
+import type { TextEntryExtras } from './textEntryView';
+import { TextOneLine } from './textOneLine';
 
 /** An e-mail address box. */
 export class EmailInput extends TextOneLine {

@@ -28,9 +28,9 @@ export {
 };
 export { MalformedFieldError, useFieldRedraw } from './fieldType';
 export type { FieldDescription, InputAction } from './fieldType';
-export type { DateParts } from './dateFields';
-export { PLACEHOLDER_VALUE } from './select';
-export type { Choice } from './select';
+export type { DateParts } from './dateFieldsView';
+export { PLACEHOLDER_VALUE } from './choices';
+export type { Choice } from './choices';
 export { VERIFY_SUFFIX } from './passwordWithToggle';
 export { TERMS_LINK } from './singleCheckbox';
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { TextOneLine, type TextEntryExtras } from './textOneLine';
+import type { TextEntryExtras } from './textEntryView';
+import { TextOneLine } from './textOneLine';
 
 /** Ending of the slug of the confirmation box that the builder adds after a password box. */
 export const VERIFY_SUFFIX = '_FormBuilderVerify';

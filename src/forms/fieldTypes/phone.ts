@@ -1,6 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { TextOneLine, type TextEntryExtras } from './textOneLine';
+import type { TextEntryExtras } from './textEntryView';
+import { TextOneLine } from './textOneLine';
 
 /** Ten digits, area code and exchange each starting with 2 to 9. */
 const PHONE_DIGITS = /^[2-9]\d{2}[2-9]\d{6}$/;

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { ElementKey } from '../../toolkit/scrollIntoView';
+import { choicesOf } from './choices';
 import { FieldType, useFieldRedraw, type FieldDescription } from './fieldType';
 import { RequiredMarker } from './look';
 import { RadioButtonFormField } from './radioButtonFormField';
-import { choicesOf } from './select';
 
 /** A group of radio choices from the description's `aOptions`. */
 export class RadioButton extends FieldType {

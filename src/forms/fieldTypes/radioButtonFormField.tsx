@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { widgetTheme } from '../../resources/appTheme';
 import { useFormField, type Validator } from '../../toolkit/formContainer';
+import type { Choice } from './choices';
 import { FieldError } from './look';
-import type { Choice } from './select';
 
 export interface RadioButtonFormFieldProps {
   choices: Choice[];

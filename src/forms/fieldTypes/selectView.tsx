@@ -5,12 +5,21 @@ import { Menu, useTheme } from 'react-native-paper';
 import { widgetTheme } from '../../resources/appTheme';
 import { useFormField } from '../../toolkit/formContainer';
 import { MaterialIcon } from '../../toolkit/icons';
-import { useFieldRedraw } from './fieldType';
+import { PLACEHOLDER_VALUE, type Choice } from './choices';
+import { useFieldRedraw, type FieldType } from './fieldType';
 import { FieldError } from './look';
-import { PLACEHOLDER_VALUE, type Select } from './select';
+
+/** What the list reads from its field and tells it. */
+export interface ChoiceListField extends FieldType {
+  /** The entries, the "nothing chosen" one first. */
+  _getSelectOptions(): Choice[];
+  isValid(value: string): string | undefined;
+  /** The member picked an entry. */
+  choose(value: string): void;
+}
 
 /** The closed list looks like the text boxes; tapping it opens the entries under it. */
-export function SelectView({ field }: { field: Select }) {
+export function SelectView({ field }: { field: ChoiceListField }) {
   useFieldRedraw(field);
   const theme = useTheme();
   const [open, setOpen] = useState(false);

@@ -5,11 +5,19 @@ import { htmlToText } from '../../class/html';
 import { AppStyles } from '../../resources/textStyles';
 import { useFormField } from '../../toolkit/formContainer';
 import { HtmlView } from '../../toolkit/htmlView';
-import { useFieldRedraw } from './fieldType';
+import { useFieldRedraw, type FieldType } from './fieldType';
 import { AppCheckbox, FieldError, MESSAGE_RED } from './look';
-import type { SingleCheckbox } from './singleCheckbox';
 
-export function SingleCheckboxView({ field }: { field: SingleCheckbox }) {
+/** What the box reads from its field and tells it. */
+export interface CheckboxField extends FieldType {
+  isChecked: boolean;
+  setChecked(checked: boolean): void;
+  _getError(): string | undefined;
+  /** A link in the box's text was tapped. */
+  onLinkPress(href: string): void;
+}
+
+export function SingleCheckboxView({ field }: { field: CheckboxField }) {
   useFieldRedraw(field);
   const { error, didChange } = useFormField({
     initialValue: field.isChecked,

@@ -1,16 +1,41 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { AppStyles } from '../../resources/textStyles';
 import { useFormField } from '../../toolkit/formContainer';
 import { HtmlView } from '../../toolkit/htmlView';
 import type { Focusable } from '../focusNode';
-import { useFieldRedraw } from './fieldType';
+import { useFieldRedraw, type FieldType } from './fieldType';
 import { AppTextInput, FieldError } from './look';
-import type { TextOneLine } from './textOneLine';
+
+/** Box settings a specialisation may change. */
+export type TextEntryExtras = Pick<
+  TextInputProps,
+  'autoCapitalize' | 'autoCorrect' | 'autoComplete'
+>;
+
+/** Turns the text the member typed into the text the box keeps. */
+export type InputFormatter = (text: string) => string;
+
+/** What the box reads from its field and tells it. */
+export interface TextEntryField extends FieldType {
+  readonly isObscured: boolean;
+  /** The most characters the box takes, when there is a limit. */
+  readonly maxLength: number | undefined;
+  getIcon(): React.ReactNode;
+  getHintText(): string;
+  /** What the box shows after the text. */
+  setSuffixIcon(): React.ReactNode;
+  setKeyboardType(): KeyboardTypeOptions;
+  textInputExtras(): TextEntryExtras;
+  _getInputFormatters(): InputFormatter[];
+  onTextChanged(text: string): void;
+  onSaved(text: string): void;
+  isValid(value: string): string | undefined;
+}
 
 /** The display shared by the one-line text box and its specialisations. */
-export function TextEntryView({ field }: { field: TextOneLine }) {
+export function TextEntryView({ field }: { field: TextEntryField }) {
   useFieldRedraw(field);
   const { value, error, didChange } = useFormField({
     initialValue: field.input,

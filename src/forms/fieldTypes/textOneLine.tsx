@@ -1,18 +1,9 @@
 import React from 'react';
-import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
 
 import { FieldType, type FieldDescription } from './fieldType';
 import { requiredAdornment } from './look';
-import { TextEntryView } from './textEntryView';
-
-/** Box settings a specialisation may change. */
-export type TextEntryExtras = Pick<
-  TextInputProps,
-  'autoCapitalize' | 'autoCorrect' | 'autoComplete'
->;
-
-/** Turns the text the member typed into the text the box keeps. */
-export type InputFormatter = (text: string) => string;
+import { TextEntryView, type InputFormatter, type TextEntryExtras } from './textEntryView';
 
 export function lengthLimit(max: number): InputFormatter {
   return (text) => (text.length > max ? text.substring(0, max) : text);
