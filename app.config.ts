@@ -17,11 +17,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: edition.androidPackage,
       versionCode: Number.parseInt(edition.buildNumber.replace(/\./g, ''), 10) || 1,
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      // The membership card brightens only the app's own window, which needs no permission; the
+      // brightness module would otherwise ask for the right to change the phone's setting.
+      blockedPermissions: ['android.permission.WRITE_SETTINGS'],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [
       ['./plugins/withExtraCa', { files: ['lets-encrypt-r3.pem', ...edition.extraCaFiles] }],
       './plugins/withLinkQueries',
+      './plugins/withAppLinks',
       ['react-native-maps', { androidGoogleMapsApiKey: edition.mapsApiKey }],
       'expo-font',
       'expo-notifications',

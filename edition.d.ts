@@ -9,6 +9,8 @@ export interface Edition {
   appTitle: string;
   /** Android application id, also the Play Store id. */
   androidPackage: string;
+  /** The app's own link scheme, as in <scheme>://perk/12. */
+  appScheme: string;
   /** Version text and build number of this build. */
   version: string;
   buildNumber: string;

@@ -24,6 +24,8 @@ function readEdition() {
     tenantKey: setting('EDITION_TENANT_KEY', 'vessicku'),
     appTitle: setting('EDITION_APP_TITLE', 'Vessick U Quillon'),
     androidPackage: setting('EDITION_ANDROID_PACKAGE', 'org.vessicku.quillon'),
+    // The app's own link scheme (<scheme>://perk/12); lower-case letters, digits, "+", "-", ".".
+    appScheme: setting('EDITION_APP_SCHEME', 'quillon').toLowerCase(),
     version: setting('EDITION_VERSION', '1.2.0'),
     buildNumber: setting('EDITION_BUILD_NUMBER', '120'),
     conversionWebRoot: setting('EDITION_CONVERSION_WEB_ROOT', ''),

@@ -27,29 +27,17 @@ const PLATFORM_LIBRARIES = [
   'leaflet',
   'react-leaflet',
   'expo-asset',
-];
-
-// The files of src/class that walk the service's answers into the stored records and the sections'
-// data sets, and route the member: the loading sequence (and what is split from it), the refresh
-// and the profile pull. They sit with the records they read, above the protocol they drive.
-const SEQUENCES = [
-  'src/class/loadingSequence*.{ts,tsx}',
-  'src/class/apiDataUpdate.{ts,tsx}',
-  'src/class/profilePull.{ts,tsx}',
+  'expo-brightness',
 ];
 
 // Bottom first. A file imports from its own layer and those below it, never from one above;
 // `import type` counts too.
 const LAYERS = [
   { name: 'the platform', files: ['src/platform/**'] },
-  {
-    name: 'the protocol and cache',
-    files: ['src/class/**', 'src/resources/**'],
-    ignores: SEQUENCES,
-  },
+  { name: 'the protocol and cache', files: ['src/class/**', 'src/resources/**'] },
   {
     name: 'the records and the section catalogue',
-    files: ['src/models/**', 'src/records/**', 'src/sections/**', 'src/routes/**', ...SEQUENCES],
+    files: ['src/models/**', 'src/records/**', 'src/sections/**', 'src/routes/**'],
   },
   {
     name: 'the shared components, form kit and hooks',
@@ -65,7 +53,7 @@ const TESTS = ['**/__tests__/**', '**/*.test.{ts,tsx}'];
 // The app shell, on top, has no layer above it to refuse.
 const layerRules = LAYERS.slice(0, -1).map((layer, index) => ({
   files: layer.files,
-  ignores: [...(layer.ignores ?? []), ...TESTS],
+  ignores: TESTS,
   rules: {
     'import/no-restricted-paths': [
       'error',

@@ -199,6 +199,10 @@ describe("a member's account", () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Confirm Password should match password').waitFor();
     await app.shot('1-mismatch');
+    // The two boxes stand apart as the boxes of every other form do.
+    const first = await page.getByRole('textbox', { name: 'New Password' }).boundingBox();
+    const second = await page.getByRole('textbox', { name: 'Confirm Password' }).boundingBox();
+    expect(first && second && second.y - (first.y + first.height)).toBeGreaterThanOrEqual(20);
     await page.getByRole('textbox', { name: 'Confirm Password' }).fill('Fresh-Start-7');
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Password Updated').waitFor(WAIT);

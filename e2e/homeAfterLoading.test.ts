@@ -77,6 +77,44 @@ describe('home after the loading sequence', () => {
     expect(await menuInTree()).toBe(false);
   });
 
+  it('on a small phone shows all six featured perks where they can be seen and tapped', async () => {
+    app = await openApp('home-small-phone', { viewport: { width: 360, height: 640 } });
+    const { page } = app;
+    await signIn(page, DEMO_MEMBERS.ann);
+    const featured = page.getByTestId('featured-grid').getByRole('button');
+    await featured.first().waitFor();
+    await page.waitForTimeout(1000); // the logos load
+    await app.shot('1-home');
+    expect(await featured.count()).toBe(6);
+
+    // The logo keeps its own shape: 80 % of the width, not the file's height.
+    const logo = await page.getByRole('img', { name: 'Vessick U Quillon' }).first().boundingBox();
+    expect(logo?.width).toBeCloseTo(288, 0);
+    expect(logo?.height).toBeCloseTo(115.2, 0);
+
+    const bar = await page.getByTestId('bottom-nav-bar').boundingBox();
+    const barTop = bar?.y ?? 0;
+    for (let slot = 0; slot < 6; slot++) {
+      const perk = featured.nth(slot);
+      // Scrolled as a member would, with the wheel: a program's scrollIntoView would also move a
+      // box that a member cannot scroll.
+      let box = await perk.boundingBox();
+      for (let turn = 0; box && turn < 5 && (box.y < 0 || box.y + box.height > barTop); turn++) {
+        await page.mouse.move(180, barTop / 2);
+        await page.mouse.wheel(0, box.y < 0 ? box.y - 10 : box.y + box.height - barTop + 10);
+        await page.waitForTimeout(300);
+        box = await perk.boundingBox();
+      }
+      expect(box && box.y >= 0 && box.y + box.height <= barTop).toBe(true);
+      if (!box) return;
+      // Tapped where it shows: it must be what takes the tap.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByTestId('perk-details').waitFor({ timeout: 3000 });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await featured.first().waitFor();
+    }
+  });
+
   it('shows a single-sign-on member the menu without the password and e-mail rows', async () => {
     app = await openApp('single-sign-on');
     const { page } = app;

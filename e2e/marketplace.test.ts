@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { accessibleNames } from './support/accessibilityTree';
 import { openApp, type AppSession } from './support/app';
+import { cardsSetIn } from './support/layout';
 import { signIn } from './support/signIn';
 
 async function openMenu(page: Page): Promise<void> {
@@ -45,6 +46,7 @@ describe('the alumni marketplace', () => {
     expect(await accessibleNames(page, 'button')).toContain(
       'BIRCH & BEAN CAFÉ Nadia Brennan CLASS OF 2008 BACHELOR OF COMMERCE',
     );
+    expect(await cardsSetIn(page, 'business-card')).toBeGreaterThan(0);
 
     // A business with every section.
     await birch.click();

@@ -52,16 +52,20 @@ describe.each([
     await notice(page).waitFor();
     await app.shot('2-home');
 
+    // Known to be offline, the card opens from the stored member at once: no connection dialog
+    // stands between the member and the till, before the card or after it.
     await page.getByRole('button', { name: 'Show membership card' }).click();
-    await page.getByText('ANN LEE').waitFor();
+    await page.getByText('ANN LEE').waitFor({ timeout: 5000 });
+    await page.getByText('Valid until').waitFor();
     await page.getByRole('img', { name: 'Membership barcode' }).locator('img').first().waitFor();
     await page.waitForTimeout(700); // the sheet slides up
+    expect(await page.getByText('Error Contacting the Server').count()).toBe(0);
     await app.shot('3-card');
     await page.getByText('ANN LEE').click();
     await page.getByText('ANN LEE').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(700); // the sheet slides away
-    // The card asked the service for the member's record and met the connection dialog behind
-    // the sheet: it went with the card, so a member at a till has nothing to clear each time.
+    await page.waitForTimeout(1500); // the sheet slides away; a dialog would be up by now
+    // Known to be offline, the card opens from the stored member without asking the service, so a
+    // member at a till meets no connection dialog, behind the sheet or after it.
     expect(await connectionDialogs(page)).toBe(0);
     await app.shot('3b-card-closed');
 

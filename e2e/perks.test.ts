@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { TOWN } from '../service/edition/perks';
 import { accessibleNames } from './support/accessibilityTree';
 import { openApp, type AppSession } from './support/app';
+import { cardsSetIn } from './support/layout';
 import { signIn } from './support/signIn';
 
 async function openPerksFromBar(page: Page): Promise<void> {
@@ -10,11 +11,42 @@ async function openPerksFromBar(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Categories' }).waitFor();
 }
 
+/** Where the body of the screen on top stands: its left edge and width. */
+async function shownBody(page: Page): Promise<{ x: number; width: number }> {
+  const body = page.getByTestId('section-body').filter({ visible: true }).last();
+  await body.waitFor();
+  const box = await body.boundingBox();
+  if (!box) throw new Error('no body on screen');
+  return { x: Math.round(box.x), width: Math.round(box.width) };
+}
+
 describe('perks in the browser', () => {
   let app: AppSession;
 
   afterEach(async () => {
     await app?.close();
+  });
+
+  it('on a tablet keeps the perk screens to the column the contests use', async () => {
+    app = await openApp('perks-tablet', { viewport: { width: 800, height: 1280 } });
+    const { page } = app;
+    await signIn(page);
+    await page.getByRole('tab', { name: 'CONTESTS' }).click();
+    await page.getByTestId('contest-card-picture').first().waitFor();
+    const column = await shownBody(page);
+    expect(column).toEqual({ x: 100, width: 600 });
+
+    await openPerksFromBar(page);
+    expect(await shownBody(page)).toEqual(column);
+    await page.getByRole('button', { name: /^Coffee & Treats \(\d+\)$/ }).click();
+    await page.getByTestId('perk-card').first().waitFor();
+    await app.shot('1-category-list');
+    expect(await shownBody(page)).toEqual(column);
+    await page.getByTestId('perk-card').first().click();
+    await page.getByTestId('perk-details').waitFor();
+    await page.waitForTimeout(500); // the offer picture
+    await app.shot('2-details');
+    expect(await shownBody(page)).toEqual(column);
   });
 
   it('browses a category, sorts by distance, opens a perk and its map', async () => {
@@ -34,6 +66,7 @@ describe('perks in the browser', () => {
     expect(await accessibleNames(page, 'button')).toContain(
       'Birch & Bean Café 15% off any drink and pastry',
     );
+    expect(await cardsSetIn(page, 'perk-card')).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Sort by Alphabetical' }).click();
     await page.getByRole('menuitem', { name: 'Distance' }).click();

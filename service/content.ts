@@ -16,10 +16,29 @@ export const OMIT_SUB_RESULT = 'OMIT';
 
 type Item = Record<string, unknown>;
 
-/** An answer already encoded as JSON text. */
+/**
+ * An answer already encoded as JSON, in pieces of UTF-8. The big pieces are encoded once and
+ * shared by every answer that carries them, so an answer being sent holds no copy of its own.
+ */
 export class RawJson {
-  constructor(readonly text: string) {}
+  readonly chunks: readonly Buffer[];
+  readonly byteLength: number;
+
+  constructor(chunks: string | readonly Buffer[]) {
+    this.chunks = typeof chunks === 'string' ? [Buffer.from(chunks, 'utf8')] : chunks;
+    this.byteLength = this.chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+  }
+
+  /** The whole answer as one text (for tests; sending uses the pieces). */
+  get text(): string {
+    return Buffer.concat(this.chunks).toString('utf8');
+  }
 }
+
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+const OPEN = utf8('{');
+const COMMA = utf8(',');
+const CLOSE = utf8('}');
 
 function list(sub: MainSubResult | undefined, key: string): Item[] {
   const value = sub?.[key];
@@ -38,13 +57,15 @@ function indexBy<K extends string>(items: Item[], key: K): Map<string, Item> {
 
 export class Content {
   readonly forms: FormDescription[];
-  private readonly textsAnswer: string;
-  private readonly mainParts: [string, string][];
+  private readonly textsAnswer: Buffer;
+  /** Each sub-result of "main" as its encoded `"name":{...}` member. */
+  private readonly mainParts: [string, Buffer][];
   private readonly events: Item[];
   private readonly contestsById: Map<string, Item>;
   private readonly eventsById: Map<string, Item>;
   private readonly newsById: Map<string, Item>;
   readonly bySlug: {
+    perks: Map<string, Item>;
     news: Map<string, Item>;
     contests: Map<string, Item>;
     stories: Map<string, Item>;
@@ -54,20 +75,24 @@ export class Content {
   // The edition's own messages, and those served now (with any added since).
   private readonly editionInbox: MainSubResult | undefined;
   private inbox: MainSubResult | undefined;
+  private inboxIds: Set<number>;
 
   constructor(readonly edition: EditionData) {
     this.editionInbox = edition.main.InboxList;
     this.inbox = this.editionInbox;
+    this.inboxIds = new Set(list(this.inbox, 'inbox').map((m) => Number(m.nId)));
     this.forms = edition.forms;
-    this.textsAnswer = JSON.stringify({
-      status: 'OK',
-      texts: edition.texts,
-      dropdowns: edition.dropdowns,
-      FormList: {
-        status: edition.forms.length > 0 ? 'OK' : 'NO_FORMS_FOUND',
-        forms: edition.forms,
-      },
-    });
+    this.textsAnswer = utf8(
+      JSON.stringify({
+        status: 'OK',
+        texts: edition.texts,
+        dropdowns: edition.dropdowns,
+        FormList: {
+          status: edition.forms.length > 0 ? 'OK' : 'NO_FORMS_FOUND',
+          forms: edition.forms,
+        },
+      }),
+    );
     const main = edition.main;
     this.events = list(main.EventList, 'events');
     this.mainParts = (Object.keys(main) as MainKey[]).map((name) => {
@@ -75,7 +100,7 @@ export class Content {
         name === 'EventList'
           ? { ...main.EventList, events: this.events.map((e) => ({ ...e, hasInterest: null })) }
           : main[name];
-      return [name, JSON.stringify(sub)];
+      return [name, mainPart(name, JSON.stringify(sub))];
     });
     const contests = list(main.ContestList, 'contests');
     const news = list(main.NewsList, 'news');
@@ -83,6 +108,7 @@ export class Content {
     this.eventsById = indexBy(this.events, 'nId');
     this.newsById = indexBy(news, 'nId');
     this.bySlug = {
+      perks: indexBy(list(main.PerkList, 'perks'), 'sSlug'),
       news: indexBy(news, 'sSlug'),
       contests: indexBy(contests, 'sSlug'),
       stories: indexBy(list(main.StoryList, 'stories'), 'sSlug'),
@@ -124,10 +150,12 @@ export class Content {
     this.inbox = sub;
     const at = this.mainParts.findIndex(([name]) => name === 'InboxList');
     if (sub === undefined) {
+      this.inboxIds = new Set();
       if (at >= 0) this.mainParts.splice(at, 1);
       return;
     }
-    const part: [string, string] = ['InboxList', JSON.stringify(sub)];
+    this.inboxIds = new Set(list(sub, 'inbox').map((m) => Number(m.nId)));
+    const part: [string, Buffer] = ['InboxList', mainPart('InboxList', JSON.stringify(sub))];
     if (at >= 0) this.mainParts[at] = part;
     else this.mainParts.push(part);
   }
@@ -145,7 +173,7 @@ export class Content {
   }
 
   textsAndDropdowns(): RawJson {
-    return new RawJson(this.textsAnswer);
+    return new RawJson([this.textsAnswer]);
   }
 
   form(sSlug: string): FormDescription | undefined {
@@ -154,6 +182,11 @@ export class Content {
 
   formById(nId: number): FormDescription | undefined {
     return this.forms.find((f) => f.nId === nId);
+  }
+
+  /** Whether the inbox served now holds the message. */
+  hasInboxMessage(nId: number): boolean {
+    return this.inboxIds.has(nId);
   }
 
   contest(nId: number): Item | undefined {
@@ -174,29 +207,29 @@ export class Content {
     interested: ReadonlySet<number>,
     faults: Readonly<FaultSettings>,
   ): RawJson {
-    const parts: string[] = [];
-    for (const [name, json] of this.mainParts) {
+    const parts: Buffer[] = [];
+    for (const [name, part] of this.mainParts) {
       const failed = faults.failSubResults[name];
       if (failed === OMIT_SUB_RESULT) continue;
-      let text = json;
-      if (failed !== undefined) text = JSON.stringify(failedSubResult(name, failed));
-      else if (name === 'EventList' && interested.size > 0) {
-        text = JSON.stringify({
-          ...this.edition.main.EventList,
-          events: this.events.map((e) => ({
-            ...e,
-            hasInterest: interested.has(Number(e.nId)) ? nMemberId : null,
-          })),
-        });
-      }
-      parts.push(`${JSON.stringify(name)}:${text}`);
+      if (failed !== undefined) {
+        parts.push(mainPart(name, JSON.stringify(failedSubResult(name, failed))));
+      } else if (name === 'EventList' && interested.size > 0) {
+        const events = this.events.map((e) => ({
+          ...e,
+          hasInterest: interested.has(Number(e.nId)) ? nMemberId : null,
+        }));
+        parts.push(mainPart(name, JSON.stringify({ ...this.edition.main.EventList, events })));
+      } else parts.push(part);
     }
     for (const [name, status] of Object.entries(faults.failSubResults)) {
       if (status !== OMIT_SUB_RESULT && !(name in this.edition.main)) {
-        parts.push(`${JSON.stringify(name)}:${JSON.stringify(failedSubResult(name, status))}`);
+        parts.push(mainPart(name, JSON.stringify(failedSubResult(name, status))));
       }
     }
-    return new RawJson(`{${parts.join(',')}}`);
+    const chunks: Buffer[] = [OPEN];
+    parts.forEach((part, i) => chunks.push(...(i > 0 ? [COMMA, part] : [part])));
+    chunks.push(CLOSE);
+    return new RawJson(chunks);
   }
 }
 
@@ -204,4 +237,9 @@ export class Content {
 function failedSubResult(name: string, status: string): Record<string, unknown> {
   const key = MAIN_PAYLOAD_KEYS[name as MainKey];
   return status.startsWith('NO_') && key ? { status, [key]: [] } : { status };
+}
+
+/** One member of the "main" object, encoded: `"name":{...}`. */
+function mainPart(name: string, json: string): Buffer {
+  return utf8(`${JSON.stringify(name)}:${json}`);
 }

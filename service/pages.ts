@@ -1,6 +1,6 @@
 // The service's public pages that the app opens in the browser: contact, terms and privacy, the
 // two invitations (share your story, list your business), the account conversion page, and the
-// share pages of news, contests, stories and businesses.
+// public pages of perks, news, contests, stories and businesses.
 import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -27,9 +27,9 @@ interface PageMeta {
   url?: string;
 }
 
-/** A whole page; `body` is HTML (edition content is trusted, anything else is escaped by callers). */
-export function page(title: string, body: string, meta: PageMeta = {}): string {
-  const og = [
+/** The tags that give a shared link its preview (title, description, picture, address). */
+function openGraphTags(title: string, meta: PageMeta): string {
+  return [
     `<meta property="og:title" content="${escapeHtml(title)}">`,
     meta.description
       ? `<meta property="og:description" content="${escapeHtml(meta.description)}">`
@@ -37,6 +37,11 @@ export function page(title: string, body: string, meta: PageMeta = {}): string {
     meta.image ? `<meta property="og:image" content="${escapeHtml(meta.image)}">` : '',
     meta.url ? `<meta property="og:url" content="${escapeHtml(meta.url)}">` : '',
   ].join('');
+}
+
+/** A whole page; `body` is HTML (edition content is trusted, anything else is escaped by callers). */
+export function page(title: string, body: string, meta: PageMeta = {}): string {
+  const og = openGraphTags(title, meta);
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>${og}
@@ -81,11 +86,20 @@ export function readConversionLink(d: string, h: string, editionValue: string): 
   }
 }
 
+/** The app's web page with the given tags in its head; null when the web export is not served. */
+export type AppShell = (headTags: string) => string | null;
+
+/**
+ * The service's pages. Where the app's web export is served, an item's public page is the app
+ * itself, which opens on that item (the preview tags stay, for the networks that read them);
+ * otherwise it is a plain page of the item.
+ */
 export function pageRoutes(
   app: FastifyInstance,
   content: Content,
   store: Store,
   siteOrigin: () => string,
+  appShell: AppShell = () => null,
 ): void {
   const texts = content.texts;
   const picture = (folder: string, file: unknown) =>
@@ -153,12 +167,30 @@ a few words about it to <a href="mailto:marketplace@example.org">marketplace@exa
     );
   });
 
-  const sharePage = (reply: FastifyReply, title: string, body: string, meta: PageMeta) =>
-    send(reply, page(title, body, meta));
+  const sharePage = (reply: FastifyReply, title: string, body: string, meta: PageMeta) => {
+    const shell = appShell(openGraphTags(title, meta));
+    return send(reply.header('cache-control', 'no-cache'), shell ?? page(title, body, meta));
+  };
+  // The app shows an item it does not have as not available, on its own screen.
   const notFound = (reply: FastifyReply) =>
-    send(reply, page('Not Available', '<p>This page is no longer available.</p>'), 404);
+    send(
+      reply.header('cache-control', 'no-cache'),
+      appShell('') ?? page('Not Available', '<p>This page is no longer available.</p>'),
+      404,
+    );
   const slugOf = (params: unknown) => (params as { slug: string }).slug;
 
+  const perkPage = (reply: FastifyReply, item: Item, url: string) =>
+    sharePage(
+      reply,
+      String(item.sTitle ?? ''),
+      `<p>${escapeHtml(item.sShortDescription)}</p>${item.tMerchantInfo ?? ''}`,
+      {
+        description: String(item.sShortDescription ?? ''),
+        image: picture('logos', item.sLogoFile),
+        url,
+      },
+    );
   const newsPage = (reply: FastifyReply, item: Item, url: string) =>
     sharePage(
       reply,
@@ -200,6 +232,10 @@ a few words about it to <a href="mailto:marketplace@example.org">marketplace@exa
       { description: String(item.sName ?? ''), image: picture('marketplace', item.sLogoFile), url },
     );
 
+  app.get('/perks/:slug', async (request, reply) => {
+    const item = content.bySlug.perks.get(slugOf(request.params));
+    return item ? perkPage(reply, item, siteOrigin() + request.url) : notFound(reply);
+  });
   app.get('/news/:slug', async (request, reply) => {
     const item = content.bySlug.news.get(slugOf(request.params));
     return item ? newsPage(reply, item, siteOrigin() + request.url) : notFound(reply);

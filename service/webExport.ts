@@ -1,6 +1,6 @@
 // The app's web export served from the same origin as the API, so the browser keeps the session
 // cookie itself. Unknown GET paths get index.html: the app routes on the client.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -17,6 +17,17 @@ export function hasWebExport(root: string | null): boolean {
   return root !== null && existsSync(join(root, 'index.html'));
 }
 
+/**
+ * The app's page with extra tags in its head, or null when the web export is not served. Read on
+ * each call: an export built while the stand-in runs is picked up.
+ */
+export function appShell(root: string | null, headTags: string): string | null {
+  if (!hasWebExport(root)) return null;
+  const html = readFileSync(join(root as string, 'index.html'), 'utf8');
+  const end = html.search(/<\/head>/i);
+  return end < 0 ? html : html.slice(0, end) + headTags + html.slice(end);
+}
+
 export async function webExportRoutes(app: FastifyInstance, root: string | null): Promise<void> {
   const served = hasWebExport(root);
   if (served) {
@@ -25,6 +36,8 @@ export async function webExportRoutes(app: FastifyInstance, root: string | null)
       prefix: '/',
       wildcard: true,
       maxAge: 0,
+      // Hidden files in the export folder (an editor's or a tool's) are nobody's business.
+      dotfiles: 'deny',
     });
   } else {
     app.get('/', async (_req, reply) =>

@@ -1,9 +1,11 @@
 import { API } from './class/api';
-import { ApiDataUpdate } from './class/apiDataUpdate';
+import { loggableLink, parseAppLink } from './class/appLinks';
 import { ConnectionStatus } from './class/connectionStatus';
 import type { ScreenContext } from './class/screenContext';
 import { PushData } from './models/pushData';
-import { lifecycle, push, type AppLifecycleState, type PushPayload } from './platform';
+import { lifecycle, links, push, type AppLifecycleState, type PushPayload } from './platform';
+import { AppConfig } from './resources/appConfig';
+import { ApiDataUpdate } from './sections/apiDataUpdate';
 import type { Navigator } from './toolkit/navigation';
 
 /** The context of events that belong to the app as a whole rather than to one screen. */
@@ -35,9 +37,10 @@ function onLifecycleChange(state: AppLifecycleState): void {
 }
 
 /**
- * Wires push notifications and the app's returns to the foreground into the app: a notification
- * that opens the app becomes the pending push and sends the member through "/loading", which
- * routes to its target. Made once per build of the root; returns what undoes it.
+ * Wires push notifications, links that open the app and the app's returns to the foreground into
+ * the app: a notification or link that opens the app becomes the pending push and sends the
+ * member through "/loading", which routes to its target. Made once per build of the root; returns
+ * what undoes it.
  */
 export function registerAppEvents(navigator: Navigator): () => void {
   // "PUSH_OPEN" is counted once per build of the root, however many notifications open it.
@@ -49,6 +52,20 @@ export function registerAppEvents(navigator: Navigator): () => void {
     if (!pushOpened) void API.track('PUSH_OPEN', ROOT_CONTEXT, { details: PushData.pushId });
     navigator.replace('/loading');
     pushOpened = true;
+  };
+
+  // A link to one of the app's screens goes the way of an opened notification, without its
+  // tracking: it becomes the pending target, which the loading sequence opens (after the login
+  // screen when nobody is signed in).
+  const openFromLink = (url: string): void => {
+    const link = parseAppLink(url, { baseUrl: AppConfig.baseUrl, scheme: AppConfig.appScheme });
+    if (link === null) {
+      console.log(`Link not for the app: ${loggableLink(url)}`);
+      return;
+    }
+    PushData.initFromLink(loggableLink(url), link);
+    console.log(`Link opened: ${PushData.asString()}`);
+    navigator.replace('/loading');
   };
 
   const stopLifecycle = lifecycle.onChange(onLifecycleChange);
@@ -65,10 +82,19 @@ export function registerAppEvents(navigator: Navigator): () => void {
     (error: unknown) => console.log(`Launch notification unavailable: ${String(error)}`),
   );
 
+  const stopLinks = links.onUrl(openFromLink);
+  links.launchUrl().then(
+    (url) => {
+      if (live && url) openFromLink(url);
+    },
+    (error: unknown) => console.log(`Launch link unavailable: ${String(error)}`),
+  );
+
   return () => {
     live = false;
     stopLifecycle();
     stopForeground();
     stopOpened();
+    stopLinks();
   };
 }

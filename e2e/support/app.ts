@@ -36,8 +36,16 @@ export interface OpenOptions {
   blockApi?: boolean;
   /** Where the browser says the phone is; its location permission is granted with it. */
   geolocation?: { latitude: number; longitude: number };
-  /** The phone's screen; 412 x 860 unless given. */
+  /** The screen's size; a phone of 412 by 860 unless told (or E2E_VIEWPORT, e.g. 800x1280). */
   viewport?: { width: number; height: number };
+}
+
+/** The screen every journey runs on unless it asks for another: E2E_VIEWPORT looks at all at once. */
+function defaultViewport(): { width: number; height: number } {
+  const match = /^(\d+)x(\d+)$/.exec(process.env.E2E_VIEWPORT ?? '');
+  return match
+    ? { width: Number(match[1]), height: Number(match[2]) }
+    : { width: 412, height: 860 };
 }
 
 /** The browser e2e/run.mjs resolved; a suite started by hand falls back to CHROMIUM_PATH or PATH. */
@@ -72,7 +80,7 @@ export async function openApp(suite: string, options: OpenOptions = {}): Promise
     ],
   });
   const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 412, height: 860 },
+    viewport: options.viewport ?? defaultViewport(),
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,

@@ -3,6 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { PUBLIC_PAGE_SECTIONS } from '../../src/class/appLinks';
+
 const root = join(__dirname, '..', '..');
 const PROJECT_FILES = [
   'app.config.ts',
@@ -35,12 +37,15 @@ describe('Android prebuild', () => {
       ],
       {
         cwd: dir,
-        // An edition with a map key: it must reach the manifest.
+        // An edition with a map key, a service host and a link scheme: they must reach the
+        // manifest.
         env: {
           ...process.env,
           CI: '1',
           EXPO_NO_GIT_STATUS: '1',
           EDITION_MAPS_API_KEY: 'edition-maps-key',
+          EDITION_BASE_URL: 'https://alumni.example.org',
+          EDITION_APP_SCHEME: 'vessick',
         },
         stdio: 'pipe',
       },
@@ -92,5 +97,48 @@ describe('Android prebuild', () => {
     expect(manifest).toMatch(
       /<activity android:name=".MainActivity"[^>]*android:screenOrientation="portrait"/,
     );
+  });
+
+  describe('links that open the app', () => {
+    const mainActivity = () => {
+      const match = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest);
+      if (!match) throw new Error('no main activity in the manifest');
+      return match[0];
+    };
+    const viewFilters = () =>
+      (mainActivity().match(/<intent-filter[\s\S]*?<\/intent-filter>/g) ?? []).filter(
+        (filter) =>
+          filter.includes('android.intent.action.VIEW') &&
+          filter.includes('android.intent.category.DEFAULT') &&
+          filter.includes('android.intent.category.BROWSABLE'),
+      );
+
+    it("opens the public pages of every linked section on the service's host, verified", () => {
+      const pages = viewFilters().filter((filter) =>
+        filter.includes('android:host="alumni.example.org"'),
+      );
+      expect(pages).toHaveLength(1);
+      expect(pages[0]).toMatch(/<intent-filter android:autoVerify="true"/);
+      expect(pages[0]).toContain('android:scheme="https"');
+      for (const folder of Object.keys(PUBLIC_PAGE_SECTIONS)) {
+        expect(pages[0]).toContain(`android:pathPrefix="/${folder}/"`);
+      }
+      // Only the pages the app has screens for: the service's other pages stay in the browser.
+      expect(pages[0].match(/android:pathPrefix=/g)).toHaveLength(
+        Object.keys(PUBLIC_PAGE_SECTIONS).length,
+      );
+    });
+
+    it("opens the edition's own scheme", () => {
+      expect(
+        viewFilters().filter((filter) => filter.includes('android:scheme="vessick"')),
+      ).toHaveLength(1);
+    });
+
+    it('brightens only its own window: no permission to change the system setting', () => {
+      // A library may still ask for it: the merged manifest then drops it.
+      const asked = manifest.match(/<uses-permission [^>]*WRITE_SETTINGS[^>]*>/g) ?? [];
+      for (const line of asked) expect(line).toContain('tools:node="remove"');
+    });
   });
 });

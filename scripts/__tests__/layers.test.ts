@@ -23,11 +23,11 @@ describe('the layers', () => {
   it.each([
     ['src/class/probe.ts', `import { showDialog } from '../toolkit/dialogStore';`],
     ['src/class/probe.ts', `import type { User } from '../models/user';`],
-    ['src/class/probe.ts', `import { loadData } from './loadingSequence';`],
+    ['src/class/probe.ts', `import { loadData } from '../sections/loadingSequence';`],
     ['src/resources/probe.ts', `import { ROBOTO } from '../components/fonts';`],
     ['src/models/probe.ts', `import type { ScreenContext } from '../toolkit/context';`],
     ['src/routes/probe.ts', `import { FieldType } from '../forms/fieldTypes';`],
-    ['src/class/loadingSequence.ts', `import { appNavigator } from '../toolkit/navigation';`],
+    ['src/sections/loadingSteps.ts', `import { appNavigator } from '../toolkit/navigation';`],
     ['src/components/probe.ts', `import { jobListHasHeader } from '../screens/jobsLogic';`],
     ['src/forms/probe.ts', `import { LoginScreen } from '../screens/login';`],
     ['src/screens/probe.ts', `import { routeTable } from '../routeTable';`],
@@ -40,8 +40,8 @@ describe('the layers', () => {
 
   it.each([
     ['src/screens/probe.ts', `import { API } from '../class/api';`],
-    ['src/class/loadingSequence.ts', `import { User } from '../models/user';`],
-    ['src/class/loadingSequence.ts', `import type { Navigator } from '../routes';`],
+    ['src/sections/loadingSteps.ts', `import { User } from '../models/user';`],
+    ['src/sections/loadingSteps.ts', `import type { Navigator } from '../routes';`],
     ['src/toolkit/probe.ts', `import { User } from '../models/user';`],
     ['src/probe.ts', `import { LoginScreen } from './screens/login';`],
     [

@@ -56,10 +56,10 @@ describe('the bundler transformer', () => {
   });
 
   it("builds Leaflet's style sheet without a warning, keeping its rules", () => {
-    // The bundler's own transformer warns about each relative picture, then about its own call.
+    // The bundler's own transformer warns about each relative picture (on some versions also
+    // with a deprecation notice about its own call).
     const before = leafletCss('own');
     expect(before.console.match(/Importing local resources in CSS/g)).toHaveLength(3);
-    expect(before.console).toContain('DeprecationWarning');
 
     const { css, console } = leafletCss('project');
     expect(console).toBe('');

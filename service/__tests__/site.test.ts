@@ -39,6 +39,7 @@ describe('pictures and pages', () => {
     ['/terms.php', 'Be kind.'],
     ['/stories-share-your-story.php', 'Share Your Story'],
     ['/marketplace-share-your-business.php', 'List Your Business'],
+    ['/perks/coffee', 'og:title" content="Coffee'],
     ['/news/new-library', 'og:title" content="New library'],
     ['/contests/trip', 'Win a trip'],
     ['/stories/jo-park', 'Jo Park'],
@@ -82,16 +83,58 @@ describe('the web export', () => {
     const webRoot = mkdtempSync(join(tmpdir(), 'web-export-'));
     writeFileSync(join(webRoot, 'index.html'), '<html><body>app shell</body></html>');
     writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+    writeFileSync(join(webRoot, '.hidden'), 'not for the browser');
     const h = await startHarness({ webRoot });
     try {
       const get = (path: string) => fetch(h.service.url + path);
       expect(await (await get('/')).text()).toContain('app shell');
       expect(await (await get('/app.js')).text()).toBe('console.log(1)');
       expect(await (await get('/profile/update')).text()).toContain('app shell');
+      const refused = await get('/.hidden');
+      expect([refused.status, (await refused.json()).status]).toEqual([403, 'FORBIDDEN']);
+      const broken = await get('/%00');
+      expect([broken.status, (await broken.json()).status]).toEqual([400, 'MALFORMED_REQUEST']);
       const api = await get('/api/1.0/nothing/here');
       expect([api.status, (await api.json()).status]).toEqual([404, 'NOT_FOUND']);
       expect((await get('/site/logos/missing.png')).status).toBe(404);
       expect((await get('/contact.php')).status).toBe(200);
+    } finally {
+      await h.stop();
+      rmSync(webRoot, { recursive: true, force: true });
+    }
+  });
+
+  it("serves the app at an item's public page, which opens on the item, with the item's preview", async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'web-export-'));
+    writeFileSync(join(webRoot, 'index.html'), '<html><head></head><body>app shell</body></html>');
+    const h = await startHarness({ webRoot });
+    try {
+      const get = (path: string) => fetch(h.service.url + path);
+      for (const [path, title] of [
+        ['/perks/coffee', 'Coffee'],
+        ['/news/new-library', 'New library'],
+        ['/contests/trip', 'Trip'],
+        ['/stories/jo-park', 'Jo Park'],
+        ['/stories/lantern-books', 'Lantern Books'],
+        ['/marketplace/lantern-books', 'Lantern Books'],
+      ]) {
+        const response = await get(path);
+        const html = await response.text();
+        expect([path, response.status, html]).toEqual([
+          path,
+          200,
+          expect.stringContaining('app shell'),
+        ]);
+        expect(html).toMatch(
+          new RegExp(`<head><meta property="og:title" content="${title}">.*</head>`),
+        );
+      }
+      // The app says the item is not available; the address stays a missing page.
+      const missing = await get('/news/nothing-here');
+      expect([missing.status, await missing.text()]).toEqual([
+        404,
+        expect.stringContaining('app shell'),
+      ]);
     } finally {
       await h.stop();
       rmSync(webRoot, { recursive: true, force: true });

@@ -9,7 +9,7 @@ import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
 import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';
 import { resetApiCookieForTests } from '../class/api';
 import { ApiDataCache } from '../class/apiDataCache';
-import { resetMenuFlagsForTests } from '../class/menuFlags';
+import { resetMenuFlagsForTests } from '../sections/menuFlags';
 import { PushData } from '../models/pushData';
 import { SCREEN_ERROR_TITLE, screenLayout } from '../components/screenErrorBoundary';
 import { setPrefsForTests } from '../platform/testing';
@@ -111,6 +111,7 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
         PushData.reset();
       }
     }
+    if (c.link !== null) PushData.initFromLink('fuzz-link', c.link);
 
     renderAt(route, c.params);
     // The loading screen waits before it starts and then asks the service for everything.

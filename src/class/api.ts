@@ -6,6 +6,7 @@ import { AppConfig } from '../resources/appConfig';
 import { reportConnectionFailure } from './connectionFailure';
 import { ConnectionStatus } from './connectionStatus';
 import { isJsonObject } from './json';
+import { logMemberData, maskedFields } from './log';
 import type { ScreenContext } from './screenContext';
 import { decimalText } from './textForm';
 
@@ -57,15 +58,6 @@ export function toFieldList(input: FieldsInput | undefined): FieldList {
 export const KEY_VERSION = 'rox_vjl_w9';
 
 export const TIME_LIMIT_MS = 10_000;
-
-// Fields whose values never reach the log: the passwords the account screens send, and the
-// confirmation of a form's password field, which travels under the field's slug plus this ending.
-const SECRET_FIELDS: ReadonlySet<string> = new Set(['sPass', 'sPassword', 'sPasswordVer']);
-const PASSWORD_CONFIRMATION_ENDING = '_FormBuilderVerify';
-
-function isSecretField(key: string): boolean {
-  return SECRET_FIELDS.has(key) || key.endsWith(PASSWORD_CONFIRMATION_ENDING);
-}
 
 // The session cookie of the service, carried from answer to answer for the whole process.
 let apiCookie = '';
@@ -136,9 +128,9 @@ export function formEncode(fields: FieldList): string {
   return fields.map(([key, value]) => `${formPart(key)}=${formPart(value)}`).join('&');
 }
 
-/** The fields as the log shows them: passwords masked. */
+/** The fields as the log shows them: the hash, passwords, personal fields and answers masked. */
 export function loggableQuery(fields: FieldList): string {
-  return formEncode(fields.map(([key, value]) => [key, isSecretField(key) ? '***' : value]));
+  return formEncode(maskedFields(fields));
 }
 
 function userAgent(appName: string, version: string): string {
@@ -206,7 +198,7 @@ export class API {
     }
 
     const url = `${AppConfig.apiFullUrl()}${group}.php`;
-    console.log(`${url}?${loggableQuery(fields)}`);
+    logMemberData(`${url}?${loggableQuery(fields)}`);
 
     let response: Pick<HttpResponse, 'status' | 'body' | 'header'>;
     try {
@@ -249,7 +241,8 @@ export class API {
     }
     if (!isJsonObject(decoded)) {
       reportConnectionFailure(context);
-      console.log(`Answer is not a JSON object: ${response.body.slice(0, 200)}`);
+      console.log('Answer is not a JSON object');
+      logMemberData(`Answer: ${response.body.slice(0, 200)}`);
       return {};
     }
     options.onAnswerText?.(response.body);
@@ -291,7 +284,7 @@ export class API {
       if (user.nLng !== 0) signed.push(['Longitude', decimalText(user.nLng)]);
       const fields = envelopeFields(signed, event);
       const headers = await envelopeHeaders();
-      console.log(`track data: ${loggableQuery(fields)}`);
+      logMemberData(`track data: ${loggableQuery(fields)}`);
       await http.postForm(`${AppConfig.apiFullUrl()}tracking.php`, {
         body: formEncode(fields),
         headers,

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FormValidator } from '../class/formValidator';
 import { AppTextInput, FieldError } from '../forms/fieldTypes/look';
@@ -18,7 +18,7 @@ export function EmailBox({
     onSaved: (text) => onSaved(text.trim()),
   });
   return (
-    <View>
+    <View style={styles.field}>
       <AppTextInput
         label="Email"
         accessibilityLabel="Email"
@@ -52,7 +52,7 @@ export function PasswordBox({ label, initial = '', validator, onSaved, last }: P
     onSaved,
   });
   return (
-    <View>
+    <View style={styles.field}>
       <AppTextInput
         label={label}
         accessibilityLabel={label}
@@ -69,3 +69,8 @@ export function PasswordBox({ label, initial = '', validator, onSaved, last }: P
     </View>
   );
 }
+
+// The room a form's text box has above and below it, so that two boxes never touch.
+const styles = StyleSheet.create({
+  field: { marginVertical: 12 },
+});

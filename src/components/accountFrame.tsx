@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { LABEL_MARKER, RequiredMarker } from '../forms/fieldTypes/look';
 import type { HostedForm } from '../forms/useHostedForm';
 import { FormContainer, type FormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
@@ -11,7 +12,7 @@ import { AppStyles } from '../resources/textStyles';
 import { Background } from './background';
 import { BusyIndicator, PrimaryButton } from './buttons';
 import { Footer } from './footer';
-import { BRAND_RED, CustomTheme } from './theme';
+import { CustomTheme } from './theme';
 import { TopBar } from './topBar';
 
 export const FORM_GREY = '#F3F3F3';
@@ -138,12 +139,13 @@ export function PanelHtml({ html }: { html: string }) {
   return <HtmlView html={html} tagsStyles={AppStyles.htmlStyle} />;
 }
 
-/** The line that explains the red asterisk of required fields. */
+/** The line that explains the red asterisk of required fields, with the fields' own marker. */
 export function RequiredFieldsNote() {
   return (
-    <Text style={styles.note}>
-      <Text style={styles.star}>*</Text> Required Fields
-    </Text>
+    <View style={styles.noteRow} testID="required-fields-note">
+      <RequiredMarker style={LABEL_MARKER} />
+      <Text style={styles.note}>Required Fields</Text>
+    </View>
   );
 }
 
@@ -155,6 +157,6 @@ const styles = StyleSheet.create({
   formArea: { backgroundColor: FORM_GREY, padding: 12, marginVertical: 12 },
   buttonGap: { height: 12 },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginVertical: 8 },
-  note: { color: 'black', marginVertical: 6 },
-  star: { color: BRAND_RED, fontWeight: 'bold' },
+  noteRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6 },
+  note: { color: 'black', fontSize: 14 },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -27,15 +27,26 @@ export function GalleryCarousel({
   pageFraction = 0.8,
   testID,
 }: GalleryCarouselProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The column the gallery stands in; the window's width until it has been laid out.
+  const [width, setWidth] = useState<number | null>(null);
   if (uris.length === 0) return null;
   const moving = uris.length > 1;
+  const pageWidth = Math.round((width ?? window.width) * pageFraction);
+  // The carousel is one page wide and centred, and lets its neighbours show on either side: the
+  // current page sits in the middle with both neighbours peeking in (a single picture centred).
   return (
-    <View testID={testID} role="group" accessibilityLabel={`Gallery of ${uris.length} pictures`}>
+    <View
+      testID={testID}
+      role="group"
+      accessibilityLabel={`Gallery of ${uris.length} pictures`}
+      style={[styles.frame, { height }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <Carousel
         data={[...uris]}
-        style={{ width, height }}
-        itemSize={Math.round(width * pageFraction)}
+        style={{ width: pageWidth, height, overflow: 'visible' }}
+        contentContainerStyle={styles.visible}
         defaultIndex={0}
         loop={moving}
         autoplay={moving}
@@ -52,6 +63,8 @@ export function GalleryCarousel({
 }
 
 const styles = StyleSheet.create({
+  frame: { width: '100%', alignItems: 'center', overflow: 'hidden' },
+  visible: { overflow: 'visible' },
   page: { flex: 1, backgroundColor: BRAND_RED, paddingHorizontal: 5 },
   picture: { flex: 1, width: '100%', height: '100%' },
 });

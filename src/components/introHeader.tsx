@@ -43,7 +43,7 @@ export function IntroHeader({ pictureUri, html, children, testID }: IntroHeaderP
   return (
     <View testID={testID}>
       <HeaderPicture uri={pictureUri} />
-      <View style={styles.panel}>
+      <View style={styles.panel} testID="intro-panel">
         <HtmlView html={html} tagsStyles={AppStyles.jobsStyle} baseStyle={INTRO_TEXT} />
         {children}
       </View>
@@ -54,8 +54,16 @@ export function IntroHeader({ pictureUri, html, children, testID }: IntroHeaderP
 const INTRO_TEXT = { color: 'white' };
 
 const styles = StyleSheet.create({
-  picture: { height: 106, width: '100%', overflow: 'hidden', justifyContent: 'center' },
+  // White around a picture of another shape, whatever ground the list below has.
+  picture: {
+    height: 106,
+    width: '100%',
+    overflow: 'hidden',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
   image: { ...StyleSheet.absoluteFill },
   scaled: { width: '100%' },
-  panel: { backgroundColor: BRAND_RED, paddingHorizontal: 4, paddingVertical: 8 },
+  // The text lines up with the rows under it (16 in from the edge), not 4 from the glass.
+  panel: { backgroundColor: BRAND_RED, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,19 +1,32 @@
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import { useState } from 'react';
+import { Image, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { AppConfig } from '../resources/appConfig';
 import { Images, ImageSizes } from './images';
 
+/** The share of the available width a logo takes. */
+const LOGO_SHARE = 0.8;
+
 function Logo({ source }: { source: ImageSourcePropType }) {
+  const window = useWindowDimensions();
+  // Until the band has been laid out, the window's width stands in for it.
+  const [available, setAvailable] = useState<number | null>(null);
   const { width, height } = ImageSizes.logo;
+  // Both sides in numbers: the browser lets a picture's own height win over an aspect ratio.
+  const logoWidth = (available ?? window.width) * LOGO_SHARE;
   return (
-    <View style={{ width: '100%', alignItems: 'center', paddingVertical: 30 }}>
+    <View
+      style={{ width: '100%', alignItems: 'center', paddingVertical: 30 }}
+      onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
+      testID="logo-band"
+    >
       <Image
         source={source}
         accessible
         accessibilityRole="image"
         accessibilityLabel={AppConfig.appTitle}
         resizeMode="contain"
-        style={{ width: '80%', height: undefined, aspectRatio: width / height }}
+        style={{ width: logoWidth, height: (logoWidth * height) / width }}
       />
     </View>
   );

@@ -29,7 +29,7 @@ export function MarkerMapScreen({
   testID = 'marker-map',
 }: MarkerMapScreenProps) {
   return (
-    <SectionFrame title="Map" navIndex={navIndex} context={context}>
+    <SectionFrame title="Map" navIndex={navIndex} context={context} wide>
       {marker === null ? (
         <EmptyText text={missingText} />
       ) : (

@@ -1,5 +1,12 @@
-import React from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import React, { useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { imageCache, type CachedImageProps } from '../platform';
 import { MaterialIcon } from '../toolkit/icons';
@@ -44,6 +51,46 @@ export function NetworkPicture({
   );
 }
 
+export interface ShapedPictureProps {
+  uri: string;
+  /** How wide the picture is drawn; its height follows from the picture's own proportions. */
+  width?: DimensionValue;
+  /** Width over height of the box while the picture loads (or when it cannot be had). */
+  loadingAspect: number;
+  accessibilityLabel?: string;
+  /** The box's own look besides its size (margins, rounded corners that clip...). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A picture at a given width in the proportions it arrives with: nothing is cropped and nothing
+ * letterboxed, whatever shape the association uploads. Until it has loaded, the box keeps the
+ * shape it is given, with the price tag in it.
+ */
+export function ShapedPicture({
+  uri,
+  width = '100%',
+  loadingAspect,
+  accessibilityLabel,
+  style,
+  testID,
+}: ShapedPictureProps) {
+  const [aspect, setAspect] = useState<number | null>(null);
+  return (
+    <View style={[style, { width, aspectRatio: aspect ?? loadingAspect }]} testID={testID}>
+      <NetworkPicture
+        uri={uri}
+        contentFit="contain"
+        style={styles.fill}
+        accessibilityLabel={accessibilityLabel}
+        onNaturalSize={(w, h) => setAspect(w / h)}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

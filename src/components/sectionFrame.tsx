@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenContext } from '../toolkit/context';
 import { MaterialIcon } from '../toolkit/icons';
 import type { Navigator } from '../toolkit/navigation';
+import { feedStyles } from './list/feedStyles';
 import { BottomNavBar } from './navigation/bottomNavBar';
 import { OfflineNotice } from './offlineNotice';
 import { TopBar } from './topBar';
@@ -25,6 +26,11 @@ export interface SectionFrameProps {
   right?: ReactNode;
   /** Whether the bottom bar shows (a screen with only its title bar and the way back says no). */
   bottomBar?: boolean;
+  /**
+   * Whether the body takes the whole width of a wide screen (a map, a picture behind the content).
+   * Otherwise it is the app's centred column, at most 600 wide, as on every list and details screen.
+   */
+  wide?: boolean;
   /** Where the bottom bar navigates; the app's navigator unless a test gives another. */
   navigator?: Navigator;
   testID?: string;
@@ -55,6 +61,7 @@ export function SectionFrame({
   back = true,
   right,
   bottomBar = true,
+  wide = false,
   navigator,
   testID,
   children,
@@ -69,7 +76,9 @@ export function SectionFrame({
         left={canGoBack ? <BackButton onPress={() => navigation?.goBack()} /> : undefined}
         right={right}
       />
-      <View style={styles.body}>{children}</View>
+      <View style={[styles.body, wide ? null : feedStyles.column]} testID="section-body">
+        {children}
+      </View>
       <OfflineNotice />
       {bottomBar ? <BottomNavBar index={navIndex} context={context} navigator={navigator} /> : null}
     </View>

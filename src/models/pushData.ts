@@ -1,3 +1,4 @@
+import type { AppLink } from '../class/appLinks';
 import { isJsonObject } from '../class/json';
 import { mapText } from '../class/textForm';
 
@@ -30,6 +31,11 @@ export class PushData {
   static pushId = '';
   static typeId = 0;
   static isActive = false;
+  /**
+   * A link names its record by the name of its public page; the id is looked up when the loading
+   * sequence routes, in the lists it has just loaded. Empty for notifications.
+   */
+  static typeSlug = '';
 
   /** A push is pending while its id is not empty. */
   static get isPending(): boolean {
@@ -42,6 +48,7 @@ export class PushData {
    */
   static initFromPushPayload(message: unknown): void {
     const data = dataOf(message);
+    PushData.typeSlug = '';
     PushData.pushId = requiredText(data, 'pushId');
     PushData.pushType = requiredText(data, 'pushType');
     const typeId = data.typeId;
@@ -52,12 +59,26 @@ export class PushData {
     PushData.isActive = PushData.pushType !== 'GENERIC';
   }
 
+  /**
+   * Takes a link that opens the app as the pending target, in place of anything pending: the
+   * member has just asked for it. Its id is its address.
+   */
+  static initFromLink(address: string, link: AppLink): void {
+    PushData.reset();
+    PushData.pushId = address;
+    PushData.pushType = link.kind;
+    if ('id' in link) PushData.typeId = link.id;
+    else PushData.typeSlug = link.slug;
+    PushData.isActive = true;
+  }
+
   static asString(): string {
     return mapText({
       pushType: PushData.pushType,
       pushId: PushData.pushId,
       typeId: PushData.typeId,
       isActive: PushData.isActive,
+      ...(PushData.typeSlug !== '' ? { typeSlug: PushData.typeSlug } : {}),
     });
   }
 
@@ -66,5 +87,6 @@ export class PushData {
     PushData.pushId = '';
     PushData.typeId = 0;
     PushData.isActive = false;
+    PushData.typeSlug = '';
   }
 }

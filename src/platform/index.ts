@@ -41,5 +41,8 @@ export type { SecureRandom } from './random/types';
 export { lifecycle } from './lifecycle';
 export type { AppLifecycleState, Lifecycle } from './lifecycle/types';
 
+export { screenBrightness } from './brightness';
+export type { ScreenBrightness } from './brightness/types';
+
 export { maps } from './maps';
 export type { MapCamera, MapMarker, Maps, MapViewProps } from './maps/types';

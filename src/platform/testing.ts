@@ -1,5 +1,6 @@
 // Controls of the Node implementations, for tests and benchmarks only (never imported by the app).
 import { resetAppInfoForTests } from './appInfo';
+import { resetBrightnessForTests } from './brightness';
 import { setEditionForTests } from './edition';
 import { setSupportDirectoryForTests } from './files';
 import { resetImageCacheForTests } from './image';
@@ -27,12 +28,20 @@ export {
   deliverPushMessageForTests,
   openPushMessageForTests,
 } from './push';
-export { setOpenableUrlsForTests, openedUrlsForTests, settingsOpenCountForTests } from './links';
+export {
+  setOpenableUrlsForTests,
+  openedUrlsForTests,
+  settingsOpenCountForTests,
+  setLaunchUrlForTests,
+  deliverUrlForTests,
+} from './links';
+export { brightnessForTests, brightnessRequestsForTests } from './brightness';
 export {
   SPARSE_ANDROID_BUILD,
   setPackageInfoForTests,
   setAndroidBuildForTests,
   setScreenForTests,
+  setDevelopmentBuildForTests,
 } from './appInfo';
 export { prefetchedImagesForTests, imageCacheClearCountForTests } from './image';
 export { systemUiCallsForTests } from './systemUi';
@@ -57,5 +66,6 @@ export function resetPlatformForTests(): void {
   resetAppInfoForTests();
   resetImageCacheForTests();
   resetSystemUiForTests();
+  resetBrightnessForTests();
   setRandomSeedForTests(null);
 }

@@ -24,6 +24,10 @@ export const AppConfig = {
   get appTitle(): string {
     return edition().appTitle;
   },
+  /** The app's own link scheme (<scheme>://perk/12). */
+  get appScheme(): string {
+    return edition().appScheme;
+  },
   get conversionWebRoot(): string {
     return edition().conversionWebRoot;
   },

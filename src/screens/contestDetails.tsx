@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '../class/api';
 import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
-import { FieldType } from '../forms/fieldTypes';
-import { sendProfilePull } from '../class/profilePull';
+import { withoutRepeatedHeading } from '../class/html';
 import type { ShareNetwork } from '../class/share';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
+import { FieldType } from '../forms/fieldTypes';
 import { scrollToFirstInvalid, useHostedForm } from '../forms/useHostedForm';
+import { sendProfilePull } from '../models/profilePull';
 import { User } from '../models/user';
 import { AppConfig } from '../resources/appConfig';
 import { AppStyles } from '../resources/textStyles';
@@ -43,6 +44,7 @@ import { isReviewDue, profileAgeDays } from './contest/profileReview';
 import { ThankYouBlock } from './contest/ThankYouBlock';
 
 const LIGHT_GREY = '#F3F3F3';
+const RULES_TITLE = 'Rules and Regulations';
 
 export type ProfileStepStatus = '' | 'updated' | 'reviewed' | 'entered' | 'canceled';
 
@@ -188,8 +190,13 @@ export function ContestDetailsScreen() {
 
   const _showRules = () =>
     showDialog({
-      title: 'Rules and Regulations',
-      body: <HtmlView html={contestText(contest, 'tLegal')} tagsStyles={AppStyles.htmlStyle} />,
+      title: RULES_TITLE,
+      body: (
+        <HtmlView
+          html={withoutRepeatedHeading(contestText(contest, 'tLegal'), RULES_TITLE)}
+          tagsStyles={AppStyles.htmlStyle}
+        />
+      ),
       edgeSpace: 0,
       actions: [{ label: 'Close', kind: 'secondary' }],
     });

@@ -6,7 +6,7 @@ import { isJsonObject } from '../class/json';
 import { PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { AppList } from '../components/list';
-import { NetworkPicture } from '../components/networkPicture';
+import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { AppConfig } from '../resources/appConfig';
 import { useScreenContext } from '../toolkit/context';
@@ -22,10 +22,11 @@ function ContestCard({ contest, rounded }: { contest: Contest; rounded: boolean 
   const title = textOf(contest, 'sTitle');
   return (
     <View>
-      <NetworkPicture
+      <ShapedPicture
         uri={contestLogoUrl(contest)}
-        contentFit="cover"
+        loadingAspect={LOADING_ASPECT}
         style={[styles.picture, rounded ? styles.roundedTop : null]}
+        testID="contest-card-picture"
       />
       <View style={styles.gap} />
       <HeadingWithLines text={textOf(contest, 'sTeaser')} />
@@ -73,11 +74,14 @@ export function ContestsScreen() {
 
 export default ContestsScreen;
 
+// The card picture's box until the picture has told its own shape.
+const LOADING_ASPECT = 16 / 9;
+
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   card: { marginTop: 10, marginBottom: 20, marginHorizontal: 0, overflow: 'hidden' },
   roundedCard: { marginHorizontal: 8 },
-  picture: { width: '100%', aspectRatio: 720 / 400 },
+  picture: { overflow: 'hidden' },
   roundedTop: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   gap: { height: 10 },
   texts: { paddingHorizontal: 10 },

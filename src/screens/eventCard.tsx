@@ -5,7 +5,7 @@ import { fieldText, type ContentRecord } from '../class/records';
 import { PrimarySmallButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
 import { HeadingWithLines } from '../components/headings';
-import { NetworkPicture } from '../components/networkPicture';
+import { ShapedPicture } from '../components/networkPicture';
 import { BRAND_RED } from '../components/theme';
 import { AppStyles } from '../resources/textStyles';
 import { HtmlView, openLink } from '../toolkit/htmlView';
@@ -59,14 +59,12 @@ export function EventCard({ event, rounded, onInterested }: EventCardProps) {
   if (link) console.log(link.url);
   return (
     <View style={[styles.clip, rounded ? styles.roundedTop : null]} testID="event-card">
-      <View style={styles.picture}>
-        <NetworkPicture
-          uri={eventPictureUrl(event)}
-          contentFit="cover"
-          style={styles.image}
-          accessibilityLabel={title}
-        />
-      </View>
+      <ShapedPicture
+        uri={eventPictureUrl(event)}
+        loadingAspect={LOADING_ASPECT}
+        accessibilityLabel={title}
+        testID="event-picture"
+      />
       {teaser !== '' ? (
         <View style={styles.teaser}>
           <HeadingWithLines text={teaser} />
@@ -114,11 +112,12 @@ export function EventCard({ event, rounded, onInterested }: EventCardProps) {
   );
 }
 
+// The box's shape until the picture has told its own.
+const LOADING_ASPECT = 16 / 10;
+
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   roundedTop: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
-  picture: { width: '100%', aspectRatio: 720 / 450 },
-  image: { ...StyleSheet.absoluteFill },
   teaser: { marginTop: 10 },
   title: {
     ...textFont(ROBOTO, '700'),

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -235,7 +235,13 @@ export function HomeScreen() {
         <StatusBand />
         <View style={styles.body}>
           <Background>
-            <View style={styles.column}>
+            {/* Scrolls only when the logo and the featured grid are taller than the screen (a small
+                phone, a large font); otherwise the flexible spaces share what is left. */}
+            <ScrollView
+              style={styles.flex}
+              contentContainerStyle={styles.column}
+              testID="home-scroll"
+            >
               <View style={styles.flex} />
               <View style={styles.gap30} />
               <LogoHome />
@@ -250,7 +256,7 @@ export function HomeScreen() {
                   </View>
                 </>
               ) : null}
-            </View>
+            </ScrollView>
           </Background>
           {isOn(settings, 'enable-inbox') ? (
             <InboxContainer unreadCount={unreadCount} onPress={onInboxPressed} />
@@ -291,7 +297,7 @@ const styles = StyleSheet.create({
   drawer: { width: 304, backgroundColor: BRAND_RED },
   screen: { flex: 1 },
   body: { flex: 1 },
-  column: { flex: 1 },
+  column: { flexGrow: 1 },
   flex: { flex: 1 },
   gap10: { height: 10 },
   gap30: { height: 30 },

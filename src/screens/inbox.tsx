@@ -7,7 +7,7 @@ import { PrimarySmallButton } from '../components/buttons';
 import { ROBOTO, textFont } from '../components/fonts';
 import { AppList, feedStyles } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
-import { NetworkPicture } from '../components/networkPicture';
+import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
 import { AppStyles } from '../resources/textStyles';
@@ -29,6 +29,8 @@ import {
 const PANEL_GREY = '#F3F3F3';
 const DATE_GREY = '#555555';
 const MISSING_DIALOG_DELAY_MS = 100;
+// The banner's box until the picture has told its own shape: most are wide strips.
+const BANNER_LOADING_ASPECT = 3;
 
 /** The "New" band across the row's top-right corner. */
 function NewRibbon() {
@@ -66,7 +68,7 @@ function InboxItemContent({
           accessibilityLabel={`Banner: ${subject}`}
           style={styles.bannerBox}
         >
-          <NetworkPicture uri={banner} contentFit="contain" style={styles.banner} />
+          <ShapedPicture uri={banner} loadingAspect={BANNER_LOADING_ASPECT} testID="inbox-banner" />
         </Pressable>
       ) : null}
       <Text style={styles.subject} accessibilityRole="header">
@@ -196,9 +198,7 @@ const styles = StyleSheet.create({
   },
   content: { alignSelf: 'stretch' },
   date: { ...textFont(ROBOTO, '700'), color: DATE_GREY, fontSize: 11.2 },
-  // The service's banners are three times as wide as high.
-  bannerBox: { marginTop: 5, width: '100%', aspectRatio: 3 },
-  banner: { ...StyleSheet.absoluteFill },
+  bannerBox: { marginTop: 5 },
   subject: {
     ...textFont(ROBOTO, '700'),
     fontSize: 18,

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { idOf } from '../class/records';
-import { CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
+import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
 import { IntroHeader } from '../components/introHeader';
 import { AppList } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
@@ -36,6 +36,7 @@ export function JobCategoriesScreen() {
         }
         emptyText={textOf(texts, 'JobsList-no-offers')}
         divider={CHEVRON_ROW_DIVIDER}
+        style={categories.length > 0 ? CHEVRON_LIST_STYLE : undefined}
         testID="job-categories"
       />
     </SectionFrame>

@@ -60,15 +60,16 @@ export function _articleDate(text: unknown): string {
   return date ? longDate(date) : '';
 }
 
-/** City, province and work type: "Vessick, ON | Full-time", "Vessick | Full-time", "Full-time". */
+/**
+ * City, province and work type: "Vessick, ON | Full-time", "Vessick | Full-time", "Full-time". The
+ * bar stands only between a place and a work type: a line never ends in " |".
+ */
 export function jobLocation(job: ContentRecord): string {
   const city = presentText(job, 'sCity');
   const province = presentText(job, 'sProvince');
-  let text = city ?? '';
-  if (city !== null && province !== null) text += ', ';
-  text += province ?? '';
-  if (city !== null || province !== null) text += ' | ';
-  return text + (presentText(job, 'sWorkType') ?? '');
+  const place = [city, province].filter((part) => part !== null && part !== '').join(', ');
+  const workType = presentText(job, 'sWorkType') ?? '';
+  return place !== '' && workType !== '' ? `${place} | ${workType}` : place + workType;
 }
 
 export function jobLogoUrl(job: ContentRecord): string | null {

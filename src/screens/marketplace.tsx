@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fieldText } from '../class/api';
 import { ApiDataCache, isOff, textOf, type DataMap } from '../class/apiDataCache';
-import { AppList, CardRow } from '../components/list';
+import { AppList, CardRow, recordCardStyles } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
@@ -76,7 +76,8 @@ export function MarketplaceScreen() {
         }
         emptyText={textOf(state.texts, 'Marketplace-no-offers')}
         cardKind=""
-        cardStyle={state.rounded ? styles.roundedCard : undefined}
+        cardStyle={state.rounded ? recordCardStyles.rounded : undefined}
+        contentContainerStyle={state.rounded ? recordCardStyles.roundedList : undefined}
         divider={{ height: 4, color: state.rounded ? 'transparent' : 'black' }}
         renderRow={(b) => <BusinessCard business={b} standalone={state.standalone} />}
         testID="marketplace-list"
@@ -86,7 +87,6 @@ export function MarketplaceScreen() {
 }
 
 const styles = StyleSheet.create({
-  roundedCard: { paddingHorizontal: 5, paddingVertical: 8 },
   owner: { fontSize: 12, fontWeight: '600', color: 'black' },
   year: { fontSize: 12, fontWeight: 'bold', color: 'black' },
   program: { fontSize: 12, fontWeight: 'bold', color: 'grey' },

@@ -165,6 +165,7 @@ export function MarketplaceDetailsScreen() {
   const lines = contactLines(business, details.location, details.website);
   const actions = contactActions(business, nId, context);
   const hasContact = lines.address.length > 0 || lines.spaced.length > 0;
+  const hasAbout = isPresent(business.tBusinessInfo);
 
   return (
     <SectionFrame title={fieldText(business.sName)} navIndex={4} context={context}>
@@ -173,10 +174,8 @@ export function MarketplaceDetailsScreen() {
           <LogoBand uri={marketplaceLogoUrl(business)} accessibilityLabel="Business logo" />
         ) : null}
         <BusinessNames business={business} placeholder={!found} />
-        {isPresent(business.tBusinessInfo) ? (
-          <AboutUs html={fieldText(business.tBusinessInfo)} />
-        ) : null}
-        {hasContact ? <ContactBlock lines={lines} actions={actions} /> : null}
+        {hasAbout ? <AboutUs html={fieldText(business.tBusinessInfo)} /> : null}
+        {hasContact ? <ContactBlock lines={lines} actions={actions} gapAbove={!hasAbout} /> : null}
         <View style={styles.gap10} />
         <SocialSection
           icons={socialIcons(business, nId, context)}

@@ -11,6 +11,7 @@ import { isPresent, type Business } from './marketplaceLogic';
 
 const ABOUT_RED = '#E21836';
 const CONTACT_GREY = '#F3F3F3';
+const ABOUT_GAP = 20;
 
 /** Business name, owner, class year and programme, centred. */
 export function BusinessNames({
@@ -88,16 +89,21 @@ export function contactLines(business: Business, location: string, website: stri
   return { address, spaced };
 }
 
-/** The grey contact block: texts on the wide side, the action icons on the narrow one. */
+/**
+ * The grey contact block: texts on the wide side, the action icons on the narrow one. Without the
+ * about-us block before it, it keeps that block's gap from the names.
+ */
 export function ContactBlock({
   lines,
   actions,
+  gapAbove,
 }: {
   lines: ContactLines;
   actions: readonly ContactAction[];
+  gapAbove: boolean;
 }) {
   return (
-    <View style={styles.contact} testID="marketplace-contact">
+    <View style={[styles.contact, gapAbove ? styles.gap20 : null]} testID="marketplace-contact">
       <View style={styles.contactTexts}>
         {lines.address.map((line, i) => (
           <Text key={`a${i}`} style={styles.contactText}>
@@ -134,7 +140,7 @@ const styles = StyleSheet.create({
   owner: { fontSize: 24, textAlign: 'center', color: 'black' },
   year: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: 'black' },
   program: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: 'grey' },
-  about: { marginTop: 20, backgroundColor: ABOUT_RED, padding: 15 },
+  about: { marginTop: ABOUT_GAP, backgroundColor: ABOUT_RED, padding: 15 },
   aboutTitle: { color: 'white', fontSize: 18 },
   contact: { flexDirection: 'row', backgroundColor: CONTACT_GREY, padding: 15 },
   contactTexts: { flex: 9 },
@@ -142,4 +148,5 @@ const styles = StyleSheet.create({
   contactIcons: { flex: 1, alignItems: 'center', minWidth: 40 },
   contactIcon: { paddingVertical: 6 },
   gap25: { marginTop: 25 },
+  gap20: { marginTop: ABOUT_GAP },
 });

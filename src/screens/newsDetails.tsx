@@ -6,7 +6,7 @@ import { ApiDataCache } from '../class/apiDataCache';
 import { fieldText } from '../class/records';
 import { textFont, ROBOTO } from '../components/fonts';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
-import { NetworkPicture } from '../components/networkPicture';
+import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
 import { AppStyles } from '../resources/textStyles';
@@ -36,9 +36,12 @@ export function NewsDetailsScreen() {
     <SectionFrame title="News" navIndex={NavEntry.MORE} context={context}>
       <ScrollView testID="news-details">
         {picture !== null ? (
-          <View style={styles.picture}>
-            <NetworkPicture uri={picture} contentFit="cover" style={styles.image} />
-          </View>
+          <ShapedPicture
+            uri={picture}
+            loadingAspect={LOADING_ASPECT}
+            style={styles.picture}
+            testID="news-details-picture"
+          />
         ) : null}
         <View style={styles.summary}>
           <Text style={styles.title} accessibilityRole="header">
@@ -57,9 +60,11 @@ export function NewsDetailsScreen() {
   );
 }
 
+// The picture's box until the picture has told its own shape.
+const LOADING_ASPECT = 16 / 10;
+
 const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: 720 / 450, marginBottom: 10 },
-  image: { ...StyleSheet.absoluteFill },
+  picture: { marginBottom: 10 },
   summary: {
     backgroundColor: '#F3F3F3',
     paddingHorizontal: 10,

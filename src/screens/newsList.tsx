@@ -7,7 +7,7 @@ import { PrimaryButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
 import { AppList, feedCardStyle, feedStyles } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
-import { NetworkPicture } from '../components/networkPicture';
+import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
 import { useScreenContext } from '../toolkit/context';
@@ -26,9 +26,12 @@ function NewsCard({
   const title = fieldText(item, 'sTitle');
   return (
     <View testID="news-card">
-      <View style={[styles.picture, rounded ? styles.roundedTop : null]}>
-        <NetworkPicture uri={newsCardPictureUrl(item)} contentFit="cover" style={styles.image} />
-      </View>
+      <ShapedPicture
+        uri={newsCardPictureUrl(item)}
+        loadingAspect={LOADING_ASPECT}
+        style={[styles.picture, rounded ? styles.roundedTop : null]}
+        testID="news-card-picture"
+      />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -75,10 +78,12 @@ export function NewsScreen() {
   );
 }
 
+// The card picture's box until the picture has told its own shape.
+const LOADING_ASPECT = 16 / 9;
+
 const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: 720 / 400, overflow: 'hidden' },
+  picture: { overflow: 'hidden' },
   roundedTop: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
-  image: { ...StyleSheet.absoluteFill },
   title: {
     ...textFont(ROBOTO, '700'),
     fontSize: 18,

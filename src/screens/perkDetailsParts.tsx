@@ -7,7 +7,8 @@ import { DisplayFormat } from '../class/displayFormat';
 import { pictureUrl } from '../class/pictures';
 import { LogoBand } from '../components/detailHeader';
 import { HeadingWithLines } from '../components/headings';
-import { NetworkPicture } from '../components/networkPicture';
+import { COLUMN_MAX_WIDTH } from '../components/list';
+import { ShapedPicture } from '../components/networkPicture';
 import { SOCIAL_GLYPHS, SocialSection, type SocialIcon } from '../components/socialIcons';
 import { BRAND_RED } from '../components/theme';
 import { AppStyles } from '../resources/textStyles';
@@ -20,19 +21,18 @@ import { hasPosition, isFilled, isPresent, todaysHours } from './perkDetailsLogi
 const BAND_GREY = '#F3F3F3';
 const MERCHANT_RED = '#E21836';
 const NARROW = 340;
+// The offer picture's box until the picture has told its own shape.
+const OFFER_LOADING_ASPECT = 2;
 
 /** _logoOrOfferImage: the offer image at full width, else the logo in a white band. */
 export function HeaderImage({ perk }: { perk: DataMap }) {
-  const { width } = useWindowDimensions();
   if (isPresent(perk.sImageFile)) {
     return (
-      <View style={{ width, height: width * 0.5 }} testID="perk-offer-image">
-        <NetworkPicture
-          uri={pictureUrl('perks', perk.sImageFile, perk.dtImageModified)}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
+      <ShapedPicture
+        uri={pictureUrl('perks', perk.sImageFile, perk.dtImageModified)}
+        loadingAspect={OFFER_LOADING_ASPECT}
+        testID="perk-offer-image"
+      />
     );
   }
   if (!isPresent(perk.sLogoFile)) return null;
@@ -52,7 +52,7 @@ export function OfferText({ perk }: { perk: DataMap }) {
       <HtmlView
         html={fieldText(perk.tLegal)}
         tagsStyles={AppStyles.htmlStyle}
-        contentWidth={width - 20}
+        contentWidth={Math.min(width, COLUMN_MAX_WIDTH) - 20}
       />
     </View>
   );
@@ -220,7 +220,7 @@ export function MerchantPanel({ perk, children }: { perk: DataMap; children?: Re
         <HtmlView
           html={fieldText(perk.tMerchantInfo)}
           tagsStyles={AppStyles.merchantStyle}
-          contentWidth={width - 20}
+          contentWidth={Math.min(width, COLUMN_MAX_WIDTH) - 20}
         />
       </View>
       {children}

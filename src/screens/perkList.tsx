@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { fieldText } from '../class/api';
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { pictureUrl } from '../class/pictures';
-import { AppList, CardRow } from '../components/list';
+import { AppList, CardRow, recordCardStyles } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { location } from '../platform';
 import type { RootStackParamList } from '../routes';
@@ -22,8 +22,6 @@ import {
 } from './perkListLogic';
 import { SortBar } from './perkSortBar';
 
-const ROUNDED_CARD = { paddingHorizontal: 5, paddingVertical: 8 };
-
 function PerkCard({ perk, order }: { perk: PerkRecord; order: number }) {
   return (
     <CardRow
@@ -31,6 +29,7 @@ function PerkCard({ perk, order }: { perk: PerkRecord; order: number }) {
       title={fieldText(perk.sTitle)}
       description={fieldText(perk.sShortDescription)}
       extraLine={distanceLine(perk, order)}
+      testID="perk-card"
       onPress={() => appNavigator.push('PerkDetailsScreen', { nId: Number(perk.nId) })}
     />
   );
@@ -96,7 +95,8 @@ export function PerksScreen() {
           extraData={`${order}:${distances}`}
           emptyText={textOf(texts, 'PerkList-no-offers')}
           cardKind=""
-          cardStyle={rounded ? ROUNDED_CARD : undefined}
+          cardStyle={rounded ? recordCardStyles.rounded : undefined}
+          contentContainerStyle={rounded ? recordCardStyles.roundedList : undefined}
           divider={{ height: 4, color: rounded ? 'transparent' : 'black' }}
           testID="perk-list"
         />

@@ -121,8 +121,10 @@ export function storyAnswers(story: ContentRecord, texts: DataMap): StoryAnswer[
     const question = textOf(texts, `Stories-question${i}`);
     const answer = fieldText(story, `tStoryQuestion${i}`);
     // The first question always shows; the others only when the association has set them, and
-    // from the seventh on the answer stands without its question.
+    // from the seventh on the answer stands without its question. A question the alumnus left
+    // unanswered is not shown at all: a heading over nothing.
     if (i > 1 && question === '') continue;
+    if (answer.trim() === '') continue;
     out.push({
       index: i,
       question: i <= 6 ? question : null,

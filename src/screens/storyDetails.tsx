@@ -117,7 +117,7 @@ export function StoryDetailsScreen() {
   }, []);
 
   return (
-    <SectionFrame title="Story" navIndex={NavEntry.MORE} context={context}>
+    <SectionFrame title="Story" navIndex={NavEntry.MORE} context={context} wide>
       {story ? (
         <StoryBody story={story} />
       ) : (

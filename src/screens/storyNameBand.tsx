@@ -1,21 +1,83 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { fieldText, type ContentRecord } from '../class/records';
 import { textFont, ROBOTO } from '../components/fonts';
 import { optionalText } from './storiesLogic';
 
-/** The name in capitals, with the birth name and pronouns on lines of their own when given. */
-function StoryName({ story }: { story: ContentRecord }) {
+/** How much the name's sizes are scaled so that its widest line fills the band, up or down. */
+export function nameScale(naturalWidth: number, bandWidth: number): number {
+  if (naturalWidth <= 0 || bandWidth <= 0) return 1;
+  // A pixel to spare, so that rounding never breaks a line.
+  return Math.max(bandWidth - 1, 0) / naturalWidth;
+}
+
+function NameText({
+  story,
+  scale,
+  onLayout,
+  header = false,
+  testID,
+}: {
+  story: ContentRecord;
+  scale: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  header?: boolean;
+  testID: string;
+}) {
   const maiden = optionalText(story, 'sMaidenName');
   const pronouns = optionalText(story, 'sPronouns');
   const name = `${fieldText(story, 'sFName').toUpperCase()} ${fieldText(story, 'sLName').toUpperCase()}`;
+  const sized = (size: number, lineHeight?: number) => ({
+    fontSize: size * scale,
+    ...(lineHeight !== undefined ? { lineHeight: lineHeight * scale } : null),
+  });
   return (
-    <Text style={styles.name} accessibilityRole="header" adjustsFontSizeToFit>
+    <Text
+      style={[styles.name, sized(32)]}
+      onLayout={onLayout}
+      accessibilityRole={header ? 'header' : undefined}
+      testID={testID}
+    >
       {name}
-      {maiden ? <Text style={styles.maiden}>{`\nNée ${maiden}`}</Text> : null}
-      {pronouns ? <Text style={styles.pronouns}>{`\n(${pronouns})`}</Text> : null}
+      {maiden ? <Text style={[styles.maiden, sized(20, 20)]}>{`\nNée ${maiden}`}</Text> : null}
+      {pronouns ? <Text style={[styles.pronouns, sized(16, 20)]}>{`\n(${pronouns})`}</Text> : null}
     </Text>
+  );
+}
+
+/**
+ * The name in capitals, with the birth name and pronouns on lines of their own when given, scaled
+ * as a whole so that its widest line fills the band: a short name grows, a long one shrinks. A
+ * hidden copy at the base sizes, free of the band's width, gives the name's own width.
+ */
+function StoryName({ story }: { story: ContentRecord }) {
+  const [bandWidth, setBandWidth] = useState(0);
+  const [naturalWidth, setNaturalWidth] = useState(0);
+  return (
+    <View
+      style={styles.nameBox}
+      onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}
+      testID="story-name-box"
+    >
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <NameText
+          story={story}
+          scale={1}
+          onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
+          testID="story-name-measure"
+        />
+      </View>
+      <View accessible accessibilityRole="header">
+        <NameText story={story} scale={nameScale(naturalWidth, bandWidth)} testID="story-name" />
+      </View>
+    </View>
   );
 }
 
@@ -43,9 +105,20 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap10: { height: 10 },
   gap5: { height: 5 },
-  name: { ...textFont(ROBOTO, '700'), color: 'white', fontSize: 32, textAlign: 'center' },
-  maiden: { ...textFont(ROBOTO, '400'), fontSize: 20, lineHeight: 20 },
-  pronouns: { ...textFont(ROBOTO, '400'), fontSize: 16, fontStyle: 'italic', lineHeight: 20 },
+  nameBox: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
+  // Wide enough that no name wraps in it; it sizes the copy to its own longest line.
+  measure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 10000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
+  name: { ...textFont(ROBOTO, '700'), color: 'white', textAlign: 'center' },
+  maiden: { ...textFont(ROBOTO, '400') },
+  pronouns: { ...textFont(ROBOTO, '400'), fontStyle: 'italic' },
   program: { color: 'white', fontSize: 20, textAlign: 'center' },
   year: { color: 'white', fontSize: 18 },
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { idOf } from '../class/records';
-import { CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
+import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
 import { AppList } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
@@ -36,6 +36,7 @@ export function StoryProgramsScreen() {
         )}
         emptyText={textOf(texts, 'Stories-no-offers')}
         divider={CHEVRON_ROW_DIVIDER}
+        style={programs.length > 0 ? CHEVRON_LIST_STYLE : undefined}
         testID="story-programs"
       />
     </SectionFrame>

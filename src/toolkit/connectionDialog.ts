@@ -1,4 +1,5 @@
 import { onConnectionFailure, type ConnectionFailure } from '../class/connectionFailure';
+import { logMemberData } from '../class/log';
 import { User } from '../models/user';
 import { dialogStore, showDialog, type DialogAction } from './dialogStore';
 import { appNavigator, type Navigator } from './navigation';
@@ -26,7 +27,7 @@ async function showConnectionDialog(failure: ConnectionFailure): Promise<void> {
   const epoch = dialogStore.epoch;
   // An unreadable stored member counts as nobody signed in: "Retry" is still offered.
   const user = (await User.loadStored()) ?? new User();
-  console.log(`User ID: ${user.nId}`);
+  logMemberData(`User ID: ${user.nId}`);
   const { context } = failure;
   if (!context) return;
   if (dialogStore.epoch !== epoch) {

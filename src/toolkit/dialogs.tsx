@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { PrimaryButton, SecondaryButton } from '../components/buttons';
 import { BRAND_RED } from '../resources/colors';
@@ -96,13 +96,24 @@ export function DialogHost() {
         wrapperStyle={{ bottom: store.snackLift }}
         accessibilityLiveRegion="polite"
       >
-        {snack?.text ?? ''}
+        <SnackText text={snack?.text ?? ''} />
       </Snackbar>
     </Portal>
   );
 }
 
+/** A snack bar's message, centred in the bar as every message of the app is. */
+function SnackText({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <Text variant="bodyMedium" style={[styles.snackText, { color: theme.colors.inverseOnSurface }]}>
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  snackText: { textAlign: 'center' },
   dialog: { backgroundColor: 'white', borderRadius: 8, maxHeight: '85%' },
   scrollArea: { paddingHorizontal: 24, borderColor: 'transparent' },
   body: { fontSize: 16, lineHeight: 22, paddingVertical: 8 },

@@ -3,9 +3,10 @@
 // shapes.
 import * as fc from 'fast-check';
 
-import type { RouteName } from '../../routes';
 import { buildDemoEdition, DEMO_ALUMNI_SIGNUP, DEMO_MEMBERS } from '../../../service/edition';
 import type { MainKey } from '../../../service/edition';
+import type { AppLink } from '../../class/appLinks';
+import type { RouteName } from '../../routes';
 import type { Spoil } from './mutate';
 
 const edition = buildDemoEdition({ now: Date.UTC(2026, 5, 1) });
@@ -166,6 +167,9 @@ export const PUSH_TYPES = [
   'MARKETPLACE',
   'EVENT',
   'NEWS',
+  // The kinds only links make.
+  'NEWS_ITEM',
+  'STORY',
   'GENERIC',
   'OTHER',
 ];
@@ -176,13 +180,26 @@ export function pushPayload(type: string): unknown {
     CONTEST: firstId('contests'),
     JOB: firstId('jobs'),
     MARKETPLACE: firstId('marketplace'),
+    NEWS_ITEM: firstId('news'),
+    STORY: firstId('stories'),
   };
   return { data: { pushId: 'p-1', pushType: type, typeId: ids[type] ?? 999999 } };
 }
 
+/** Links waiting to be routed by their public page names: a real one, one no record has. */
+export const LINK_PAGES: AppLink[] = [
+  { kind: 'NEWS_ITEM', slug: String(firstId('news', 'sSlug')) },
+  // A business, shared under the stories.
+  { kind: 'STORY', slug: String(firstId('marketplace', 'sSlug')) },
+  { kind: 'PERK', slug: String(firstId('perks', 'sSlug')) },
+  { kind: 'CONTEST', slug: 'no-such-contest' },
+];
+
 export interface FuzzCase {
   /** A pending notification (or none), its payload spoilt like the rest. */
   push: { type: string | null; how: Spoil; seed: number };
+  /** A link that came after it and took its place (or none). */
+  link: AppLink | null;
   dataSets: Record<string, { how: Spoil; seed: number }>;
   member: { how: Spoil; seed: number };
   answers: { how: Spoil | 'broken'; seed: number };
@@ -198,6 +215,7 @@ export function caseOf(route: RouteName): fc.Arbitrary<FuzzCase> {
       how: fc.constantFrom<Spoil>('real', 'mutated'),
       seed: fc.integer(),
     }),
+    link: fc.option(fc.constantFrom(...LINK_PAGES), { nil: null, freq: 3 }),
     dataSets: fc.record(
       Object.fromEntries(Object.keys(REAL_DATA_SETS).map((name) => [name, dataSetSpoil])),
     ),

@@ -1,4 +1,4 @@
-import { decodeEntities, htmlToText } from '../html';
+import { decodeEntities, htmlToText, withoutRepeatedHeading } from '../html';
 
 describe('htmlToText', () => {
   it.each([
@@ -26,5 +26,21 @@ describe('decodeEntities', () => {
     ['<b>kept</b>', '<b>kept</b>'],
   ])('%s', (text, decoded) => {
     expect(decodeEntities(text)).toBe(decoded);
+  });
+});
+
+describe('withoutRepeatedHeading', () => {
+  it.each([
+    ['<h3>Terms of use</h3><p>Be kind.</p>', 'Terms of Use', '<p>Be kind.</p>'],
+    [
+      '  <H2 class="t">Rules and\n Regulations</H2>\n<ol></ol>',
+      'Rules and Regulations',
+      '\n<ol></ol>',
+    ],
+    ['<h3>Your privacy</h3><p>Kept.</p>', 'Privacy Policy', '<h3>Your privacy</h3><p>Kept.</p>'],
+    ['<p>Intro</p><h3>Terms</h3>', 'Terms', '<p>Intro</p><h3>Terms</h3>'],
+    ['<h3>Terms</h3>', '', '<h3>Terms</h3>'],
+  ])('%j under the title %j leaves %j', (html, title, left) => {
+    expect(withoutRepeatedHeading(html, title)).toBe(left);
   });
 });

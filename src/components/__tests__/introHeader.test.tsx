@@ -60,4 +60,12 @@ describe('IntroHeader', () => {
     expect(openedUrlsForTests()).toEqual([]);
     log.mockRestore();
   });
+
+  it('sets its introduction in from the sides as far as the rows below it', () => {
+    render(<IntroHeader pictureUri={URI} html="<p>Welcome</p>" />);
+    expect(StyleSheet.flatten(screen.getByTestId('intro-panel').props.style)).toMatchObject({
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+    });
+  });
 });

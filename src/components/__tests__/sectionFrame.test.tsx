@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiDataCache } from '../../class/apiDataCache';
 import { useScreenContext } from '../../toolkit/context';
@@ -33,6 +33,24 @@ describe('SectionFrame', () => {
     });
     // The first screen of the stack has nowhere to go back to.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    ['a section', false, 600],
+    ['a map', true, undefined],
+  ])('draws %s (wide: %s) at most %p wide on a wide screen, centred', (_name, wide, most) => {
+    function Frame() {
+      const context = useScreenContext();
+      return (
+        <SectionFrame title="Categories" navIndex={1} context={context} wide={wide}>
+          <Text>Body</Text>
+        </SectionFrame>
+      );
+    }
+    renderApp({ '/perks': Frame }, '/perks');
+    const body = StyleSheet.flatten(screen.getByTestId('section-body').props.style);
+    expect(body.maxWidth).toBe(most);
+    if (most !== undefined) expect(body.alignSelf).toBe('center');
   });
 
   it('offers a way back above another screen', () => {

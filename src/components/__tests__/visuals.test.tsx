@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { PNG } from 'pngjs';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { RequiredFieldsNote } from '../accountFrame';
 import { Background } from '../background';
 import { footerLine } from '../footer';
 import { HeadingWithLines, HeadingWithLinesMargin } from '../headings';
@@ -91,13 +92,18 @@ describe('logos and background', () => {
   it.each([
     ['LogoHome', <LogoHome key="home" />],
     ['LogoSplash', <LogoSplash key="splash" />],
-  ])('%s is 80%% wide with 30 of space above and below', (_name, logo) => {
+  ])('%s is 80%% of the width, as high as its shape, with 30 above and below', (_name, logo) => {
     render(logo);
     const image = screen.getByRole('image');
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: '80%' });
     expect(image.props.accessibilityLabel).toBeTruthy();
-    const frame = screen.UNSAFE_getAllByType(View)[0];
+    const frame = screen.getByTestId('logo-band');
     expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ paddingVertical: 30 });
+    // Both sides in numbers, from the band's width: a browser would let the file's own height
+    // (a box 420 high on a small phone) win over an aspect ratio.
+    act(() => frame.props.onLayout({ nativeEvent: { layout: { width: 360, height: 300 } } }));
+    const { width, height } = StyleSheet.flatten(screen.getByRole('image').props.style);
+    expect(width).toBeCloseTo(288);
+    expect(height).toBeCloseTo((288 * ImageSizes.logo.height) / ImageSizes.logo.width);
   });
 
   it('lays content over the background picture, pinned to the top', () => {
@@ -113,6 +119,18 @@ describe('logos and background', () => {
       top: 0,
       width: '100%',
     });
+  });
+});
+
+describe('the required-fields note', () => {
+  it('explains the marker with the fields’ own glyph, not a typed asterisk', () => {
+    render(<RequiredFieldsNote />);
+    const note = screen.getByTestId('required-fields-note');
+    expect(screen.getAllByTestId('required-marker', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    expect(screen.queryByText('*', { exact: false })).toBeNull();
+    expect(note).toHaveTextContent('Required Fields', { exact: false });
   });
 });
 

@@ -3,4 +3,4 @@ export type { AppListProps, ListDivider } from './appList';
 export { CardRow } from './cardRow';
 export type { CardRowProps } from './cardRow';
 export { EmptyText } from './emptyText';
-export { feedCardStyle, feedStyles } from './feedStyles';
+export { COLUMN_MAX_WIDTH, feedCardStyle, feedStyles, recordCardStyles } from './feedStyles';

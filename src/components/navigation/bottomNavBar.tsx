@@ -24,6 +24,7 @@ import {
   tapBottomNavEntry,
   type CardContent,
 } from './bottomNavLogic';
+import { useFullBrightness } from './cardBrightness';
 import { MembershipCard } from './membershipCard';
 
 const BAR_BACKGROUND = '#FAFAFA';
@@ -151,6 +152,8 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
     if (cardScope.current !== null) dialogStore.scopeClosed(cardScope.current);
     cardScope.current = null;
   }, []);
+
+  useFullBrightness(card !== null);
 
   const _showCard = useCallback(async () => {
     // A second tap while the card is on its way would open a second sheet.

@@ -7,8 +7,9 @@ import {
   textOf,
   type DataMap,
 } from '../../class/apiDataCache';
-import { sendProfilePull } from '../../class/profilePull';
+import { ConnectionStatus } from '../../class/connectionStatus';
 import { Device } from '../../models/device';
+import { sendProfilePull } from '../../models/profilePull';
 import { User } from '../../models/user';
 import { AppConfig } from '../../resources/appConfig';
 import type { ScreenContext } from '../../toolkit/context';
@@ -78,6 +79,8 @@ export interface CardMember {
   sLName: string;
   nStudentId: string;
   dtCreated: string;
+  /** End of the membership as stored; empty when the member has none. */
+  dtExpires: string;
 }
 
 export interface CardContent {
@@ -136,8 +139,10 @@ async function deviceModel(context: ScreenContext): Promise<string> {
 
 /**
  * Gathers the card: records the view, refreshes the member's card data from the service (and
- * stores it when the service answers), and picks the card height. Null when the stored member
- * cannot be read.
+ * stores it when the service answers), and picks the card height. On a phone known to be offline
+ * the stored member is the card at once: asking the service would only end in the connection
+ * dialog before a card the member is holding out at the till. Null when the stored member cannot
+ * be read.
  */
 export async function loadCard(context: ScreenContext): Promise<CardContent | null> {
   console.log('API.track SHOW_CARD');
@@ -149,8 +154,12 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
 
   const model = await deviceModel(context);
 
-  const result = asDataMap(await sendProfilePull(user, context));
-  if (applyProfilePull(user, result, CARD_KEYS)) await saveMember(user);
+  if (ConnectionStatus._singleton.knownOffline) {
+    console.log('Offline: the card shows the stored member');
+  } else {
+    const result = asDataMap(await sendProfilePull(user, context));
+    if (applyProfilePull(user, result, CARD_KEYS)) await saveMember(user);
+  }
 
   return {
     member: {
@@ -159,6 +168,7 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
       sLName: user.sLName,
       nStudentId: user.nStudentId,
       dtCreated: user.dtCreated,
+      dtExpires: user.dtExpires,
     },
     settings,
     height: cardHeight(model),

@@ -1,5 +1,5 @@
 import React, { useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf, type DataMap } from '../../class/apiDataCache';
 import { imageCache } from '../../platform';
@@ -7,25 +7,38 @@ import { openLink } from '../../toolkit/htmlView';
 import { ROBOTO_CONDENSED, textFont } from '../fonts';
 import { Images, ImageSizes } from '../images';
 import { barcodeUrl, cardName, walletLink, type CardMember } from './bottomNavLogic';
+import { crispBarcodeSize, validUntilText, type Size } from './cardScan';
 
 // The service's barcode pictures are 800 x 220; the picture's own proportions replace this once
 // it has loaded.
 const BARCODE_ASPECT = 800 / 220;
+const BARCODE_MAX_WIDTH = 400;
 
 /**
- * The barcode at the card's width in its own proportions: a scanner needs the quiet zone at
- * either end, which cropping the picture to a fixed height would cut into.
+ * The barcode in its own proportions: a scanner needs the quiet zone at either end, which
+ * cropping the picture to a fixed height would cut into. Until the picture's size is known it
+ * takes the card's width; then it is drawn at a whole number of device pixels per picture pixel,
+ * centred, so the bars stay sharp at the phone's pixel density.
  */
 function Barcode({ uri }: { uri: string }) {
-  const [aspect, setAspect] = useState(BARCODE_ASPECT);
+  const [natural, setNatural] = useState<Size | null>(null);
+  const [room, setRoom] = useState(0);
+  const crisp = natural ? crispBarcodeSize(natural, room, PixelRatio.get()) : null;
+  const aspect = natural ? natural.width / natural.height : BARCODE_ASPECT;
   return (
-    <imageCache.CachedImage
-      uri={uri}
-      contentFit="contain"
-      accessibilityLabel="Membership barcode"
-      onNaturalSize={(width, height) => setAspect(width / height)}
-      style={[styles.barcode, { aspectRatio: aspect }]}
-    />
+    <View
+      style={styles.barcodeRoom}
+      onLayout={(event) => setRoom(Math.min(event.nativeEvent.layout.width, BARCODE_MAX_WIDTH))}
+      testID="card-barcode"
+    >
+      <imageCache.CachedImage
+        uri={uri}
+        contentFit="contain"
+        accessibilityLabel="Membership barcode"
+        onNaturalSize={(width, height) => setNatural({ width, height })}
+        style={crisp ?? [styles.barcode, { aspectRatio: aspect }]}
+      />
+    </View>
   );
 }
 
@@ -65,6 +78,7 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
   const idLabel = textOf(texts, 'CardPopUp-card-member-id');
   const sinceLabel = textOf(texts, 'CardPopUp-card-member-since');
   const wallet = walletLink(settings);
+  const validUntil = validUntilText(member.dtExpires);
   return (
     // Not one accessible element: a screen reader would then never reach the barcode or the
     // wallet row inside it. It reads the card's lines one by one; the sheet's shade closes it.
@@ -98,6 +112,23 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
             <View style={styles.flex} />
             <Text style={styles.factValue}>{member.dtCreated}</Text>
           </View>
+          {validUntil !== null ? (
+            <>
+              <View style={styles.factGap}>
+                <View style={styles.factLine} />
+              </View>
+              <View
+                style={styles.factRow}
+                accessible
+                accessibilityLabel={`${VALID_UNTIL} ${validUntil}`}
+                testID="card-valid-until"
+              >
+                <Text style={styles.factLabel}>{VALID_UNTIL}</Text>
+                <View style={styles.flex} />
+                <Text style={styles.factValue}>{validUntil}</Text>
+              </View>
+            </>
+          ) : null}
         </View>
         <View style={styles.gap10} />
         {_showBarCode(settings, member.nId)}
@@ -108,6 +139,7 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
 }
 
 const FACT_GREY = '#F3F3F3';
+const VALID_UNTIL = 'Valid until';
 
 const styles = StyleSheet.create({
   outer: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 16 },
@@ -139,7 +171,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   factLabel: { ...textFont(ROBOTO_CONDENSED, 'bold'), fontSize: 16, color: 'black' },
   factValue: { ...textFont(ROBOTO_CONDENSED), fontSize: 16, color: 'black' },
-  barcode: { width: '100%', maxWidth: 400, marginTop: 10, marginBottom: 30 },
+  barcodeRoom: { width: '100%', alignItems: 'center', marginTop: 10, marginBottom: 30 },
+  barcode: { width: '100%', maxWidth: BARCODE_MAX_WIDTH },
   walletRow: { alignItems: 'center', paddingVertical: 10 },
   walletBadge: {
     height: 50,

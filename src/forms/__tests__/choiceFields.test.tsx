@@ -204,15 +204,16 @@ describe('SingleCheckbox', () => {
     ApiDataCache.saveToFile(
       {
         'TermsConditions-title': 'Terms and Conditions',
-        'TermsConditions-intro': '<p>Be kind.</p>',
+        'TermsConditions-intro': '<h2>Terms and conditions</h2><p>Be kind.</p>',
       },
       'texts',
     );
     const user = userEvent.setup();
     renderForm([checkbox()]);
     await user.press(screen.getByText('terms'));
-    expect(await screen.findByText('Terms and Conditions')).toBeTruthy();
-    expect(screen.getByText('Be kind.')).toBeTruthy();
+    expect(await screen.findByText('Be kind.')).toBeTruthy();
+    // Its title once: the text's own first heading only repeated it.
+    expect(screen.getAllByText(/^Terms and Conditions$/i)).toHaveLength(1);
     expect(openedUrlsForTests()).toEqual([]);
     await user.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Terms and Conditions')).toBeNull());

@@ -74,6 +74,19 @@ test('the year takes four digits, month and day two; the last box of a form show
   expect(screen.getByLabelText('Date of birth Day').props.returnKeyType).toBe('done');
 });
 
+test('the boxes keep only the digits typed into them, as a keyboard with letters could give', async () => {
+  const user = userEvent.setup();
+  const { probe, fieldTypes } = renderForm([date()]);
+  await typeDate(user, '19a6', 'o7', '4-');
+  expect(screen.getByLabelText('Date of birth Year')).toHaveDisplayValue('196');
+  expect(screen.getByLabelText('Date of birth Month')).toHaveDisplayValue('7');
+  expect(screen.getByLabelText('Date of birth Day')).toHaveDisplayValue('4');
+  await user.type(screen.getByLabelText('Date of birth Year'), '9');
+  await submit(user);
+  expect(probe.sends).toBe(1);
+  expect(fieldTypes()[0].input).toBe('1969-07-04');
+});
+
 test('a pre-filled date starts in the boxes and passes', async () => {
   const user = userEvent.setup();
   const { probe, fieldTypes } = renderForm([date()], {

@@ -1,5 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FormContainer, FormHandle } from '../../toolkit/formContainer';
 import { FieldType, PasswordWithToggle, Select } from '../fieldTypes';
@@ -115,6 +117,56 @@ describe('password confirmation', () => {
     ['the number 1', 1],
   ])('blIncludeVerify %s adds no confirmation', (_name, value) => {
     expect(built([password({ blIncludeVerify: value })]).fieldTypes).toHaveLength(1);
+  });
+});
+
+describe('the required marker', () => {
+  const required = (sFieldType: string, extra: Record<string, unknown> = {}) => ({
+    sFieldType,
+    sLabel: sFieldType,
+    sSlug: `s${sFieldType}`,
+    sError: 'Needed',
+    blIsRequired: true,
+    ...extra,
+  });
+  const CHOICES = [{ key: 'a', value: 'A' }];
+
+  test('is one glyph in one red, whatever the field', () => {
+    renderForm([
+      required('TextOneLine'),
+      required('Select', { aOptions: CHOICES }),
+      required('Date'),
+      required('Radio', { aOptions: CHOICES }),
+      required('SingleCheckbox', { inputMessage: '<p>I agree</p>' }),
+      required('SkillTestingQuestion', { sQuestion: '2 + 2?' }),
+    ]);
+    const glyphs = screen
+      .getAllByTestId('required-marker', { includeHiddenElements: true })
+      .map((marker) => {
+        const glyph = marker.findByType(Text);
+        return { glyph: glyph.props.children, color: StyleSheet.flatten(glyph.props.style).color };
+      });
+    expect(glyphs).toHaveLength(6);
+    expect(new Set(glyphs.map((g) => JSON.stringify(g))).size).toBe(1);
+  });
+
+  test('stands in a box before the text as it does in a drop-down: a slot 24 wide', () => {
+    renderForm([required('TextOneLine'), required('Select', { aOptions: CHOICES })]);
+    const [inBox, inList] = screen.getAllByTestId('required-marker', {
+      includeHiddenElements: true,
+    });
+    // The drawn view around the marker's own.
+    const slot = (marker: ReactTestInstance) => {
+      let around = marker.parent;
+      while (around && typeof around.type !== 'string') around = around.parent;
+      return StyleSheet.flatten(around?.props.style);
+    };
+    const SLOT = { width: 24, paddingLeft: 4, alignItems: 'flex-start' };
+    expect(slot(inList)).toMatchObject(SLOT);
+    expect(slot(inBox)).toMatchObject({ ...SLOT, position: 'absolute', left: 0 });
+    // The typed text starts right after the slot, not past a button-sized gap.
+    const box = screen.getByLabelText('TextOneLine');
+    expect(StyleSheet.flatten(box.props.style).paddingLeft).toBe(24);
   });
 });
 

@@ -5,7 +5,7 @@ import type { ElementKey } from '../../toolkit/scrollIntoView';
 import { FocusNode } from '../focusNode';
 import { DateFieldsView, type DateParts } from './dateFieldsView';
 import { FieldType, type FieldDescription } from './fieldType';
-import { RequiredMarker } from './look';
+import { LABEL_MARKER, RequiredMarker } from './look';
 
 /** A date of birth in three number boxes (year, month, day), checked together as one date. */
 export class DateFields extends FieldType {
@@ -29,7 +29,7 @@ export class DateFields extends FieldType {
   }
 
   getIsRequired(): React.ReactNode {
-    return this.blIsRequired ? <RequiredMarker style={{ marginRight: 3 }} /> : null;
+    return this.blIsRequired ? <RequiredMarker style={LABEL_MARKER} /> : null;
   }
 
   /** The member typed in one of the boxes. */

@@ -55,8 +55,10 @@ function DateBox({ field, part, label, hint, maxLength, focus, action, next, onC
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         value={text}
+        inputMode="numeric"
         onChangeText={(typed) => {
-          const limited = typed.substring(0, maxLength);
+          // Digits only: the browser's keyboard (or a paste) offers letters too.
+          const limited = typed.replace(/\D/g, '').substring(0, maxLength);
           setText(limited);
           field.setPart(part, limited);
           onChange(limited);

@@ -19,6 +19,12 @@ export const MARKER_RED = '#F44336';
 /** The red of messages under check boxes and dates. */
 export const MESSAGE_RED = '#E53935';
 
+/**
+ * Where the marker stands before a label over a field (a date, a choice, a question): on the
+ * label's first line, 3 before it, as it stands before the text inside a box.
+ */
+export const LABEL_MARKER = { marginTop: 5, marginRight: 3 } as const;
+
 export function RequiredMarker({
   color = MARKER_RED,
   style,
@@ -40,24 +46,10 @@ export function RequiredMarker({
   );
 }
 
-/** The required marker in the slot before a text box's text (24 wide, as Paper's icon slot). */
-export function requiredAdornment(): React.ReactNode {
-  return (
-    <TextInput.Icon
-      icon={() => <RequiredMarker />}
-      // Decoration, not the button the slot would be: the field says it is required itself.
-      accessible={false}
-      accessibilityRole="none"
-      focusable={false}
-      tabIndex={-1}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      testID="required-marker-slot"
-    />
-  );
-}
-
 const INPUT = widgetTheme.input;
+
+/** The outline starts this far below the box's top, leaving room for the floated label. */
+const OUTLINE_TOP = 6;
 
 /** Height of one line of box text; the box is this plus its top and bottom padding. */
 const INPUT_LINE_HEIGHT = 20;
@@ -71,7 +63,15 @@ export type AppTextInputProps = Omit<
   label?: string;
   /** Receives the box so a focus node can put the focus into it. */
   ref?: (box: Focusable | null) => void;
+  /** The required marker, in a slot before the text (as the drop-down has it); none when null. */
+  marker?: React.ReactNode;
 };
+
+/**
+ * The slot of the required marker before a box's text, the same in a text box and a drop-down.
+ * The glyph keeps to the slot's start, clear of a box's label, which rests 16 in.
+ */
+export const MARKER_SLOT = { width: 24, paddingLeft: 4, alignItems: 'flex-start' } as const;
 
 /**
  * Paper's outlined text box in the app's input look: dense, the theme's content padding, square
@@ -84,6 +84,7 @@ export function AppTextInput({
   onFocus,
   onBlur,
   ref,
+  marker,
   ...rest
 }: AppTextInputProps) {
   const theme = useTheme();
@@ -96,10 +97,11 @@ export function AppTextInput({
     paddingRight: INPUT.contentPadding.right,
     paddingBottom: INPUT.contentPadding.bottom,
     ...StyleSheet.flatten(contentStyle),
+    ...(marker ? { paddingLeft: MARKER_SLOT.width } : null),
   };
   // Paper sizes a dense box for its own padding; the theme's taller top padding needs the room.
   const height = Number(padding.paddingTop) + Number(padding.paddingBottom) + INPUT_LINE_HEIGHT;
-  return (
+  const box = (
     <TextInput
       {...rest}
       ref={ref}
@@ -123,6 +125,30 @@ export function AppTextInput({
         onBlur?.(event);
       }}
     />
+  );
+  if (!marker) return box;
+  return (
+    <View>
+      {box}
+      {/* Decoration, not one of the box's controls: on the line of the text, or in the middle of
+          the box beside the label that rests there while the box is empty. */}
+      <View
+        style={[
+          styles.markerSlot,
+          {
+            top:
+              OUTLINE_TOP +
+              (floating ? Number(padding.paddingTop) : (height - INPUT_LINE_HEIGHT) / 2),
+          },
+        ]}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID="required-marker-slot"
+      >
+        {marker}
+      </View>
+    </View>
   );
 }
 
@@ -204,6 +230,13 @@ export function FieldError({
 const styles = StyleSheet.create({
   input: { backgroundColor: 'white' },
   floatingLabel: { color: INPUT.labelColor },
+  markerSlot: {
+    ...MARKER_SLOT,
+    position: 'absolute',
+    left: 0,
+    height: INPUT_LINE_HEIGHT,
+    justifyContent: 'center',
+  },
   checkboxTarget: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   checkboxBox: {
     width: 18,

@@ -1,11 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import type { ElementKey } from '../../toolkit/scrollIntoView';
 import { choicesOf } from './choices';
 import { FieldType, useFieldRedraw, type FieldDescription } from './fieldType';
-import { RequiredMarker } from './look';
+import { LABEL_MARKER, RequiredMarker } from './look';
 import { RadioButtonFormField } from './radioButtonFormField';
 
 /** A group of radio choices from the description's `aOptions`. */
@@ -26,7 +25,7 @@ export class RadioButton extends FieldType {
   }
 
   getIsRequired(): React.ReactNode {
-    return this.blIsRequired ? <RadioRequiredMarker /> : null;
+    return this.blIsRequired ? <RequiredMarker style={LABEL_MARKER} /> : null;
   }
 
   onSaved(value: string): void {
@@ -42,11 +41,6 @@ export class RadioButton extends FieldType {
   build(): React.ReactElement {
     return <RadioButtonView field={this} />;
   }
-}
-
-function RadioRequiredMarker() {
-  const theme = useTheme();
-  return <RequiredMarker color={theme.colors.error} style={styles.marker} />;
 }
 
 function RadioButtonView({ field }: { field: RadioButton }) {
@@ -74,6 +68,5 @@ function RadioButtonView({ field }: { field: RadioButton }) {
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
   heading: { flexDirection: 'row', alignItems: 'flex-start' },
-  marker: { marginTop: 5, marginRight: 3 },
   label: { fontWeight: '700', textAlign: 'left', color: 'black', fontSize: 16 },
 });

@@ -7,7 +7,7 @@ import { useFormField } from '../../toolkit/formContainer';
 import { MaterialIcon } from '../../toolkit/icons';
 import { PLACEHOLDER_VALUE, type Choice } from './choices';
 import { useFieldRedraw, type FieldType } from './fieldType';
-import { FieldError } from './look';
+import { FieldError, MARKER_SLOT } from './look';
 
 /** What the list reads from its field and tells it. */
 export interface ChoiceListField extends FieldType {
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12, color: widgetTheme.input.labelColor, paddingLeft: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  markerSlot: { minWidth: 24, alignItems: 'center' },
+  markerSlot: MARKER_SLOT,
   value: { flex: 1, fontSize: 16, color: 'black' },
   placeholder: { color: '#646469' },
   menu: { backgroundColor: 'white' },

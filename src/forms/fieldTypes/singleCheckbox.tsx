@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { withoutRepeatedHeading } from '../../class/html';
 import { AppStyles } from '../../resources/textStyles';
 import { showDialog } from '../../toolkit/dialogs';
 import { HtmlView, openLink } from '../../toolkit/htmlView';
@@ -63,12 +64,13 @@ export class SingleCheckbox extends FieldType {
 }
 
 function showTermsDialog(): void {
+  const title = serviceText('TermsConditions-title');
   showDialog({
-    title: serviceText('TermsConditions-title'),
+    title,
     titleStyle: styles.termsTitle,
     body: (
       <HtmlView
-        html={serviceText('TermsConditions-intro')}
+        html={withoutRepeatedHeading(serviceText('TermsConditions-intro'), title)}
         tagsStyles={AppStyles.htmlNoBodyPadding}
         onLinkPress={openLink}
       />

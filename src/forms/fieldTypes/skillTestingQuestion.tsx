@@ -5,7 +5,7 @@ import { serviceText } from '../../class/formValidator';
 import { useFormField } from '../../toolkit/formContainer';
 import type { Focusable } from '../focusNode';
 import { FieldType, useFieldRedraw, type FieldDescription } from './fieldType';
-import { AppTextInput, FieldError, RequiredMarker } from './look';
+import { AppTextInput, FieldError, LABEL_MARKER, RequiredMarker } from './look';
 
 /** A question whose typed answer must match the expected one, whatever the letter case. */
 export class SkillTestingQuestion extends FieldType {
@@ -84,7 +84,7 @@ function SkillTestingQuestionView({ field }: { field: SkillTestingQuestion }) {
 const styles = StyleSheet.create({
   field: { marginVertical: 10 },
   heading: { flexDirection: 'row', alignItems: 'flex-start' },
-  marker: { marginRight: 3 },
+  marker: LABEL_MARKER,
   label: { fontWeight: '700', textAlign: 'left', color: 'black', fontSize: 16 },
   gap: { height: 10 },
 });

@@ -68,7 +68,7 @@ export function TextEntryView({ field }: { field: TextEntryField }) {
             accessibilityHint={required ? 'Required' : undefined}
             // The browser's screen readers skip the hint and say "required" from this instead.
             {...({ 'aria-required': required ? true : undefined } as object)}
-            left={required ?? undefined}
+            marker={required}
             right={field.setSuffixIcon() ?? undefined}
             keyboardType={field.setKeyboardType()}
             {...field.textInputExtras()}

@@ -2,7 +2,7 @@ import React from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { FieldType, type FieldDescription } from './fieldType';
-import { requiredAdornment } from './look';
+import { RequiredMarker } from './look';
 import { TextEntryView, type InputFormatter, type TextEntryExtras } from './textEntryView';
 
 export function lengthLimit(max: number): InputFormatter {
@@ -49,7 +49,7 @@ export class TextOneLine extends FieldType {
   }
 
   getIsRequired(): React.ReactNode {
-    return this.blIsRequired && !this.hasOption('hideRequiredIcon') ? requiredAdornment() : null;
+    return this.blIsRequired && !this.hasOption('hideRequiredIcon') ? <RequiredMarker /> : null;
   }
 
   getHintText(): string {

@@ -85,4 +85,32 @@ describe('PushData', () => {
     expect(PushData.asString()).toBe('{pushType: , pushId: , typeId: 0, isActive: false}');
     expect(PushData.isPending).toBe(false);
   });
+
+  it.each([
+    [
+      'a page name',
+      { kind: 'NEWS_ITEM', slug: 'library-reopens' } as const,
+      '{pushType: NEWS_ITEM, pushId: L, typeId: 0, isActive: true, typeSlug: library-reopens}',
+    ],
+    [
+      'a record id',
+      { kind: 'PERK', id: 101 } as const,
+      '{pushType: PERK, pushId: L, typeId: 101, isActive: true}',
+    ],
+  ])(
+    'takes a link with %s in place of what was pending, and forgets it on reset',
+    (_c, link, text) => {
+      PushData.initFromPushPayload({ pushId: '9', pushType: 'JOB', typeId: '31' });
+      PushData.initFromLink('L', link);
+      expect(PushData.asString()).toBe(text);
+      expect(PushData.isPending).toBe(true);
+      PushData.reset();
+      expect(PushData.typeSlug).toBe('');
+      // A notification after the link names its record by id alone.
+      PushData.initFromLink('L', { kind: 'NEWS_ITEM', slug: 'x' });
+      PushData.reset();
+      PushData.initFromPushPayload({ pushId: '9', pushType: 'PERK', typeId: '12' });
+      expect(PushData.typeSlug).toBe('');
+    },
+  );
 });

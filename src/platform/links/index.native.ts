@@ -8,4 +8,9 @@ export const links = {
     await Linking.openURL(url);
   },
   openSettings: () => Linking.openSettings(),
+  launchUrl: () => Linking.getInitialURL(),
+  onUrl(listener: (url: string) => void) {
+    const subscription = Linking.addEventListener('url', (event) => listener(event.url));
+    return () => subscription.remove();
+  },
 } satisfies Links;

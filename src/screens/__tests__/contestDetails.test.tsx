@@ -95,6 +95,18 @@ describe('contest details over the stand-in', () => {
     expect(screen.queryByRole('button', { name: 'Enter Now' })).toBeNull();
   });
 
+  it('shows the rules under their title once, though the text opens with the same heading', async () => {
+    start();
+    openContest(SYMPHONY);
+    await settled();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'I agree to the contest rules and regulations' }),
+    );
+    await waitFor(() => expect(dialogStore.dialogs).toHaveLength(1));
+    expect(await screen.findByText(/^Open to members of/)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Rules and Regulations$/i)).toHaveLength(1);
+  });
+
   it('keeps the entry form when the check fails, and meets a failed entry with its own message', async () => {
     service().faults.set({ http500: ['contest/ContestCheck'] });
     start();

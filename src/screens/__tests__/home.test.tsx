@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiDataCache } from '../../class/apiDataCache';
 import {
@@ -311,5 +312,18 @@ describe('the screen', () => {
       expanded: true,
     });
     expect(screen.getByTestId('flyout-menu')).toBeTruthy();
+  });
+
+  it('scrolls its logo and featured grid when they are taller than the screen', async () => {
+    ApiDataCache.saveToFile(
+      [1, 2, 3, 4, 5, 6].map((n) => perk(n, true)),
+      'perks',
+    );
+    await renderHome();
+    const scroll = screen.getByTestId('home-scroll');
+    expect(within(scroll).getByTestId('featured-grid')).toBeTruthy();
+    expect(within(scroll).getByTestId('logo-band')).toBeTruthy();
+    // Shorter content still fills the screen, the flexible spaces sharing what is left.
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ flexGrow: 1 });
   });
 });

@@ -134,7 +134,9 @@ describe('a posting', () => {
 it.each([
   [{ sCity: 'Vessick', sProvince: 'ON', sWorkType: 'Full-time' }, 'Vessick, ON | Full-time'],
   [{ sCity: 'Vessick', sProvince: null, sWorkType: 'Part-time' }, 'Vessick | Part-time'],
-  [{ sCity: null, sProvince: 'ON', sWorkType: null }, 'ON | '],
+  [{ sCity: null, sProvince: 'ON', sWorkType: null }, 'ON'],
+  [{ sCity: 'Vessick', sProvince: 'ON', sWorkType: '' }, 'Vessick, ON'],
+  [{ sCity: '', sProvince: 'ON', sWorkType: 'Remote' }, 'ON | Remote'],
   [{ sCity: null, sProvince: null, sWorkType: 'Remote' }, 'Remote'],
 ])('the place of %j reads "%s"', (values, expected) => {
   expect(jobLocation(job(values))).toBe(expected);

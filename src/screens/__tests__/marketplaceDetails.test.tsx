@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
+import { StyleSheet } from 'react-native';
 import { fieldOf } from '../../class/__tests__/support/recordingServer';
 import { ApiDataCache } from '../../class/apiDataCache';
 import {
@@ -74,6 +74,10 @@ describe('MarketplaceDetailsScreen', () => {
         .getAllByRole('button')
         .map((el) => el.props.accessibilityLabel),
     ).toEqual(['Show on map', 'Call', 'E-mail', 'Website']);
+    // Straight under "About us", which keeps its own gap from the names.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('marketplace-contact').props.style).marginTop,
+    ).toBeUndefined();
     expect(
       within(screen.getByTestId('marketplace-social'))
         .getAllByRole('button')
@@ -153,6 +157,10 @@ describe('MarketplaceDetailsScreen', () => {
     ]);
     expect(contact.getByText('kiln.example.com')).toBeTruthy();
     expect(screen.queryByTestId('marketplace-about')).toBeNull();
+    // Without "About us" the block keeps that block's gap from the names.
+    expect(StyleSheet.flatten(screen.getByTestId('marketplace-contact').props.style)).toMatchObject(
+      { marginTop: 20 },
+    );
     expect(screen.queryByText('SOCIAL')).toBeNull();
     expect(screen.getByText('SHARE THIS STORY')).toBeTruthy();
     expect(button('See Member Perk')).toBeNull();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { ApiDataCache } from '../../class/apiDataCache';
@@ -219,6 +219,17 @@ describe('PerkDetailsScreen', () => {
     expect(carousel.props.data).toEqual(
       gallery.map((g) => `${AppConfig.siteUrl}/gallery/${g.sImageFile}`),
     );
+    // One page wide in the middle of the screen, the neighbours showing on both sides.
+    expect(StyleSheet.flatten(carousel.props.style)).toMatchObject({
+      width: 600,
+      height: 250,
+      overflow: 'visible',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('perk-gallery').props.style)).toMatchObject({
+      width: '100%',
+      alignItems: 'center',
+      overflow: 'hidden',
+    });
   });
 
   it('has no gallery without merchant information', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openedUrlsForTests, setEditionForTests } from '../../platform/testing';
 import { appNavigator } from '../../toolkit/navigation';
@@ -31,6 +32,8 @@ const story = (nId: number, values: Record<string, unknown>) => ({
   sLinkedIn: '',
   tStoryQuestion1: 'Answer one',
   tStoryQuestion2: 'Answer two',
+  tStoryQuestion3: '',
+  tStoryQuestion4: null,
   tStoryQuestion7: 'Answer seven',
   tStoryQuestion8: 'Answer eight',
   ...values,
@@ -59,6 +62,8 @@ const TEXTS = {
   'Stories-no-offers': 'No stories match your search.',
   'Stories-question1': 'What brought you here?',
   'Stories-question2': 'What do you do now?',
+  'Stories-question3': 'Where do you live now?',
+  'Stories-question4': 'Who inspired you?',
   'Stories-question7': 'A tradition you keep?',
   'Stories-question8': '',
   'Stories-stories-details-og-description': 'Read this alumni story:',
@@ -163,6 +168,9 @@ describe('a story', () => {
     expect(screen.getByText('Answer seven')).toBeTruthy();
     expect(screen.queryByText('A tradition you keep?')).toBeNull();
     expect(screen.queryByText('Answer eight')).toBeNull();
+    // Questions the alumnus left unanswered are not shown over nothing.
+    expect(screen.queryByText('Where do you live now?')).toBeNull();
+    expect(screen.queryByText('Who inspired you?')).toBeNull();
     // No profiles of their own: no "Connect" heading.
     expect(screen.queryByText('CONNECT')).toBeNull();
 
@@ -185,6 +193,28 @@ describe('a story', () => {
     expect(storyAnswers(answered, texts).map((a) => [a.index, a.question, a.answer])).toEqual(
       numbers.map((n) => [n, n <= 6 ? `Question ${n}?` : null, `Answer ${n}`]),
     );
+  });
+
+  it.each([
+    ['a short name grows', 186],
+    ['a long name shrinks', 742],
+  ])('%s to fill its band', async (_name, naturalWidth) => {
+    renderRoute('StoryDetailsScreen', { nId: 3 });
+    const band = await screen.findByTestId('story-name-box');
+    const measured = screen.getByTestId('story-name-measure', { includeHiddenElements: true });
+    act(() => {
+      band.props.onLayout({ nativeEvent: { layout: { width: 372, height: 80 } } });
+      measured.props.onLayout({ nativeEvent: { layout: { width: naturalWidth, height: 80 } } });
+    });
+    const scale = 371 / naturalWidth;
+    const name = screen.getByTestId('story-name');
+    expect(StyleSheet.flatten(name.props.style).fontSize).toBeCloseTo(32 * scale);
+    // The birth name's line keeps its size beside the name's.
+    const maiden = screen.getByText('\nNée Hannah');
+    expect(StyleSheet.flatten(maiden.props.style)).toMatchObject({
+      fontSize: expect.closeTo(20 * scale),
+      lineHeight: expect.closeTo(20 * scale),
+    });
   });
 
   it('links the alumnus’ own profiles in their order', async () => {

@@ -5,6 +5,7 @@ import { API, type ResultMap } from '../../class/api';
 import { answerMessage } from '../../class/answerMessage';
 import { asDataMap, isMissing, textOf, type DataMap } from '../../class/apiDataCache';
 import { isJsonObject } from '../../class/json';
+import { logMemberData, maskedJson } from '../../class/log';
 import {
   facebookShareLink,
   publicPageUrl,
@@ -139,7 +140,7 @@ export async function sendContestSignup(
     context,
     { extraData: extra },
   );
-  console.log(`ContestSignup answer: ${JSON.stringify(result)}`);
+  logMemberData(`ContestSignup answer: ${maskedJson(result)}`);
   return result;
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost, dialogStore, showDialog, showSnackBar } from '../dialogs';
@@ -70,10 +71,12 @@ it('keeps a dialog whose action does not close it', () => {
   expect(screen.getByRole('header', { name: 'Terms' })).toBeTruthy();
 });
 
-it('shows a snack bar text', () => {
+it('shows a snack bar text, centred in the bar', () => {
   renderHost();
   act(() => showSnackBar('NO_PERKS_FOUND'));
-  expect(screen.getByText('NO_PERKS_FOUND')).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByText('NO_PERKS_FOUND').props.style)).toMatchObject({
+    textAlign: 'center',
+  });
 });
 
 it('shows snack bars one after another, each leaving after its time', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -7,8 +7,12 @@ import { ApiDataCache } from '../../../class/apiDataCache';
 import { ConnectionStatus } from '../../../class/connectionStatus';
 import { prefs } from '../../../platform';
 import {
+  brightnessForTests,
+  brightnessRequestsForTests,
+  emitLifecycleStateForTests,
   openedUrlsForTests,
   setAndroidBuildForTests,
+  setHostLookupForTests,
   setOpenableUrlsForTests,
   setPrefsForTests,
   SPARSE_ANDROID_BUILD,
@@ -20,6 +24,7 @@ import { navigationRef } from '../../../toolkit/navigation';
 import { dialogStore } from '../../../toolkit/dialogStore';
 import { BottomNavBar, CARD_UNAVAILABLE } from '../bottomNavBar';
 import { tapBottomNavEntry } from '../bottomNavLogic';
+import { crispBarcodeSize } from '../cardScan';
 import {
   fakeNavigator,
   freshApp,
@@ -181,6 +186,25 @@ describe('the membership card', () => {
     expect(style.height).toBeUndefined();
   });
 
+  it("draws the barcode's pixels on whole device pixels once its place is measured", async () => {
+    ApiDataCache.saveToFile({ 'show-barcode': 1 }, 'settings');
+    pullAnswer({});
+    renderBar(1);
+    await openCard();
+    const barcode = () => screen.getByLabelText('Membership barcode');
+    act(() => barcode().props.onLoad({ nativeEvent: { source: { width: 368, height: 116 } } }));
+    act(() =>
+      screen.getByTestId('card-barcode').props.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 316, height: 100 } },
+      }),
+    );
+    const size = crispBarcodeSize({ width: 368, height: 116 }, 316, PixelRatio.get());
+    expect(size).not.toBeNull();
+    expect(StyleSheet.flatten(barcode().props.style)).toEqual(size);
+    const devicePixels = size!.width * PixelRatio.get();
+    expect(devicePixels % 368 === 0 || 368 % devicePixels === 0).toBe(true);
+  });
+
   it('refreshes the member, stores it, records the view and shows ANN LEE', async () => {
     ApiDataCache.saveToFile({ 'show-barcode': 1 }, 'settings');
     pullAnswer({
@@ -233,7 +257,10 @@ describe('the membership card', () => {
   });
 
   it('takes the connection dialog raised for the card away with the card', async () => {
+    // Not yet known to be offline (no check has said so), the card asks the service and fails.
+    ConnectionStatus.resetForTests();
     ConnectionStatus._singleton.hasConnection = false;
+    expect(ConnectionStatus._singleton.knownOffline).toBe(false);
     renderBar(0);
     for (const close of ['the card', 'the shade'] as const) {
       await openCard();
@@ -321,6 +348,83 @@ describe('the membership card', () => {
       false,
     );
     expect(screen.getByLabelText('Close membership card')).toBeTruthy();
+  });
+
+  it.each([
+    ['a date-time', '2027-05-31 23:59:59', 'Valid until May 31, 2027'],
+    ['a date', '2027-05-31', 'Valid until May 31, 2027'],
+    ['text that is no date', 'end of term', 'Valid until end of term'],
+  ])("shows the membership's end when the stored member has %s", async (_name, dtExpires, line) => {
+    storeMember({ nId: 57, sFName: 'Ann', sLName: 'Lee', nStudentId: 'S-1', dtExpires });
+    pullAnswer({});
+    renderBar(1);
+    await openCard();
+    expect(screen.getByLabelText(line)).toBeTruthy();
+    expect(screen.getByText('Valid until')).toBeTruthy();
+  });
+
+  it('shows no end of membership when the stored member has none', async () => {
+    pullAnswer({});
+    renderBar(1);
+    await openCard();
+    expect(screen.queryByText('Valid until')).toBeNull();
+    expect(screen.queryByTestId('card-valid-until')).toBeNull();
+  });
+
+  it('opens from the stored member at once on a phone known to be offline, with no dialog', async () => {
+    setHostLookupForTests(new URL(server.url).hostname, false);
+    await ConnectionStatus._singleton.checkConnection();
+    expect(ConnectionStatus._singleton.knownOffline).toBe(true);
+    renderBar(1);
+    await openCard();
+    expect(screen.getByText('OLD NAME')).toBeTruthy();
+    expect(screen.getByText('S-1')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(dialogStore.dialogs).toEqual([]);
+    expect(server.requests.filter((r) => r.path === '/api/1.0/member.php')).toEqual([]);
+  });
+
+  describe('screen brightness', () => {
+    beforeEach(() => pullAnswer({}));
+
+    it("is full while the card is open and back to the phone's own when it closes", async () => {
+      renderBar(1);
+      expect(brightnessForTests()).toBe('system');
+      await openCard();
+      await until(() => brightnessForTests() === 'full', 'full brightness');
+      fireEvent.press(screen.getByTestId('membership-card'));
+      await until(() => brightnessForTests() === 'system', "the phone's brightness back");
+      expect(brightnessRequestsForTests()).toEqual(['full', 'restore']);
+    });
+
+    it("goes back to the phone's own in the background and up again on return", async () => {
+      renderBar(1);
+      await openCard();
+      await until(() => brightnessForTests() === 'full', 'full brightness');
+      act(() => emitLifecycleStateForTests('paused'));
+      await until(() => brightnessForTests() === 'system', 'restored in the background');
+      act(() => emitLifecycleStateForTests('resumed'));
+      await until(() => brightnessForTests() === 'full', 'full again on return');
+      fireEvent.press(screen.getByTestId('membership-card'));
+      await until(() => brightnessForTests() === 'system', 'restored on close');
+      // Once closed, the card no longer follows the app's comings and goings.
+      act(() => emitLifecycleStateForTests('resumed'));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      expect(brightnessForTests()).toBe('system');
+      expect(brightnessRequestsForTests()).toEqual(['full', 'restore', 'full', 'restore']);
+    });
+
+    it('is given back when the screen with the card goes away', async () => {
+      renderBar(1);
+      await openCard();
+      await until(() => brightnessForTests() === 'full', 'full brightness');
+      screen.unmount();
+      await until(() => brightnessForTests() === 'system', 'restored');
+    });
   });
 
   it.each([

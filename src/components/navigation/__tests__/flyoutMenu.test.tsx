@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiDataCache } from '../../../class/apiDataCache';
-import { menuFlags } from '../../../class/menuFlags';
+import { menuFlags } from '../../../sections/menuFlags';
 import { prefs } from '../../../platform';
 import {
   imageCacheClearCountForTests,
@@ -40,7 +40,8 @@ const TEXTS = {
   'PrivacyPolicy-title': 'Our Privacy Policy',
   'PrivacyPolicy-intro': '<p>We keep your data <a href="https://example.org/p">safe</a>.</p>',
   'TermsConditions-title': 'Terms',
-  'TermsConditions-intro': '<p>Be nice.</p>',
+  // Opens by repeating its title, as the association's texts often do.
+  'TermsConditions-intro': '<h3>Terms</h3><p>Be nice.</p>',
 };
 
 const ALL_ON: MenuFlagValues = {
@@ -222,6 +223,8 @@ describe('the account block', () => {
     fireEvent.press(screen.getByLabelText(row));
     expect(dialogStore.dialogs.map((d) => d.title)).toEqual([title]);
     expect(await screen.findByText(content)).toBeTruthy();
+    // The title once, not again as the text's own first heading.
+    expect(screen.getAllByText(title)).toHaveLength(1);
     // 20 between the dialog and the screen's edges.
     let surface = screen.getByText(title).parent;
     while (surface && StyleSheet.flatten(surface.props.style)?.marginVertical === undefined) {

@@ -1,14 +1,14 @@
 import { prefsForTests, setHostLookupForTests, setPrefsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import type { FaultSettings } from '../../../service/faults';
-import { resetApiCookieForTests } from '../api';
-import { ApiDataCache } from '../apiDataCache';
+import { resetApiCookieForTests } from '../../class/api';
+import { ApiDataCache } from '../../class/apiDataCache';
 import { ApiDataUpdate, setApiDataUpdateClockForTests } from '../apiDataUpdate';
-import { unreadCount } from '../inboxCount';
-import { ConnectionStatus } from '../connectionStatus';
+import { unreadCount } from '../../class/inboxCount';
+import { ConnectionStatus } from '../../class/connectionStatus';
 import { menuFlags, resetMenuFlagsForTests, type MenuFlag } from '../menuFlags';
-import { freshProcess, removeProcessData } from './support/freshProcess';
-import { startStandIn, type StandIn } from './support/standIn';
+import { freshProcess, removeProcessData } from '../../class/__tests__/support/freshProcess';
+import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
 
 let service: StandIn;
 let now: number;

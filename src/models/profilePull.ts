@@ -1,10 +1,10 @@
 // "ProfilePull", which several screens send (the card, the menu, home, the profile, Change Email, a
 // contest's review). Whichever sends it, the address in the answer becomes the member's stored one,
 // so an e-mail change confirmed since the last pull shows everywhere.
-import { User } from '../models/user';
-import { API, type ResultMap } from './api';
-import { isJsonObject } from './json';
-import type { ScreenContext } from './screenContext';
+import { API, type ResultMap } from '../class/api';
+import { isJsonObject } from '../class/json';
+import type { ScreenContext } from '../class/screenContext';
+import { User } from './user';
 
 /** Writes the address into the stored record when it is this member's; nothing else changes. */
 export async function storeMemberEmail(nId: number, sEmail: string): Promise<void> {
