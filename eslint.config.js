@@ -24,6 +24,7 @@ const PLATFORM_LIBRARIES = [
   'leaflet',
   'react-leaflet',
   'expo-asset',
+  'expo-calendar',
 ];
 
 module.exports = defineConfig([

@@ -77,4 +77,11 @@ describe('Android prebuild', () => {
       /<activity android:name=".MainActivity"[^>]*android:screenOrientation="portrait"/,
     );
   });
+
+  it.each(['READ_CALENDAR', 'WRITE_CALENDAR'])(
+    'declares the %s permission that adding an event to the calendar needs',
+    (name) => {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${name}"/>`);
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { NetworkPicture } from '../components/networkPicture';
 import { BRAND_RED } from '../components/theme';
 import { AppStyles } from '../resources/textStyles';
 import { HtmlView, openLink } from '../toolkit/htmlView';
+import { AddToCalendarButton } from './eventCalendarButton';
 import {
   eventDateParts,
   eventLink,
@@ -107,6 +108,7 @@ export function EventCard({ event, rounded, onInterested }: EventCardProps) {
             testID={hasInterest(event) ? 'event-interested-marked' : 'event-interested'}
           />
         ) : null}
+        <AddToCalendarButton event={event} />
         <View style={styles.gap16} />
       </View>
       <View style={styles.divider} />
