@@ -93,6 +93,38 @@ const REFRESH_STEPS: readonly RefreshStep[] = [
   },
 ];
 
+// The stories are left to the loading sequence, except when the member pulls a stories list: then
+// they come from the same answer, after the rest.
+const STORY_STEPS: readonly RefreshStep[] = [
+  {
+    name: 'StoryList',
+    accepted: ['OK', 'NO_STORIES_FOUND'],
+    payloadKey: 'stories',
+    dataSet: 'stories',
+    hides: { status: 'NO_STORIES_FOUND', flag: 'showStoriesMenu' },
+    storesEmptyOn: 'NO_STORIES_FOUND',
+  },
+  {
+    name: 'StoryPrograms',
+    accepted: ['OK', 'NO_PROGRAMS_FOUND'],
+    payloadKey: 'programs',
+    dataSet: 'story_programs',
+    storesEmptyOn: 'NO_PROGRAMS_FOUND',
+  },
+  {
+    name: 'StoryGraduateYears',
+    accepted: ['OK', 'NO_GRADYEARS_FOUND'],
+    payloadKey: 'gradyears',
+    dataSet: 'story_gradyears',
+    storesEmptyOn: 'NO_GRADYEARS_FOUND',
+  },
+];
+
+export interface RefreshNowOptions {
+  /** The stories, their programs and graduation years are refreshed too. */
+  stories?: boolean;
+}
+
 let clock: () => number = Date.now;
 
 /** Fixes what "now" is for the refresh bookkeeping; null goes back to the real clock. */
@@ -119,6 +151,9 @@ export class ApiDataUpdate {
   /** The refresh last started by `run`, for whoever wants to know when it is over. */
   static current: Promise<void> | null = null;
 
+  // The refresh the member asked for, while it runs: a second pull joins it.
+  private static asked: Promise<boolean> | null = null;
+
   /** Starts a refresh when it is due; returns at once. */
   static run(): void {
     if (ApiDataUpdate.runState === 'Active') return;
@@ -132,9 +167,12 @@ export class ApiDataUpdate {
 
     if (elapsed > ApiDataUpdate.minInterval) {
       console.log(' 🏃 Run update');
-      ApiDataUpdate.current = ApiDataUpdate._update().catch((error: unknown) => {
-        console.log(`ApiDataUpdate failed: ${String(error)}`);
-      });
+      ApiDataUpdate.current = ApiDataUpdate._update().then(
+        () => undefined,
+        (error: unknown) => {
+          console.log(`ApiDataUpdate failed: ${String(error)}`);
+        },
+      );
       ApiDataUpdate.runCount += 1;
       // Moved on before the refresh ends, so a failing one waits a full interval like any other.
       ApiDataUpdate.lastRun = new Date(now);
@@ -143,16 +181,42 @@ export class ApiDataUpdate {
     ApiDataUpdate.runState = 'Done';
   }
 
-  /** Fetches every content list again and replaces the data sets, up to the first bad one. */
-  static async _update(): Promise<void> {
+  /**
+   * The same refresh at once, whatever the time since the last (the member pulled a list). It
+   * counts as a run: the next one falls due an interval later. Resolves true when every list came
+   * and was stored, false when the refresh stopped or could not start.
+   */
+  static refreshNow(options: RefreshNowOptions = {}): Promise<boolean> {
+    if (ApiDataUpdate.asked) return ApiDataUpdate.asked;
+    console.log(' 🏃 Run update (asked)');
+    ApiDataUpdate.runCount += 1;
+    ApiDataUpdate.lastRun = new Date(clock());
+    const run = ApiDataUpdate._update(options.stories ? STORY_STEPS : [])
+      .catch((error: unknown) => {
+        console.log(`ApiDataUpdate failed: ${String(error)}`);
+        return false;
+      })
+      .finally(() => {
+        ApiDataUpdate.asked = null;
+      });
+    ApiDataUpdate.asked = run;
+    ApiDataUpdate.current = run.then(() => undefined);
+    return run;
+  }
+
+  /**
+   * Fetches every content list again and replaces the data sets, up to the first bad one; the
+   * extra steps come after the usual ones. True when every step was stored.
+   */
+  static async _update(extraSteps: readonly RefreshStep[] = []): Promise<boolean> {
     const user = await User.loadStored();
     if (!user) {
       console.log('ApiDataUpdate: stored member unreadable, nothing refreshed');
-      return;
+      return false;
     }
     if (user.nId === 0 || !ConnectionStatus._singleton.hasConnection) {
       console.log('ApiDataUpdate: nobody signed in or no connection, nothing refreshed');
-      return;
+      return false;
     }
 
     // As in the loading sequence, the lists are written to disk as the answer's text has them.
@@ -162,7 +226,7 @@ export class ApiDataUpdate {
       onAnswerText: parts.capture,
     });
 
-    for (const step of REFRESH_STEPS) {
+    for (const step of [...REFRESH_STEPS, ...extraSteps]) {
       const sub = main[step.name];
       const status = isJsonObject(sub) ? sub.status : undefined;
       const usable =
@@ -175,7 +239,7 @@ export class ApiDataUpdate {
         console.log(
           `ApiDataUpdate stopped at ${step.name}: ${describeSubResult(sub, step.payloadKey)}`,
         );
-        return;
+        return false;
       }
       const empty = status === step.storesEmptyOn;
       const value = empty ? [] : sub[step.payloadKey];
@@ -188,6 +252,7 @@ export class ApiDataUpdate {
       if (step.name === 'InboxList') await ApiDataUpdate._storeUnread(user.nId, value);
     }
     console.log('ApiDataUpdate: every list refreshed');
+    return true;
   }
 
   // The member is read again here rather than reusing the copy from before the request: in the
@@ -220,5 +285,6 @@ export class ApiDataUpdate {
     ApiDataUpdate.runState = 'Done';
     ApiDataUpdate.runCount = 0;
     ApiDataUpdate.current = null;
+    ApiDataUpdate.asked = null;
   }
 }
