@@ -54,10 +54,15 @@ export class Content {
   // The edition's own messages, and those served now (with any added since).
   private readonly editionInbox: MainSubResult | undefined;
   private inbox: MainSubResult | undefined;
+  // The perks and their categories served now, with any added since.
+  private perks: MainSubResult | undefined;
+  private perkCategories: MainSubResult | undefined;
 
   constructor(readonly edition: EditionData) {
     this.editionInbox = edition.main.InboxList;
     this.inbox = this.editionInbox;
+    this.perks = edition.main.PerkList;
+    this.perkCategories = edition.main.PerkCategories;
     this.forms = edition.forms;
     this.textsAnswer = JSON.stringify({
       status: 'OK',
@@ -120,14 +125,78 @@ export class Content {
     this.setInbox(this.editionInbox);
   }
 
+  /** The fields a perk added through the admin endpoint may set. */
+  static readonly PERK_FIELDS = ['sTitle', 'sShortDescription', 'nCategory'];
+
+  /**
+   * Adds a perk to the list and counts it in its category (the first category unless named), so
+   * the app lists it after its next refresh. It borrows the first perk's logo and terms; it has no
+   * location. Null when the category is unknown.
+   */
+  addPerk(fields: { sTitle: string; sShortDescription?: string; nCategory?: number }): Item | null {
+    const perks = list(this.perks, 'perks');
+    const categories = list(this.perkCategories, 'categories');
+    const category =
+      fields.nCategory === undefined
+        ? categories[0]
+        : categories.find((c) => Number(c.cId) === fields.nCategory);
+    if (category === undefined) return null;
+    const template = perks[0] ?? {};
+    const nId = perks.reduce((max, p) => Math.max(max, Number(p.nId) || 0), 100) + 1;
+    const perk: Item = {
+      ...template,
+      nId,
+      sSlug: `perk-${nId}`,
+      nCategory: Number(category.cId),
+      nSecondaryCategory: 0,
+      sCat: category.sCat,
+      sTitle: fields.sTitle,
+      sShortDescription: fields.sShortDescription ?? '',
+      nLocations: 0,
+      sImageFile: null,
+      sFacebook: null,
+      sInstagram: null,
+      sTwitter: null,
+      sDisplayLink: null,
+      sLink: null,
+      tMerchantInfo: null,
+      blShowOnHomepage: 0,
+    };
+    delete perk.nLatitude;
+    delete perk.nLongitude;
+    this.perks = { ...this.perks, status: 'OK', perks: [...perks, perk] };
+    this.perkCategories = {
+      ...this.perkCategories,
+      status: 'OK',
+      categories: categories.map((c) =>
+        c === category ? { ...c, numPerks: (Number(c.numPerks) || 0) + 1 } : c,
+      ),
+    };
+    this.setPart('PerkList', this.perks);
+    this.setPart('PerkCategories', this.perkCategories);
+    return perk;
+  }
+
+  /** The edition's own perks again (a reset of the stand-in). */
+  resetPerks(): void {
+    this.perks = this.edition.main.PerkList;
+    this.perkCategories = this.edition.main.PerkCategories;
+    this.setPart('PerkList', this.perks);
+    this.setPart('PerkCategories', this.perkCategories);
+  }
+
   private setInbox(sub: MainSubResult | undefined): void {
     this.inbox = sub;
-    const at = this.mainParts.findIndex(([name]) => name === 'InboxList');
+    this.setPart('InboxList', sub);
+  }
+
+  private setPart(name: MainKey, sub: MainSubResult | undefined): void {
+    const at = this.mainParts.findIndex(([part]) => part === name);
     if (sub === undefined) {
       if (at >= 0) this.mainParts.splice(at, 1);
       return;
     }
-    const part: [string, string] = ['InboxList', JSON.stringify(sub)];
+    const part: [string, string] = [name, JSON.stringify(sub)];
     if (at >= 0) this.mainParts[at] = part;
     else this.mainParts.push(part);
   }
