@@ -139,6 +139,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
     flexWrap: 'wrap',
+    // Three buttons wrap onto a second row on a narrow phone.
+    rowGap: 8,
   },
   infoButton: { marginHorizontal: 10 },
   gap8: { width: 8 },
