@@ -97,7 +97,13 @@ beforeEach(async () => {
   ApiDataUpdate.resetForTests();
 });
 
-afterEach(endApp);
+afterEach(async () => {
+  // The list's own layout passes after the last check, inside the test's time.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+  endApp();
+});
 
 describe.each(LISTS)('%s', (route, params, dataSet, key, field) => {
   it('draws the list again from the copy the pull brings, with its spinner until then', async () => {
