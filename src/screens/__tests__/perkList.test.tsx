@@ -24,10 +24,10 @@ const server = recordingServiceForEachTest();
 const TITLES = ['apple Diner', 'Banana Bar', 'Cherry Online', 'Date Kiosk', 'Elder Café'];
 
 /** The perk cards on screen, top first, by their titles (their names begin with them). */
-function shownPerks(): string[] {
+function shownPerks(titles: readonly string[] = TITLES): string[] {
   return screen
     .getAllByRole('button')
-    .map((el) => TITLES.find((title) => within(el).queryByText(title) !== null))
+    .map((el) => titles.find((title) => within(el).queryByText(title) !== null))
     .filter((title) => title !== undefined);
 }
 
@@ -278,10 +278,6 @@ describe('PerksScreen', () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await until(() => screen.queryByText('Distance: 3.3KM') !== null, 'the new perk placed');
-    const shown = screen
-      .getAllByRole('button')
-      .map((el) => el.props.accessibilityLabel as string)
-      .filter((name) => [...TITLES, 'Fig Stand'].includes(name));
-    expect(shown.slice(0, 3)).toEqual(['apple Diner', 'Fig Stand', 'Banana Bar']);
+    expect(shownPerks([...TITLES, 'Fig Stand']).slice(0, 3)).toEqual(['apple Diner', 'Fig Stand', 'Banana Bar']);
   });
 });
