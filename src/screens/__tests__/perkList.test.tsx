@@ -278,6 +278,10 @@ describe('PerksScreen', () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await until(() => screen.queryByText('Distance: 3.3KM') !== null, 'the new perk placed');
-    expect(shownPerks([...TITLES, 'Fig Stand']).slice(0, 3)).toEqual(['apple Diner', 'Fig Stand', 'Banana Bar']);
+    expect(shownPerks([...TITLES, 'Fig Stand']).slice(0, 3)).toEqual([
+      'apple Diner',
+      'Fig Stand',
+      'Banana Bar',
+    ]);
   });
 });
