@@ -33,7 +33,7 @@ describe('the calendar, the refresh and the share sheet in the browser', () => {
     await signIn(page);
     await moreSection(page, 'Events');
     const button = page.getByRole('button', { name: 'Add to calendar: Mirrow Lake Clean-up' });
-    // The last card: the list draws it once it comes near the window.
+    // The first card: the list draws it again once it comes back near the window.
     // A card with all three buttons: they wrap onto two rows on a narrow phone.
     await page
       .getByRole('button', { name: 'Add to calendar: Homecoming Weekend' })
@@ -43,7 +43,7 @@ describe('the calendar, the refresh and the share sheet in the browser', () => {
     const list = (await page.getByTestId('event-list').filter({ visible: true }).boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     for (let i = 0; i < 20 && (await button.count()) === 0; i++) {
-      await page.mouse.wheel(0, 600);
+      await page.mouse.wheel(0, -600);
       await page.waitForTimeout(150);
     }
     await button.scrollIntoViewIfNeeded();
