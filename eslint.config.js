@@ -28,6 +28,7 @@ const PLATFORM_LIBRARIES = [
   'react-leaflet',
   'expo-asset',
   'expo-brightness',
+  'expo-calendar',
 ];
 
 // Bottom first. A file imports from its own layer and those below it, never from one above;

@@ -8,6 +8,7 @@ import { PrimaryButton } from '../components/buttons';
 import { LogoBand } from '../components/detailHeader';
 import { HeadingWithLinesMargin } from '../components/headings';
 import { SectionFrame } from '../components/sectionFrame';
+import { shareIcon } from '../components/shareSheet';
 import {
   SOCIAL_GLYPHS,
   SocialIconsRow,
@@ -38,6 +39,7 @@ import {
   websiteLabel,
   type Business,
 } from './marketplaceLogic';
+import { businessSharePage } from './sharePages';
 
 interface Details {
   business: Business;
@@ -145,6 +147,7 @@ function shareIcons(details: Details): SocialIcon[] {
       label: 'Share on Twitter',
       onPress: () => void openLink(links.twitter),
     },
+    shareIcon(businessSharePage(details.business)),
   ];
 }
 
