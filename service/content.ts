@@ -76,11 +76,16 @@ export class Content {
   private readonly editionInbox: MainSubResult | undefined;
   private inbox: MainSubResult | undefined;
   private inboxIds: Set<number>;
+  // The perks and their categories served now, with any added since.
+  private perks: MainSubResult | undefined;
+  private perkCategories: MainSubResult | undefined;
 
   constructor(readonly edition: EditionData) {
     this.editionInbox = edition.main.InboxList;
     this.inbox = this.editionInbox;
     this.inboxIds = new Set(list(this.inbox, 'inbox').map((m) => Number(m.nId)));
+    this.perks = edition.main.PerkList;
+    this.perkCategories = edition.main.PerkCategories;
     this.forms = edition.forms;
     this.textsAnswer = utf8(
       JSON.stringify({
@@ -146,16 +151,79 @@ export class Content {
     this.setInbox(this.editionInbox);
   }
 
+  /** The fields a perk added through the admin endpoint may set. */
+  static readonly PERK_FIELDS = ['sTitle', 'sShortDescription', 'nCategory'];
+
+  /**
+   * Adds a perk to the list and counts it in its category (the first category unless named), so
+   * the app lists it after its next refresh. It borrows the first perk's logo and terms; it has no
+   * location. Null when the category is unknown.
+   */
+  addPerk(fields: { sTitle: string; sShortDescription?: string; nCategory?: number }): Item | null {
+    const perks = list(this.perks, 'perks');
+    const categories = list(this.perkCategories, 'categories');
+    const category =
+      fields.nCategory === undefined
+        ? categories[0]
+        : categories.find((c) => Number(c.cId) === fields.nCategory);
+    if (category === undefined) return null;
+    const template = perks[0] ?? {};
+    const nId = perks.reduce((max, p) => Math.max(max, Number(p.nId) || 0), 100) + 1;
+    const perk: Item = {
+      ...template,
+      nId,
+      sSlug: `perk-${nId}`,
+      nCategory: Number(category.cId),
+      nSecondaryCategory: 0,
+      sCat: category.sCat,
+      sTitle: fields.sTitle,
+      sShortDescription: fields.sShortDescription ?? '',
+      nLocations: 0,
+      sImageFile: null,
+      sFacebook: null,
+      sInstagram: null,
+      sTwitter: null,
+      sDisplayLink: null,
+      sLink: null,
+      tMerchantInfo: null,
+      blShowOnHomepage: 0,
+    };
+    delete perk.nLatitude;
+    delete perk.nLongitude;
+    this.perks = { ...this.perks, status: 'OK', perks: [...perks, perk] };
+    this.perkCategories = {
+      ...this.perkCategories,
+      status: 'OK',
+      categories: categories.map((c) =>
+        c === category ? { ...c, numPerks: (Number(c.numPerks) || 0) + 1 } : c,
+      ),
+    };
+    this.setPart('PerkList', this.perks);
+    this.setPart('PerkCategories', this.perkCategories);
+    return perk;
+  }
+
+  /** The edition's own perks again (a reset of the stand-in). */
+  resetPerks(): void {
+    this.perks = this.edition.main.PerkList;
+    this.perkCategories = this.edition.main.PerkCategories;
+    this.setPart('PerkList', this.perks);
+    this.setPart('PerkCategories', this.perkCategories);
+  }
+
   private setInbox(sub: MainSubResult | undefined): void {
     this.inbox = sub;
-    const at = this.mainParts.findIndex(([name]) => name === 'InboxList');
+    this.inboxIds = new Set(list(sub, 'inbox').map((m) => Number(m.nId)));
+    this.setPart('InboxList', sub);
+  }
+
+  private setPart(name: MainKey, sub: MainSubResult | undefined): void {
+    const at = this.mainParts.findIndex(([part]) => part === name);
     if (sub === undefined) {
-      this.inboxIds = new Set();
       if (at >= 0) this.mainParts.splice(at, 1);
       return;
     }
-    this.inboxIds = new Set(list(sub, 'inbox').map((m) => Number(m.nId)));
-    const part: [string, Buffer] = ['InboxList', mainPart('InboxList', JSON.stringify(sub))];
+    const part: [string, Buffer] = [name, mainPart(name, JSON.stringify(sub))];
     if (at >= 0) this.mainParts[at] = part;
     else this.mainParts.push(part);
   }

@@ -11,9 +11,9 @@ import {
 import { PushData } from '../models/pushData';
 import { decodeDataSet } from '../records/dataSets';
 import { routeTable } from '../routeTable';
+import type { RouteName } from '../routes';
 import { inboxTarget } from '../screens/inboxLogic';
 import { moreEntries } from '../screens/moreLogic';
-import type { RouteName } from '../toolkit/routes';
 
 const ALL_FLAGS: MenuFlagValues = {
   showEventsMenu: true,

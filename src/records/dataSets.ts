@@ -4,7 +4,7 @@ import { ApiDataCache } from '../class/apiDataCache';
 import { asDataMap, type DataMap } from '../class/dataMap';
 import { CONTEST, type Contest } from './contests';
 import { decodeRecords, type Conversions, type DataSetCopy } from './decode';
-import { EVENT, type Event } from './events';
+import { EVENT, type EventItem } from './events';
 import { EXTERNAL_LINK, type ExternalLink } from './externalLinks';
 import { INBOX_MESSAGE, type InboxMessage } from './inbox';
 import { JOB, JOB_CATEGORY, type Job, type JobCategory } from './jobs';
@@ -40,7 +40,7 @@ export interface ListDataSets {
   job_categories: JobCategory;
   marketplace: Business;
   marketplace_categories: BusinessCategory;
-  events: Event;
+  events: EventItem;
   news: NewsItem;
   stories: Story;
   story_programs: StoryProgram;

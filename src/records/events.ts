@@ -2,7 +2,7 @@
 import { asId, type Conversions } from './decode';
 
 /** An event ("events"). */
-export type Event = {
+export type EventItem = {
   nId: number;
   sImageFile?: unknown;
   dtImageModified?: unknown;
@@ -21,4 +21,4 @@ export type Event = {
   sLink?: unknown;
 };
 
-export const EVENT: Conversions<Event> = { nId: asId };
+export const EVENT: Conversions<EventItem> = { nId: asId };

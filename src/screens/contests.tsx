@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../class/dataMap';
 import { PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
@@ -52,6 +52,7 @@ export function ContestsScreen() {
   const contests = useDataSet('contests');
   const texts = useDataMap('texts');
   const rounded = useDataMap('settings').THEME === 'ROUNDED';
+  const refresh = useListRefresh();
   return (
     <SectionFrame title={textOf(texts, 'Menu-contests')} navIndex={2} context={context}>
       <AppList
@@ -62,6 +63,7 @@ export function ContestsScreen() {
         cardStyle={[styles.card, rounded ? styles.roundedCard : null]}
         contentContainerStyle={styles.column}
         renderRow={(contest) => <ContestCard contest={contest} rounded={rounded} />}
+        refresh={refresh}
         testID="contest-list"
       />
     </SectionFrame>

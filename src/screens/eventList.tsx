@@ -1,11 +1,11 @@
 import React, { useCallback, useReducer } from 'react';
 
 import { textOf } from '../class/dataMap';
-import { AppList, feedCardStyle, feedStyles } from '../components/list';
+import { AppList, feedCardStyle, feedStyles, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
-import type { Event } from '../records/events';
+import type { EventItem } from '../records/events';
 import { useScreenContext } from '../toolkit/context';
 import { EventCard } from './eventCard';
 import { markInterest } from './eventListLogic';
@@ -18,10 +18,11 @@ export function EventsScreen() {
   const events = useDataSet('events');
   const texts = useDataMap('texts');
   const rounded = useDataMap('settings').THEME === 'ROUNDED';
+  const refresh = useListRefresh();
   const [marks, redraw] = useReducer((n: number) => n + 1, 0);
 
   const onInterested = useCallback(
-    (event: Event) => {
+    (event: EventItem) => {
       void markInterest(event, context).then((marked) => {
         if (marked) redraw();
       });
@@ -42,6 +43,7 @@ export function EventsScreen() {
         cardKind="events"
         cardStyle={feedCardStyle(rounded)}
         style={feedStyles.column}
+        refresh={refresh}
         testID="event-list"
       />
     </SectionFrame>

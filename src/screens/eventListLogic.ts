@@ -4,7 +4,7 @@ import { asDataMap } from '../class/dataMap';
 import { fieldText, versionedPicture } from '../class/records';
 import { monthAbbreviation, parseServiceDate, timeOfDay, weekdayName } from '../class/serviceDate';
 import { User } from '../models/user';
-import type { Event } from '../records/events';
+import type { EventItem } from '../records/events';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import { showSnackBar } from '../toolkit/dialogStore';
@@ -29,7 +29,7 @@ export function eventDateParts(text: unknown): EventDateParts | null {
   };
 }
 
-export function eventPictureUrl(event: Event): string {
+export function eventPictureUrl(event: EventItem): string {
   return versionedPicture(
     `${AppConfig.siteUrl}/events/${fieldText(event, 'sImageFile')}`,
     event.dtImageModified,
@@ -37,16 +37,16 @@ export function eventPictureUrl(event: Event): string {
 }
 
 /** The "Interested" button shows unless the event says 0. */
-export function showsInterested(event: Event): boolean {
+export function showsInterested(event: EventItem): boolean {
   return event.blShowInterested !== 0;
 }
 
-export function hasInterest(event: Event): boolean {
+export function hasInterest(event: EventItem): boolean {
   return event.hasInterest !== null && event.hasInterest !== undefined;
 }
 
 /** The web-page button's label and address, or null when the event has none. */
-export function eventLink(event: Event): { label: string; url: string } | null {
+export function eventLink(event: EventItem): { label: string; url: string } | null {
   const label = fieldText(event, 'sDisplayLink');
   const url = event.sLink;
   if (label === '' || typeof url !== 'string') return null;
@@ -62,7 +62,7 @@ const INTEREST_TAKEN = ['OK', 'IP_ADDRESS_FOUND'];
  * any other status text is shown to the member. Without a connection the API client has already
  * said so.
  */
-export async function markInterest(event: Event, context: ScreenContext): Promise<boolean> {
+export async function markInterest(event: EventItem, context: ScreenContext): Promise<boolean> {
   const user = await User.loadStored();
   const nMemberId = user?.nId ?? 0;
   const result = asDataMap(

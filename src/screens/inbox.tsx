@@ -5,7 +5,7 @@ import { textOf } from '../class/dataMap';
 import { fieldText, presentText } from '../class/records';
 import { PrimarySmallButton } from '../components/buttons';
 import { ROBOTO, textFont } from '../components/fonts';
-import { AppList, feedStyles } from '../components/list';
+import { AppList, feedStyles, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
@@ -118,6 +118,7 @@ export function InboxScreen() {
   const inbox = useDataSetCopy('inbox');
   const messages = inbox.records;
   const texts = useDataMap('texts');
+  const refresh = useListRefresh();
   const [read, setRead] = useState<ReadonlySet<number>>(() => new Set());
   const [tracker] = useState(() => new InboxReadTracker(context, setRead));
 
@@ -158,29 +159,28 @@ export function InboxScreen() {
       bottomBar={false}
       testID="inbox-screen"
     >
-      {messages.length > 0 ? (
-        <AppList
-          data={messages}
-          keyOf={(_message, index) => `inbox-key-${index}`}
-          extraData={read}
-          renderRow={(message, index) => (
-            <InboxItem
-              message={message}
-              index={index}
-              isNew={!tracker.isRead(message)}
-              onLink={onLink}
-            />
-          )}
-          onRowVisibility={(message, index, fraction, viewportShare) =>
-            tracker.seen(message, index, fraction, viewportShare)
-          }
-          style={feedStyles.column}
-          contentContainerStyle={styles.listContent}
-          testID="inbox-list"
-        />
-      ) : (
-        <Text style={styles.empty}>No Inbox Messages.</Text>
-      )}
+      <AppList
+        data={messages}
+        keyOf={(_message, index) => `inbox-key-${index}`}
+        extraData={read}
+        renderRow={(message, index) => (
+          <InboxItem
+            message={message}
+            index={index}
+            isNew={!tracker.isRead(message)}
+            onLink={onLink}
+          />
+        )}
+        onRowVisibility={(message, index, fraction, viewportShare) =>
+          tracker.seen(message, index, fraction, viewportShare)
+        }
+        // In the list, so that an empty inbox can be pulled for new messages too.
+        empty={<Text style={styles.empty}>No Inbox Messages.</Text>}
+        refresh={refresh}
+        style={feedStyles.column}
+        contentContainerStyle={messages.length > 0 ? styles.listContent : undefined}
+        testID="inbox-list"
+      />
     </SectionFrame>
   );
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { textOf } from '../class/dataMap';
 import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
 import { IntroHeader } from '../components/introHeader';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
@@ -15,6 +15,7 @@ import { categoryLabel, jobsHeaderUrl, listedCategories } from './jobsLogic';
 export function JobCategoriesScreen() {
   const context = useScreenContext();
   const texts = useDataMap('texts');
+  const refresh = useListRefresh();
   const categories = listedCategories(useDataSet('job_categories'));
   return (
     <SectionFrame title={textOf(texts, 'Menu-jobs')} navIndex={NavEntry.MORE} context={context}>
@@ -36,6 +37,7 @@ export function JobCategoriesScreen() {
         emptyText={textOf(texts, 'JobsList-no-offers')}
         divider={CHEVRON_ROW_DIVIDER}
         style={categories.length > 0 ? CHEVRON_LIST_STYLE : undefined}
+        refresh={refresh}
         testID="job-categories"
       />
     </SectionFrame>

@@ -13,9 +13,9 @@ import { BRAND_RED } from '../components/theme';
 import { useDataSet } from '../hooks/useDataSet';
 import type { Job } from '../records/jobs';
 import { AppStyles } from '../resources/textStyles';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   _articleDate,
   applicationButton,

@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { textOf } from '../class/dataMap';
 import { IntroHeader } from '../components/introHeader';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { JobCard } from './jobCard';
 import { jobListFor, jobListHasHeader, jobsHeaderUrl } from './jobsLogic';
 
@@ -28,6 +28,7 @@ export function JobsScreen() {
     () => jobListFor(nCategoryId, jobs, categories, texts),
     [nCategoryId, jobs, categories, texts],
   );
+  const refresh = useListRefresh();
   return (
     <SectionFrame title={list.title} navIndex={NavEntry.MORE} context={context}>
       <AppList
@@ -50,6 +51,7 @@ export function JobsScreen() {
         emptyText={textOf(texts, 'JobsList-no-offers')}
         cardKind="jobs"
         cardStyle={styles.card}
+        refresh={refresh}
         testID="job-list"
       />
     </SectionFrame>

@@ -4,13 +4,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fieldText } from '../class/api';
 import { isOff, textOf, type DataMap } from '../class/dataMap';
-import { AppList, CardRow, recordCardStyles } from '../components/list';
+import { AppList, CardRow, recordCardStyles, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import type { Business, BusinessCategory } from '../records/marketplace';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { MarketplaceIntro } from './marketplaceIntro';
 import { businessesOf, marketplaceLogoUrl, marketplaceTitle } from './marketplaceLogic';
 
@@ -73,6 +73,7 @@ export function MarketplaceScreen() {
     () => stateOf(businesses, categories, texts, settings, cId),
     [businesses, categories, texts, settings, cId],
   );
+  const refresh = useListRefresh();
   return (
     <SectionFrame title={state.title} navIndex={4} context={context}>
       <AppList
@@ -87,6 +88,7 @@ export function MarketplaceScreen() {
         contentContainerStyle={state.rounded ? recordCardStyles.roundedList : undefined}
         divider={{ height: 4, color: state.rounded ? 'transparent' : 'black' }}
         renderRow={(b) => <BusinessCard business={b} standalone={state.standalone} />}
+        refresh={refresh}
         testID="marketplace-list"
       />
     </SectionFrame>

@@ -3,7 +3,7 @@ import React from 'react';
 import { fieldText } from '../class/api';
 import { textOf } from '../class/dataMap';
 import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
@@ -16,6 +16,7 @@ export function MarketplaceCategoriesScreen() {
   const context = useScreenContext();
   const texts = useDataMap('texts');
   const all = useDataSet('marketplace_categories');
+  const refresh = useListRefresh();
   const categories = shownCategories(all);
   return (
     <SectionFrame title={textOf(texts, 'Menu-marketplace')} navIndex={4} context={context}>
@@ -33,6 +34,7 @@ export function MarketplaceCategoriesScreen() {
             onPress={() => appNavigator.push('/marketplace', { cId: c.cId })}
           />
         )}
+        refresh={refresh}
         testID="marketplace-categories"
       />
     </SectionFrame>

@@ -8,6 +8,7 @@ import { PrimaryButton } from '../components/buttons';
 import { LogoBand } from '../components/detailHeader';
 import { HeadingWithLinesMargin } from '../components/headings';
 import { SectionFrame } from '../components/sectionFrame';
+import { shareIcon } from '../components/shareSheet';
 import {
   SOCIAL_GLYPHS,
   SocialIconsRow,
@@ -16,10 +17,10 @@ import {
 } from '../components/socialIcons';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import type { Business } from '../records/marketplace';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   AboutUs,
   BusinessNames,
@@ -39,6 +40,7 @@ import {
   PLACEHOLDER_BUSINESS,
   websiteLabel,
 } from './marketplaceLogic';
+import { businessSharePage } from './sharePages';
 
 interface Details {
   business: Business;
@@ -145,6 +147,7 @@ function shareIcons(details: Details): SocialIcon[] {
       label: 'Share on Twitter',
       onPress: () => void openLink(links.twitter),
     },
+    shareIcon(businessSharePage(details.business)),
   ];
 }
 

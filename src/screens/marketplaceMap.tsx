@@ -6,8 +6,8 @@ import { MarkerMapScreen } from '../components/markerMap';
 import { useDataSet } from '../hooks/useDataSet';
 import type { MapMarker } from '../platform';
 import type { Business } from '../records/marketplace';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
-import type { RootStackParamList } from '../toolkit/routes';
 import { businessPosition, findBusiness } from './marketplaceLogic';
 
 /** The business's marker: its name over its own `sAddress` (not the contact address). */

@@ -5,7 +5,7 @@ import { textOf } from '../class/dataMap';
 import { fieldText } from '../class/records';
 import { PrimaryButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
-import { AppList, feedCardStyle, feedStyles } from '../components/list';
+import { AppList, feedCardStyle, feedStyles, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
@@ -63,6 +63,7 @@ export function NewsScreen() {
   const news = useDataSet('news');
   const texts = useDataMap('texts');
   const rounded = useDataMap('settings').THEME === 'ROUNDED';
+  const refresh = useListRefresh();
   const onOpen = (item: NewsItem) => void openNewsCard(item, appNavigator, context);
   return (
     <SectionFrame title={textOf(texts, 'Menu-news')} navIndex={NavEntry.MORE} context={context}>
@@ -74,6 +75,7 @@ export function NewsScreen() {
         cardKind="news"
         cardStyle={feedCardStyle(rounded)}
         style={feedStyles.column}
+        refresh={refresh}
         testID="news-list"
       />
     </SectionFrame>

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo } from 'react';
 import { fieldText } from '../class/api';
 import { textOf } from '../class/dataMap';
 import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import type { PerkCategory } from '../records/perks';
@@ -27,6 +27,7 @@ export function CategoriesScreen() {
   const all = useDataSet('categories');
   const categories = useMemo(() => listedCategories(all), [all]);
   const texts = useDataMap('texts');
+  const refresh = useListRefresh();
   const renderRow = useCallback((c: PerkCategory) => <PerkCategoryRow category={c} />, []);
 
   return (
@@ -38,6 +39,7 @@ export function CategoriesScreen() {
         emptyText={textOf(texts, 'PerkList-no-offers')}
         divider={CHEVRON_ROW_DIVIDER}
         style={categories.length > 0 ? CHEVRON_LIST_STYLE : undefined}
+        refresh={refresh}
         testID="perk-categories"
       />
     </SectionFrame>

@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { fieldText } from '../class/api';
 import { textOf } from '../class/dataMap';
 import { pictureUrl } from '../class/pictures';
-import { AppList, CardRow, recordCardStyles } from '../components/list';
+import { AppList, CardRow, recordCardStyles, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { location } from '../platform';
 import type { Perk } from '../records/perks';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   categoryTitle,
   distanceLine,
@@ -49,19 +49,18 @@ export function PerksScreen() {
   const perks = useMemo(() => perksOfCategory(allPerks, cId, settings), [allPerks, cId, settings]);
   const title =
     perks.length === 0 ? textOf(texts, 'Menu-perks').toUpperCase() : categoryTitle(categories, cId);
+  const refresh = useListRefresh();
   const [order, setOrder] = useState(ORDER_TITLE);
   // Bumped when distances are written into the records, which stay the same objects.
   const [distances, setDistances] = useState(0);
   const [locationOn, setLocationOn] = useState(false);
-  // A new copy of the perks gets its own sorter, which works out the distances of its records.
-  const sorter = useMemo(
+  const [sorter] = useState(
     () =>
       new PerkSorter(
         perks,
         { setOrder, distancesChanged: () => setDistances((n) => n + 1) },
         context,
       ),
-    [perks, context],
   );
 
   useEffect(() => {
@@ -69,6 +68,9 @@ export function PerksScreen() {
     location.servicesEnabled().then(setLocationOn, () => setLocationOn(false));
     void sorter._checkSavedSort();
   }, [sorter]);
+
+  // A refresh brings new records: they need their distances too.
+  useEffect(() => sorter.showPerks(perks), [sorter, perks]);
 
   // _perkListing: the shown list, ordered in place; a fresh array so the list sees the new order.
   const listing = useMemo(() => {
@@ -101,6 +103,7 @@ export function PerksScreen() {
           cardStyle={rounded ? recordCardStyles.rounded : undefined}
           contentContainerStyle={rounded ? recordCardStyles.roundedList : undefined}
           divider={{ height: 4, color: rounded ? 'transparent' : 'black' }}
+          refresh={refresh}
           testID="perk-list"
         />
       </View>

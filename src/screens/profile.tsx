@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strictTextOf } from '../class/dataMap';
-import { useHostedForm } from '../class/form/useHostedForm';
 import {
   AccountFrame,
   FormWithButton,
@@ -13,6 +12,7 @@ import {
 import { BusyIndicator, SecondaryButton } from '../components/buttons';
 import { BRAND_RED } from '../components/theme';
 import { useDataMap } from '../hooks/useDataSet';
+import { useHostedForm } from '../forms/useHostedForm';
 import { User } from '../models/user';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogStore';

@@ -3,10 +3,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isOn, strictTextOf } from '../class/dataMap';
-import { useHostedForm } from '../class/form/useHostedForm';
 import { AccountFrame, FormWithButton, PanelHtml, PanelTitle } from '../components/accountFrame';
 import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
+import { useHostedForm } from '../forms/useHostedForm';
 import { useDataMap } from '../hooks/useDataSet';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';

@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
 import { strictTextOf } from '../class/dataMap';
-import { useHostedForm } from '../class/form/useHostedForm';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
+import { useHostedForm } from '../forms/useHostedForm';
 import { useDataMap } from '../hooks/useDataSet';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { useScrollController } from '../toolkit/scrollIntoView';
 import {
   callSignUpPending,

@@ -6,14 +6,14 @@ import { API } from '../class/api';
 import { textOf, type DataMap } from '../class/dataMap';
 import { IconPosition, SecondaryButton } from '../components/buttons';
 import { IntroHeader } from '../components/introHeader';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   filterStories,
   NO_FILTER,
@@ -81,6 +81,9 @@ function StoriesHeader({
   );
 }
 
+// The stories are not part of the background refresh: the member's refresh asks for them.
+const STORIES_TOO = { stories: true };
+
 /** The alumni stories, searched by name, graduation year and program. */
 export function StoriesScreen() {
   const route = useRoute<RouteProp<RootStackParamList, '/stories'>>();
@@ -95,6 +98,7 @@ export function StoriesScreen() {
   const programList = useMemo(() => programChoices(programs), [programs]);
   const withIntro = storyListHasHeader(settings);
   const rounded = settings.THEME === 'ROUNDED';
+  const refresh = useListRefresh(STORIES_TOO);
   const [filter, setFilter] = useState<StoryFilter>(() => ({
     ...NO_FILTER,
     program: route.params?.nProgram ?? 0,
@@ -156,6 +160,7 @@ export function StoriesScreen() {
         // The header and the open search take most of the window; each keystroke redraws the list.
         initialRows={4}
         rowsPerBatch={4}
+        refresh={refresh}
         testID="story-list"
       />
     </SectionFrame>

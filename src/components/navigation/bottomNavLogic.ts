@@ -1,8 +1,8 @@
 import { API } from '../../class/api';
 import { asDataMap, isOff, isOn, textOf, type DataMap } from '../../class/dataMap';
 import { ConnectionStatus } from '../../class/connectionStatus';
-import { sendProfilePull } from '../../class/profilePull';
 import { Device } from '../../models/device';
+import { sendProfilePull } from '../../models/profilePull';
 import { User } from '../../models/user';
 import { readDataMap } from '../../records/dataSets';
 import { AppConfig } from '../../resources/appConfig';

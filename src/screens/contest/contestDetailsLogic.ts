@@ -4,7 +4,6 @@
 import { API, type ResultMap } from '../../class/api';
 import { answerMessage } from '../../class/answerMessage';
 import { asDataMap, textOf, type DataMap } from '../../class/dataMap';
-import type { FieldType } from '../../class/form/FieldType';
 import { logMemberData, maskedJson } from '../../class/log';
 import {
   facebookShareLink,
@@ -12,6 +11,7 @@ import {
   twitterShareLink,
   type ShareNetwork,
 } from '../../class/share';
+import type { FieldType } from '../../forms/fieldTypes';
 import { User } from '../../models/user';
 import type { Contest } from '../../records/contests';
 import type { ScreenContext } from '../../toolkit/context';
