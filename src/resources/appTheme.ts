@@ -6,9 +6,6 @@ import { BRAND_RED } from './colors';
 
 export { BRAND_RED };
 
-/** The app runs in one locale only. */
-export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
-
 /** Widget looks that screens and form fields share, from the app's theme table. */
 export const widgetTheme = {
   textButtonRadius: 8,

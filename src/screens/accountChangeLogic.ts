@@ -6,6 +6,7 @@ import { API } from '../class/api';
 import { answerMessage } from '../class/answerMessage';
 import { isJsonObject } from '../class/json';
 import { sendProfilePull } from '../class/profilePull';
+import { recordsOf } from '../class/records';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
@@ -16,7 +17,6 @@ import {
   appDialogs,
   CLOSE_LABEL,
   EMAIL_SENT_TITLE,
-  findFormDescription,
   resetErrorText,
   showStatusDialog,
   statusOf,
@@ -41,7 +41,7 @@ export interface AccountChangeDeps {
  */
 export function passwordRuleHtml(forms: unknown): string {
   for (const slug of [SIGNUP_MEMBER_FORM, SIGNUP_PENDING_FORM]) {
-    const fields = findFormDescription(forms, slug)?.fields;
+    const fields = recordsOf(forms).find((form) => form.sSlug === slug)?.fields;
     const password = Array.isArray(fields)
       ? fields.find((field) => isJsonObject(field) && field.sFieldType === 'PasswordWithToggle')
       : undefined;

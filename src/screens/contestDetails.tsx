@@ -270,8 +270,6 @@ export function ContestDetailsScreen() {
   );
 }
 
-export default ContestDetailsScreen;
-
 const styles = StyleSheet.create({
   header: { width: '100%', aspectRatio: 3 },
   headerImage: { width: '100%', height: '100%' },

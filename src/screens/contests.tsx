@@ -72,8 +72,6 @@ export function ContestsScreen() {
   );
 }
 
-export default ContestsScreen;
-
 // The card picture's box until the picture has told its own shape.
 const LOADING_ASPECT = 16 / 9;
 

@@ -104,5 +104,3 @@ const styles = StyleSheet.create({
   formArea: { backgroundColor: FORM_GREY, padding: 12, marginVertical: 12 },
   button: { marginVertical: 12 },
 });
-
-export default ForgotPassword;

@@ -289,8 +289,6 @@ export function HomeScreen() {
   );
 }
 
-export default HomeScreen;
-
 const MENU_BACKDROP_PADDING = 5;
 
 const styles = StyleSheet.create({

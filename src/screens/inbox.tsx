@@ -184,8 +184,6 @@ export function InboxScreen() {
   );
 }
 
-export default InboxScreen;
-
 const styles = StyleSheet.create({
   listContent: { paddingBottom: 10 },
   row: { marginLeft: 10, marginTop: 10, marginRight: 10 },

@@ -27,5 +27,3 @@ export function LocationMapScreen() {
     />
   );
 }
-
-export default LocationMapScreen;

@@ -119,5 +119,3 @@ const styles = StyleSheet.create({
   },
   gap: { height: 16 },
 });
-
-export default LoginScreen;

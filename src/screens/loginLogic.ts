@@ -5,8 +5,7 @@ import type { TextStyle } from 'react-native';
 
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, serviceMessageText } from '../class/answerMessage';
-import { isMissing } from '../class/apiDataCache';
-import { isJsonObject, type JsonObject } from '../class/json';
+import { isJsonObject } from '../class/json';
 import { readIdsOf } from '../class/inboxCount';
 import { User } from '../models/user';
 import { BRAND_RED } from '../resources/colors';
@@ -76,15 +75,6 @@ export function statusOf(result: ResultMap): string | null {
   const status = result.status;
   if (status === undefined || status === null || status === '') return null;
   return typeof status === 'string' ? status : JSON.stringify(status);
-}
-
-/** The first description in the `forms` data set with the given key, or null. */
-export function findFormDescription(forms: unknown, slug: string): JsonObject | null {
-  if (!Array.isArray(forms) || isMissing(forms)) return null;
-  for (const form of forms) {
-    if (isJsonObject(form) && form.sSlug === slug) return form;
-  }
-  return null;
 }
 
 /**

@@ -92,5 +92,3 @@ const styles = StyleSheet.create({
   program: { fontSize: 12, fontWeight: 'bold', color: 'grey' },
   name: { fontSize: 10, color: 'grey' },
 });
-
-export default MarketplaceScreen;

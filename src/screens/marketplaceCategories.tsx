@@ -39,5 +39,3 @@ export function MarketplaceCategoriesScreen() {
     </SectionFrame>
   );
 }
-
-export default MarketplaceCategoriesScreen;

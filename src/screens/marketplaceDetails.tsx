@@ -209,5 +209,3 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   perk: { alignItems: 'center', marginTop: 20, paddingHorizontal: 15 },
 });
-
-export default MarketplaceDetailsScreen;

@@ -34,5 +34,3 @@ export function MarketplaceMapScreen() {
     />
   );
 }
-
-export default MarketplaceMapScreen;

@@ -40,5 +40,3 @@ export function CategoriesScreen() {
     </SectionFrame>
   );
 }
-
-export default CategoriesScreen;

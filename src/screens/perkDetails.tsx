@@ -59,8 +59,6 @@ export function PerkDetailsScreen() {
   );
 }
 
-export default PerkDetailsScreen;
-
 const styles = StyleSheet.create({
   column: { paddingBottom: 20 },
 });

@@ -105,8 +105,6 @@ export function PerksScreen() {
   );
 }
 
-export default PerksScreen;
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
 });

@@ -234,5 +234,3 @@ const styles = StyleSheet.create({
   progress: { marginVertical: 20 },
   divider: { height: 2, backgroundColor: 'black', marginHorizontal: 20, marginVertical: 29 },
 });
-
-export default ProfileScreen;

@@ -144,5 +144,3 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap26: { height: 26 },
 });
-
-export default ProfileCommunicationsScreen;

@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
   white: { backgroundColor: 'white', padding: 12, marginVertical: 12 },
   gap: { height: 12 },
 });
-
-export default SignupScreen;

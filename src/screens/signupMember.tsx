@@ -47,5 +47,3 @@ export function SignupMemberScreen() {
     />
   );
 }
-
-export default SignupMemberScreen;

@@ -61,5 +61,3 @@ export function SignupPending() {
     />
   );
 }
-
-export default SignupPending;

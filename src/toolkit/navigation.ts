@@ -90,32 +90,6 @@ export const appNavigator: Navigator = {
   },
 };
 
-export function pushRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
-  appNavigator.push(name, params);
-}
-
-export function replaceRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
-  appNavigator.replace(name, params);
-}
-
-export function removeAllAndOpen<R extends RouteName>(
-  name: R,
-  params?: RootStackParamList[R],
-): void {
-  appNavigator.removeAllAndOpen(name, params);
-}
-
-export function removeAboveHomeAndOpen<R extends RouteName>(
-  name: R,
-  params?: RootStackParamList[R],
-): void {
-  appNavigator.removeAboveHomeAndOpen(name, params);
-}
-
-export function popRoute(): void {
-  appNavigator.pop();
-}
-
 /**
  * Opens a route on top and resolves once that route has left the stack (closed, or removed with
  * the ones below it). Resolves at once when the navigator is not ready.

@@ -45,6 +45,3 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
-
-/** The routes that take no arguments can be opened by name alone. */
-export type RouteParams<R extends RouteName> = RootStackParamList[R];

@@ -33,19 +33,3 @@ export { PLACEHOLDER_VALUE } from './Select';
 export type { Choice } from './Select';
 export { VERIFY_SUFFIX } from './PasswordWithToggle';
 export { TERMS_LINK } from './SingleCheckbox';
-
-/** All field types under one name. */
-export const FieldTypes = {
-  DateFields,
-  EmailInput,
-  FieldType,
-  HtmlBlock,
-  PasswordWithToggle,
-  Phone,
-  RadioButton,
-  RadioButtonFormField,
-  Select,
-  SingleCheckbox,
-  SkillTestingQuestion,
-  TextOneLine,
-} as const;
