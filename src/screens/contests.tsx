@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
-import { isJsonObject } from '../class/json';
+import { recordsOf } from '../class/records';
 import { PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { AppList } from '../components/list';
@@ -50,10 +50,7 @@ function ContestCard({ contest, rounded }: { contest: Contest; rounded: boolean 
 export function ContestsScreen() {
   const context = useScreenContext();
   // Fixed when the screen is made: a refresh while it is open does not change the list.
-  const [contests] = useState<Contest[]>(() => {
-    const list = ApiDataCache.load('contests');
-    return Array.isArray(list) ? list.filter(isJsonObject) : [];
-  });
+  const [contests] = useState<Contest[]>(() => recordsOf(ApiDataCache.load('contests')));
   const [texts] = useState<DataMap>(() => ApiDataCache.loadMap('texts'));
   const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
   return (

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ApiDataCache } from '../apiDataCache';
 import { isJsonObject } from '../json';
+import { recordsOf } from '../records';
 import { ElementKey } from '../../toolkit/scrollIntoView';
 import { FocusNode } from './focusNode';
 import {
@@ -78,8 +79,7 @@ export class FormBuilder {
   }
 
   private static _forms(): FormDescription[] {
-    const forms = ApiDataCache.load('forms');
-    return Array.isArray(forms) ? (forms.filter(isJsonObject) as FormDescription[]) : [];
+    return recordsOf(ApiDataCache.load('forms')) as FormDescription[];
   }
 
   /**
