@@ -4,7 +4,6 @@ import { Device } from '../models/device';
 import { PushData } from '../models/pushData';
 import { User } from '../models/user';
 import { appInfo, imageCache, type PackageInfo } from '../platform';
-import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import type { Navigator } from '../toolkit/navigation';
 import { AnswerParts } from './answerParts';
@@ -15,6 +14,7 @@ import { unreadCount } from './inboxCount';
 import { isJsonObject } from './json';
 import { pendingPushTarget } from './linkTargets';
 import { menuFlags, type MenuFlag } from './menuFlags';
+import { pictureUrl } from './pictures';
 import { describeSubResult } from './subResult';
 
 /** The loading screen waits this long after it is created before the sequence starts. */
@@ -431,7 +431,7 @@ async function runSequence(input: LoadingInput): Promise<LoadingOutcome> {
     return 'login';
   }
 
-  const barcode = `${AppConfig.siteUrl}/barcodes/${user.nId}.png`;
+  const barcode = pictureUrl('barcodes', `${user.nId}.png`);
   // The card shows the member number without the picture when it cannot be had.
   const barcodeLoaded = await imageCache.prefetch(barcode).catch(() => false);
   if (!barcodeLoaded) console.log(`Barcode not downloaded: ${barcode}`);

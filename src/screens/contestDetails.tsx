@@ -6,12 +6,12 @@ import { API } from '../class/api';
 import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
 import { FieldType } from '../class/form/FieldType';
 import { scrollToFirstInvalid, useHostedForm } from '../class/form/useHostedForm';
+import { pictureUrl } from '../class/pictures';
 import { sendProfilePull } from '../class/profilePull';
 import type { ShareNetwork } from '../class/share';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { User } from '../models/user';
-import { AppConfig } from '../resources/appConfig';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar } from '../toolkit/dialogStore';
@@ -213,7 +213,7 @@ export function ContestDetailsScreen() {
         {imageFile !== '' ? (
           <View style={styles.header}>
             <NetworkPicture
-              uri={`${AppConfig.siteUrl}/contests/${imageFile}?v=${contestText(contest, 'dtImageModified')}`}
+              uri={pictureUrl('contests', imageFile, contest.dtImageModified)}
               contentFit="cover"
               style={styles.headerImage}
             />

@@ -2,20 +2,20 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
+import { pictureUrl } from '../class/pictures';
 import { recordsOf } from '../class/records';
 import { PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { AppList } from '../components/list';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
-import { AppConfig } from '../resources/appConfig';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import type { Contest } from './contest/contestDetailsLogic';
 
 /** The card picture's address; the stamp makes a changed picture bypass the image cache. */
 export function contestLogoUrl(contest: Contest): string {
-  return `${AppConfig.siteUrl}/contests/${textOf(contest, 'sLogoFile')}?v=${textOf(contest, 'dtLogoModified')}`;
+  return pictureUrl('contests', contest.sLogoFile, contest.dtLogoModified);
 }
 
 function ContestCard({ contest, rounded }: { contest: Contest; rounded: boolean }) {

@@ -1,14 +1,7 @@
 import { isOff, textOf, type DataMap } from '../class/apiDataCache';
-import {
-  fieldText,
-  idOf,
-  presentText,
-  recordsOf,
-  versionedPicture,
-  type ContentRecord,
-} from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText, idOf, presentText, recordsOf, type ContentRecord } from '../class/records';
 import { isoDay, longDate, parseServiceDate } from '../class/serviceDate';
-import { AppConfig } from '../resources/appConfig';
 import type { RootStackParamList } from '../toolkit/routes';
 
 /** Where "Jobs" leads from the menu and the More screen: the categories, or all postings. */
@@ -28,7 +21,7 @@ export function jobListHasHeader(settings: DataMap): boolean {
 }
 
 export function jobsHeaderUrl(): string {
-  return `${AppConfig.siteUrl}/jobs/jobs-header-bg.jpg`;
+  return pictureUrl('jobs', 'jobs-header-bg.jpg');
 }
 
 /** Categories as listed: in data-set order, those without postings left out. */
@@ -87,7 +80,7 @@ export function jobLocation(job: ContentRecord): string {
 export function jobLogoUrl(job: ContentRecord): string | null {
   const file = presentText(job, 'sLogoFile');
   if (file === null) return null;
-  return versionedPicture(`${AppConfig.siteUrl}/jobs/${file}`, job.dtLogoModified);
+  return pictureUrl('jobs', file, job.dtLogoModified);
 }
 
 /** The host of the application page, shown as the website's label; empty when there is none. */
