@@ -90,4 +90,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours are named in one table, so a screen cannot drift a shade off the brand.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/resources/colors.ts', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/], Literal[value=/^rgba?\\(/]',
+          message: 'Name the colour in src/resources/colors.ts and import it.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]',
+          message: 'Name the colour in src/resources/colors.ts and import it.',
+        },
+      ],
+    },
+  },
 ]);

@@ -11,7 +11,8 @@ import { registerAppEvents } from './appEvents';
 import { useAppFonts } from './components/fonts';
 import { screenLayout } from './components/screenErrorBoundary';
 import { AppConfig } from './resources/appConfig';
-import { BRAND_RED, navigationTheme, screenPaperTheme } from './resources/appTheme';
+import { navigationTheme, screenPaperTheme } from './resources/appTheme';
+import { BRAND_RED, WHITE } from './resources/colors';
 import { routeTable } from './routeTable';
 import { startUp } from './startup';
 import { DialogHost } from './toolkit/dialogs';
@@ -81,7 +82,7 @@ function Root() {
           justifyContent: 'center',
         }}
       >
-        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Starting" />
+        <ActivityIndicator color={WHITE} size="large" accessibilityLabel="Starting" />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import { ApiDataCache } from './class/apiDataCache';
 import { ConnectionStatus } from './class/connectionStatus';
 import { push, systemUi } from './platform';
-import { BRAND_RED } from './resources/appTheme';
+import { BRAND_RED } from './resources/colors';
 
 /**
  * Prepares the phone before the root is created. The extra CA certificate is trusted by the

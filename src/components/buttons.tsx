@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { BRAND_RED, WHITE, withAlpha } from '../resources/colors';
 import { FaGlyph, MaterialIcon, type FaFamily, type MaterialIconName } from '../toolkit/icons';
 import { ROBOTO } from './fonts';
-import { BRAND_RED } from './theme';
 
 /** Which side of the label a button's icon sits on. */
 export class IconPosition {
@@ -144,7 +144,7 @@ function FlatButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? textLabel ?? (busy ? 'Please wait' : undefined)}
       accessibilityState={{ disabled: !!disabled, busy }}
-      rippleColor={look.fill === 'white' ? 'rgba(227, 24, 55, 0.16)' : 'rgba(255, 255, 255, 0.32)'}
+      rippleColor={look.fill === 'white' ? withAlpha(BRAND_RED, 0.16) : withAlpha(WHITE, 0.32)}
       testID={testID}
       style={[
         {

@@ -12,6 +12,7 @@ import type { ShareNetwork } from '../class/share';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { User } from '../models/user';
+import { PANEL_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar } from '../toolkit/dialogStore';
@@ -43,7 +44,6 @@ import { ProfilePanel, type ProfilePanelContent } from './contest/ProfilePanel';
 import { isReviewDue, profileAgeDays } from './contest/profileReview';
 import { ThankYouBlock } from './contest/ThankYouBlock';
 
-const LIGHT_GREY = '#F3F3F3';
 const RULES_TITLE = 'Rules and Regulations';
 
 export type ProfileStepStatus = '' | 'updated' | 'reviewed' | 'entered' | 'canceled';
@@ -273,7 +273,7 @@ export function ContestDetailsScreen() {
 const styles = StyleSheet.create({
   header: { width: '100%', aspectRatio: 3 },
   headerImage: { width: '100%', height: '100%' },
-  summary: { backgroundColor: LIGHT_GREY, padding: 20, alignItems: 'center' },
+  summary: { backgroundColor: PANEL_GREY, padding: 20, alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: 'black' },
   smallGap: { height: 8 },
   short: { fontSize: 14, textAlign: 'center', color: 'black' },

@@ -6,7 +6,7 @@ import { PrimarySmallButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
 import { HeadingWithLines } from '../components/headings';
 import { ShapedPicture } from '../components/networkPicture';
-import { BRAND_RED } from '../components/theme';
+import { BRAND_RED } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { HtmlView, openLink } from '../toolkit/htmlView';
 import {

@@ -9,6 +9,7 @@ import { BusyIndicator, PrimaryButton } from '../components/buttons';
 import { Footer } from '../components/footer';
 import { CustomTheme } from '../components/theme';
 import { TopBar } from '../components/topBar';
+import { PANEL_GREY } from '../resources/colors';
 import { useScreenContext } from '../toolkit/context';
 import { FormContainer, useFormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
@@ -16,8 +17,6 @@ import { appNavigator } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
 import { AppStyles } from '../resources/textStyles';
 import { callForgotPassword } from './loginLogic';
-
-const FORM_GREY = '#F3F3F3';
 
 /** Asks the service to e-mail a password reset to the given address. */
 export function ForgotPassword() {
@@ -101,6 +100,6 @@ export function ForgotPassword() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   panel: { flex: 1, margin: 10, padding: 16 },
-  formArea: { backgroundColor: FORM_GREY, padding: 12, marginVertical: 12 },
+  formArea: { backgroundColor: PANEL_GREY, padding: 12, marginVertical: 12 },
   button: { marginVertical: 12 },
 });

@@ -15,8 +15,8 @@ import { BottomNavBar } from '../components/navigation/bottomNavBar';
 import { FlyoutMenu } from '../components/navigation/flyoutMenu';
 import { NetworkPicture } from '../components/networkPicture';
 import { OfflineNotice } from '../components/offlineNotice';
-import { BRAND_RED } from '../components/theme';
 import { User } from '../models/user';
+import { BLACK, BRAND_RED, RULE_GREY, withAlpha } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { hiddenWhen } from '../toolkit/hiddenWhen';
@@ -32,8 +32,6 @@ import {
   inboxButtonLabel,
   readUnreadCount,
 } from './homeLogic';
-
-const GREY_LINE = '#9E9E9E';
 
 type Perk = Record<string, unknown>;
 
@@ -306,9 +304,9 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Stretched rather than 100 % wide, which the margin would push past the slot.
   logo: { height: 80, alignSelf: 'stretch', margin: 10 },
-  verticalLine: { width: 1, height: 80, backgroundColor: GREY_LINE },
+  verticalLine: { width: 1, height: 80, backgroundColor: RULE_GREY },
   horizontalLineBox: { height: 20, justifyContent: 'center', marginHorizontal: 40 },
-  horizontalLine: { height: 1, backgroundColor: GREY_LINE },
+  horizontalLine: { height: 1, backgroundColor: RULE_GREY },
   inbox: { position: 'absolute', top: 20, right: 15 },
   badge: {
     position: 'absolute',
@@ -329,7 +327,7 @@ const styles = StyleSheet.create({
     right: 30,
     top: 50,
     bottom: 50,
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: withAlpha(BLACK, 0.85),
   },
   noticePanel: { backgroundColor: 'white', padding: 20 },
   noticeTitle: { fontSize: 24, fontWeight: 'bold', color: 'black' },
@@ -349,6 +347,6 @@ const styles = StyleSheet.create({
     top: 11 - MENU_BACKDROP_PADDING,
     padding: MENU_BACKDROP_PADDING,
     borderRadius: 21 + MENU_BACKDROP_PADDING,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: withAlpha(BLACK, 0.5),
   },
 });

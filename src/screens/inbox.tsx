@@ -9,7 +9,7 @@ import { AppList, feedStyles } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
-import { BRAND_RED } from '../components/theme';
+import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
@@ -26,8 +26,6 @@ import {
   reloadApp,
 } from './inboxLogic';
 
-const PANEL_GREY = '#F3F3F3';
-const DATE_GREY = '#555555';
 const MISSING_DIALOG_DELAY_MS = 100;
 // The banner's box until the picture has told its own shape: most are wide strips.
 const BANNER_LOADING_ASPECT = 3;
@@ -195,7 +193,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   content: { alignSelf: 'stretch' },
-  date: { ...textFont(ROBOTO, '700'), color: DATE_GREY, fontSize: 11.2 },
+  date: { ...textFont(ROBOTO, '700'), color: TEXT_GREY, fontSize: 11.2 },
   bannerBox: { marginTop: 5 },
   subject: {
     ...textFont(ROBOTO, '700'),

@@ -16,7 +16,7 @@ import { textFont, ROBOTO } from '../components/fonts';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
-import { BRAND_RED } from '../components/theme';
+import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
@@ -177,9 +177,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 4,
   },
-  position: { color: '#555555', fontSize: 18, marginHorizontal: 10, marginBottom: 10 },
+  position: { color: TEXT_GREY, fontSize: 18, marginHorizontal: 10, marginBottom: 10 },
   rule: { height: 1, backgroundColor: 'black' },
-  info: { backgroundColor: '#F3F3F3', paddingHorizontal: 10, paddingVertical: 15 },
+  info: { backgroundColor: PANEL_GREY, paddingHorizontal: 10, paddingVertical: 15 },
   line: { color: 'black', fontSize: 14 },
   bold: { ...textFont(ROBOTO, '700') },
   link: { color: BRAND_RED, textDecorationLine: 'underline' },

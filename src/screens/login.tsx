@@ -10,6 +10,7 @@ import { BusyIndicator, PrimaryButton, SecondaryButton } from '../components/but
 import { Footer } from '../components/footer';
 import { HeadingWithLines } from '../components/headings';
 import { LogoHome } from '../components/logos';
+import { HELP_GREY, PANEL_GREY } from '../resources/colors';
 import { FormContainer } from '../toolkit/formContainer';
 import { useScreenContext } from '../toolkit/context';
 import { MaterialIcon } from '../toolkit/icons';
@@ -21,9 +22,6 @@ import {
   showLoginFailure,
 } from './loginLogic';
 
-const PANEL_GREY = '#F3F3F3';
-const ICON_GREY = '#646469';
-
 // The request takes the e-mail and the password by position; neither shows the required marker.
 function hideRequiredIcons(builder: FormBuilder): void {
   for (const field of builder.fieldTypes.slice(0, 2)) field.options.hideRequiredIcon = true;
@@ -33,7 +31,7 @@ const FIELD_ICONS: Record<string, 'email' | 'lock'> = { sEmail: 'email', sPass: 
 
 function setFieldIcon(field: FieldType): void {
   const name = FIELD_ICONS[field.sSlug];
-  if (name) field.options.fieldIcon = <MaterialIcon name={name} size={24} color={ICON_GREY} />;
+  if (name) field.options.fieldIcon = <MaterialIcon name={name} size={24} color={HELP_GREY} />;
 }
 
 /** Where a member who is not signed in lands: the login form, sign-up and password reset. */

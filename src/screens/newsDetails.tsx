@@ -9,6 +9,7 @@ import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
+import { PANEL_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView } from '../toolkit/htmlView';
@@ -66,7 +67,7 @@ const LOADING_ASPECT = 16 / 10;
 const styles = StyleSheet.create({
   picture: { marginBottom: 10 },
   summary: {
-    backgroundColor: '#F3F3F3',
+    backgroundColor: PANEL_GREY,
     paddingHorizontal: 10,
     paddingVertical: 15,
   },

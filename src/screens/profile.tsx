@@ -11,7 +11,6 @@ import {
   RequiredFieldsNote,
 } from '../components/accountFrame';
 import { BusyIndicator, SecondaryButton } from '../components/buttons';
-import { BRAND_RED } from '../components/theme';
 import { User } from '../models/user';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogStore';
@@ -19,6 +18,7 @@ import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
 import { useScrollController } from '../toolkit/scrollIntoView';
 import { widgetTheme } from '../resources/appTheme';
+import { BRAND_RED, OUTLINE_GREY, READ_ONLY_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import {
   callDeleteAccount,
@@ -217,10 +217,10 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  readOnly: { backgroundColor: '#E0E0E0' },
+  readOnly: { backgroundColor: READ_ONLY_GREY },
   box: {
     borderWidth: 1,
-    borderColor: '#79747E',
+    borderColor: OUTLINE_GREY,
     borderRadius: widgetTheme.input.borderRadius,
     minHeight: 56,
     paddingHorizontal: 16,

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, isOn, strictTextOf } from '../class/apiDataCache';
 import { AppCheckbox } from '../class/form/FieldType/look';
-import { FORM_GREY, AccountFrame } from '../components/accountFrame';
+import { AccountFrame } from '../components/accountFrame';
 import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { User } from '../models/user';
 import { lifecycle, links, location } from '../platform';
+import { GRANTED_GREEN, PANEL_GREY, REFUSED_RED } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showSnackBar } from '../toolkit/dialogStore';
@@ -20,9 +21,6 @@ import {
   updateConsent,
   type PermissionText,
 } from './communicationsLogic';
-
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
 
 /** The member's e-mail consent and whether the phone lets the app notify them. */
 export function ProfileCommunicationsScreen() {
@@ -119,7 +117,10 @@ export function ProfileCommunicationsScreen() {
           <Text style={styles.pushLine}>Your push notifications are:</Text>
           <Text
             accessibilityLiveRegion="polite"
-            style={[styles.permission, { color: permission === 'ENABLED' ? GREEN : RED }]}
+            style={[
+              styles.permission,
+              { color: permission === 'ENABLED' ? GRANTED_GREEN : REFUSED_RED },
+            ]}
           >
             {permission}
           </Text>
@@ -133,7 +134,7 @@ export function ProfileCommunicationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: FORM_GREY, padding: 12, marginVertical: 12 },
+  area: { backgroundColor: PANEL_GREY, padding: 12, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { flex: 1, alignItems: 'center' },
   label: { flex: 7 },

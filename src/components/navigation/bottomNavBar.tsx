@@ -11,12 +11,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiDataCache, type DataMap } from '../../class/apiDataCache';
+import { BAR_FILL, BAR_LINE, BAR_UNSELECTED, BRAND_RED } from '../../resources/colors';
 import { BottomSheet } from '../../toolkit/bottomSheet';
 import { dialogStore, showSnackBar } from '../../toolkit/dialogStore';
 import type { ScreenContext } from '../../toolkit/context';
 import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
 import { appNavigator, type Navigator } from '../../toolkit/navigation';
-import { BRAND_RED } from '../theme';
 import {
   bottomNavLabels,
   loadCard,
@@ -27,9 +27,6 @@ import {
 import { useFullBrightness } from './cardBrightness';
 import { MembershipCard } from './membershipCard';
 
-const BAR_BACKGROUND = '#FAFAFA';
-const UNSELECTED = '#737373';
-const TOP_LINE = '#A9A9A9';
 const ICON_SIZE = 24;
 
 // What screen readers call an entry whose label text the service did not send.
@@ -104,7 +101,7 @@ interface NavEntryButtonProps {
 
 /** One entry of the bar: a tab for a section, a button for the card. */
 function NavEntryButton({ entry, label, selected, busy, onPress }: NavEntryButtonProps) {
-  const color = selected ? BRAND_RED : UNSELECTED;
+  const color = selected ? BRAND_RED : BAR_UNSELECTED;
   const isCard = entry === NavEntry.CARD;
   return (
     <Pressable
@@ -120,7 +117,7 @@ function NavEntryButton({ entry, label, selected, busy, onPress }: NavEntryButto
         {busy ? (
           <ActivityIndicator
             size={ICON_SIZE}
-            color={UNSELECTED}
+            color={BAR_UNSELECTED}
             accessibilityLabel="Loading the card"
           />
         ) : (
@@ -254,9 +251,9 @@ const styles = StyleSheet.create({
   group: { flexDirection: 'row' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: BAR_BACKGROUND,
+    backgroundColor: BAR_FILL,
     borderTopWidth: 1,
-    borderTopColor: TOP_LINE,
+    borderTopColor: BAR_LINE,
     paddingTop: 8,
   },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ApiDataCache, type DataMap } from '../../class/apiDataCache';
 import { menuFlags } from '../../class/menuFlags';
 import { appInfo, imageCache } from '../../platform';
+import { BRAND_RED } from '../../resources/colors';
 import { AppStyles } from '../../resources/textStyles';
 import { useScreenContext } from '../../toolkit/context';
 import { showDialog } from '../../toolkit/dialogs';
@@ -12,7 +13,6 @@ import { HtmlView, openLink } from '../../toolkit/htmlView';
 import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
 import { appNavigator, type Navigator } from '../../toolkit/navigation';
 import { ROBOTO_CONDENSED, textFont } from '../fonts';
-import { BRAND_RED } from '../theme';
 import {
   completeMemberCard,
   contactUrl,

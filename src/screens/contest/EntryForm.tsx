@@ -7,6 +7,7 @@ import { FocusNode } from '../../class/form/focusNode';
 import type { FieldType } from '../../class/form/FieldType';
 import { AppCheckbox, AppTextInput } from '../../class/form/FieldType/look';
 import { BusyIndicator, PrimaryButton } from '../../components/buttons';
+import { PANEL_GREY } from '../../resources/colors';
 import { FormContainer, type FormHandle } from '../../toolkit/formContainer';
 import {
   contestText,
@@ -14,8 +15,6 @@ import {
   TEXT_ANSWER_MAX_LENGTH,
   type Contest,
 } from './contestDetailsLogic';
-
-const PANEL_GREY = '#F3F3F3';
 
 export interface EntryFormProps {
   contest: Contest;

@@ -1,11 +1,12 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MESSAGE_RED } from '../../../resources/colors';
 import { useFormField } from '../../../toolkit/formContainer';
 import type { Focusable, FocusNode } from '../focusNode';
 import type { DateFields, DateParts } from './DateFields';
 import { useFieldRedraw, type InputAction } from './FieldType';
-import { AppTextInput, FieldError, MESSAGE_RED } from './look';
+import { AppTextInput, FieldError } from './look';
 
 interface BoxProps {
   field: DateFields;

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MESSAGE_RED } from '../../../resources/colors';
 import { AppStyles } from '../../../resources/textStyles';
 import { useFormField } from '../../../toolkit/formContainer';
 import { htmlToText } from '../../../toolkit/html';
 import { HtmlView } from '../../../toolkit/htmlView';
 import { useFieldRedraw } from './FieldType';
-import { AppCheckbox, FieldError, MESSAGE_RED } from './look';
+import { AppCheckbox, FieldError } from './look';
 import type { SingleCheckbox } from './SingleCheckbox';
 
 export function SingleCheckboxView({ field }: { field: SingleCheckbox }) {

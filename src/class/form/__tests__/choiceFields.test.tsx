@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openedUrlsForTests } from '../../../platform/testing';
-import { BRAND_RED } from '../../../resources/appTheme';
+import { BRAND_RED } from '../../../resources/colors';
 import { ApiDataCache } from '../../apiDataCache';
 import { FieldType } from '../FieldType';
 import { freshProcess, renderForm } from './render';
