@@ -27,6 +27,17 @@ const PLATFORM_LIBRARIES = [
   'expo-brightness',
 ];
 
+const NAMED_COLOURS = [
+  {
+    selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/], Literal[value=/^rgba?\\(/]',
+    message: 'Name the colour in src/resources/colors.ts and import it.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]',
+    message: 'Name the colour in src/resources/colors.ts and import it.',
+  },
+];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -94,16 +105,20 @@ module.exports = defineConfig([
     // Colours are named in one table, so a screen cannot drift a shade off the brand.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/resources/colors.ts', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...NAMED_COLOURS] },
+  },
+  {
+    // The route table hands each screen its route, typed by that route's params; the navigation
+    // hook would read them untyped.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...NAMED_COLOURS,
         {
-          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/], Literal[value=/^rgba?\\(/]',
-          message: 'Name the colour in src/resources/colors.ts and import it.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]',
-          message: 'Name the colour in src/resources/colors.ts and import it.',
+          selector: "CallExpression[callee.name='useRoute']",
+          message: "A screen reads its route from its props: `({ route }: ScreenProps<'/x'>)`.",
         },
       ],
     },

@@ -9,7 +9,7 @@ import {
   type MenuFlagValues,
 } from '../components/navigation/flyoutMenuLogic';
 import { PushData } from '../models/pushData';
-import { routeTable } from '../routeTable';
+import { routeNames, screens } from '../routeTable';
 import { inboxTarget } from '../screens/inboxLogic';
 import { moreEntries } from '../screens/moreLogic';
 import type { RouteName } from '../toolkit/routes';
@@ -102,7 +102,7 @@ const SOURCES: [string, () => RouteName[]][] = [
 // the moment its screen is registered (the guard below insists).
 const NOT_BUILT_YET: RouteName[] = [];
 
-const registered = new Set<string>(routeTable.map((entry) => entry.name));
+const registered = new Set<string>(routeNames);
 
 describe.each(SOURCES)('every route %s opens', (_source, routesOf) => {
   const names = [...new Set(routesOf())];
@@ -125,7 +125,7 @@ it('lists as not built only routes that are indeed missing', () => {
   expect(NOT_BUILT_YET.filter((name) => registered.has(name))).toEqual([]);
 });
 
-it('registers each route name once', () => {
-  const names = routeTable.map((entry) => entry.name);
-  expect(names.length).toBe(new Set(names).size);
+// A screen module caught in an import cycle is still undefined when the table is built.
+it.each(routeNames)('%s has its screen when the table is built', (name) => {
+  expect(typeof screens[name]).toBe('function');
 });

@@ -14,7 +14,7 @@ import { PushData } from '../models/pushData';
 import { SCREEN_ERROR_TITLE, screenLayout } from '../components/screenErrorBoundary';
 import { setPrefsForTests } from '../platform/testing';
 import { screenPaperTheme } from '../resources/appTheme';
-import { routeTable } from '../routeTable';
+import { routeNames } from '../routeTable';
 import { renderRoute } from '../screens/__tests__/support/communityApp';
 import { dialogStore } from '../toolkit/dialogStore';
 import type { RouteName } from '../toolkit/routes';
@@ -144,7 +144,7 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
   }
 }
 
-describe.each(routeTable.map((entry) => entry.name))('%s', (route) => {
+describe.each(routeNames)('%s', (route) => {
   it('copes with any data it can be given', async () => {
     await fc.assert(
       fc.asyncProperty(caseOf(route), (c) => runCase(route, c)),

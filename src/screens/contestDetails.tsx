@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +18,7 @@ import { showDialog, showSnackBar } from '../toolkit/dialogStore';
 import { withoutRepeatedHeading } from '../toolkit/html';
 import { HtmlView } from '../toolkit/htmlView';
 import { pushAndWaitForClose } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import { ElementKey, useScrollController } from '../toolkit/scrollIntoView';
 import {
   ALREADY_ENTERED,
@@ -49,8 +48,7 @@ const RULES_TITLE = 'Rules and Regulations';
 export type ProfileStepStatus = '' | 'updated' | 'reviewed' | 'entered' | 'canceled';
 
 /** One contest: its details and entry form, or, once entered, the thank-you block and sharing. */
-export function ContestDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'ContestDetailsScreen'>>();
+export function ContestDetailsScreen({ route }: ScreenProps<'ContestDetailsScreen'>) {
   const nId = route.params.nId;
   const context = useScreenContext();
   const [contest] = useState<Contest>(

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -14,14 +13,13 @@ import { useScreenContext } from '../toolkit/context';
 import { FormContainer, useFormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import { AppStyles } from '../resources/textStyles';
 import { callForgotPassword } from './loginLogic';
 
 /** Asks the service to e-mail a password reset to the given address. */
-export function ForgotPassword() {
+export function ForgotPassword({ route }: ScreenProps<'ForgotPassword'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'ForgotPassword'>>();
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const [initialEmail] = useState(() => route.params?.sEmail ?? '');
   const email = useRef(initialEmail);

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +19,7 @@ import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import {
   _articleDate,
   applicationButton,
@@ -131,8 +130,7 @@ function JobBody({ job, onApply }: { job: ContentRecord; onApply: (url: string) 
 }
 
 /** One posting with its contact details and the employer's application page. */
-export function JobDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'JobDetailsScreen'>>();
+export function JobDetailsScreen({ route }: ScreenProps<'JobDetailsScreen'>) {
   const context = useScreenContext();
   const nId = route.params.nId;
   const [job] = useState(() => recordById(recordsOf(ApiDataCache.load('jobs')), nId) ?? null);

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -10,13 +9,12 @@ import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import { JobCard } from './jobCard';
 import { jobListFor, jobListHasHeader, jobsHeaderUrl } from './jobsLogic';
 
 /** The postings of one category (0: all of them), as cards. */
-export function JobsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'JobsScreen'>>();
+export function JobsScreen({ route }: ScreenProps<'/jobs' | 'JobsScreen'>) {
   const context = useScreenContext();
   const nCategoryId = route.params?.nId ?? 0;
   const [state] = useState(() => {

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,7 +7,7 @@ import { AppList, CardRow, recordCardStyles } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import { MarketplaceIntro } from './marketplaceIntro';
 import {
   businessesOf,
@@ -60,9 +59,8 @@ function BusinessCard({ business, standalone }: { business: Business; standalone
 }
 
 /** The businesses of one category, or of all of them for category 0, in data-set order. */
-export function MarketplaceScreen() {
+export function MarketplaceScreen({ route }: ScreenProps<'/marketplace'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, '/marketplace'>>();
   const cId = route.params?.cId ?? 0;
   // Fixed when the screen is created; a refresh shows on the next visit.
   const [state] = useState(() => initialState(cId));

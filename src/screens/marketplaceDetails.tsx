@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,7 +16,7 @@ import {
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import {
   AboutUs,
   BusinessNames,
@@ -149,9 +148,8 @@ function shareIcons(details: Details): SocialIcon[] {
 }
 
 /** One alumni business: logo, names, about us, contact, social links, sharing, its perk. */
-export function MarketplaceDetailsScreen() {
+export function MarketplaceDetailsScreen({ route }: ScreenProps<'MarketplaceDetailsScreen'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'MarketplaceDetailsScreen'>>();
   const nId = Number(route.params?.nId ?? 0);
   const [details] = useState(() => detailsOf(nId));
   const { business, found } = details;

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,12 +13,11 @@ import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import { newsPictureUrl, newsShareLinks, openNewsDetails } from './newsLogic';
 
 /** One news item: picture, title and summary, date, article and the share row. */
-export function NewsDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'NewsDetailsScreen'>>();
+export function NewsDetailsScreen({ route }: ScreenProps<'NewsDetailsScreen'>) {
   const context = useScreenContext();
   const [details] = useState(() =>
     openNewsDetails(route.params.nId, ApiDataCache.load('news'), context),

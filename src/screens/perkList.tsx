@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { SectionFrame } from '../components/sectionFrame';
 import { location } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import {
   categoryTitle,
   distanceLine,
@@ -36,8 +35,7 @@ function PerkCard({ perk, order }: { perk: PerkRecord; order: number }) {
 }
 
 /** The perks of one category, or of all for category 0, by title or by distance. */
-export function PerksScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'PerksScreen'>>();
+export function PerksScreen({ route }: ScreenProps<'PerksScreen'>) {
   const context = useScreenContext();
   const cId = Number(route.params?.cId ?? 0);
   const [settings] = useState(() => ApiDataCache.loadMap('settings'));

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogStore';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
+import type { ScreenProps } from '../toolkit/routes';
 import { useScrollController } from '../toolkit/scrollIntoView';
 import { widgetTheme } from '../resources/appTheme';
 import { BRAND_RED, OUTLINE_GREY, READ_ONLY_GREY } from '../resources/colors';
@@ -68,9 +68,8 @@ function EmailBox({ label, user }: { label: string; user: User }) {
  * The member's profile in the service's form: "home" from the menu, with the account deletion;
  * "update" from a contest's profile review, which closes the screen once the profile is saved.
  */
-export function ProfileScreen() {
+export function ProfileScreen({ route }: ScreenProps<'/profile' | '/profile/update'>) {
   const context = useScreenContext();
-  const route = useRoute();
   const [mode] = useState(() => modeOf(route));
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const [user, setUser] = useState<User | null>(null);

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
@@ -7,16 +6,15 @@ import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
 import { SignupMember } from '../models/signupMember';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import { useScrollController } from '../toolkit/scrollIntoView';
 import { callSignUpMember, prefillMember, SIGNUP_MEMBER_FORM } from './signupLogic';
 
 const renderHtml = (html: string) => <PanelHtml html={html} />;
 
 /** The member sign-up of a graduate the identity check found, with the record filled in. */
-export function SignupMemberScreen() {
+export function SignupMemberScreen({ route }: ScreenProps<'SignupMemberScreen'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'SignupMemberScreen'>>();
   const [member] = useState(() => SignupMember.fromJson(route.params?.member ?? {}));
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const scroll = useScrollController();

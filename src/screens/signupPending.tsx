@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
@@ -6,7 +5,7 @@ import { useHostedForm } from '../class/form/useHostedForm';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import { useScrollController } from '../toolkit/scrollIntoView';
 import {
   callSignUpPending,
@@ -18,9 +17,8 @@ import {
 const renderHtml = (html: string) => <PanelHtml html={html} />;
 
 /** The registration the association reviews by hand, for graduates the records do not match. */
-export function SignupPending() {
+export function SignupPending({ route }: ScreenProps<'SignupPending'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'SignupPending'>>();
   const [given] = useState(
     () => route.params ?? { sSuppliedId: '', dtDOB: '', failedCheck: false },
   );

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { imageCache } from '../platform';
 import { BRAND_RED } from '../resources/colors';
 import { useScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import {
   storyAnswers,
   storyPictureUrl,
@@ -103,8 +102,7 @@ function StoryBody({ story }: { story: ContentRecord }) {
 }
 
 /** One alumni story: the picture behind the name band, the answers, sharing and social links. */
-export function StoryDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'StoryDetailsScreen'>>();
+export function StoryDetailsScreen({ route }: ScreenProps<'StoryDetailsScreen'>) {
   const context = useScreenContext();
   const nId = route.params.nId;
   const [story] = useState(() => recordById(recordsOf(ApiDataCache.load('stories')), nId) ?? null);

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
+import type { ScreenProps } from '../toolkit/routes';
 import {
   filterStories,
   NO_FILTER,
@@ -82,8 +81,7 @@ function StoriesHeader({
 }
 
 /** The alumni stories, searched by name, graduation year and program. */
-export function StoriesScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, '/stories'>>();
+export function StoriesScreen({ route }: ScreenProps<'/stories'>) {
   const context = useScreenContext();
   const [data] = useState(() => {
     const texts = ApiDataCache.loadMap('texts');

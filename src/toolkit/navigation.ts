@@ -3,7 +3,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/core';
 
 import { dialogStore } from './dialogStore';
-import type { RootStackParamList, RouteName } from './routes';
+import type { ReplaceArgs, RootStackParamList, RouteArgs, RouteName } from './routes';
 
 /** The root navigator, reachable from code that has no screen (push handlers, the API client). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -19,16 +19,16 @@ navigationRef.addListener('state', () => {
 
 /** The navigation operations the app uses; headless code takes one of these. */
 export interface Navigator {
-  push<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+  push<R extends RouteName>(name: R, ...args: RouteArgs<R>): void;
   /**
    * Replaces the current route by a new one; given a key, the route with that key while it is
    * still there.
    */
-  replace<R extends RouteName>(name: R, params?: RootStackParamList[R], routeKey?: string): void;
+  replace<R extends RouteName>(name: R, ...args: ReplaceArgs<R>): void;
   /** Removes every route and opens the given one. */
-  removeAllAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+  removeAllAndOpen<R extends RouteName>(name: R, ...args: RouteArgs<R>): void;
   /** Removes the routes above the one named "/home" and opens the given one on top of it. */
-  removeAboveHomeAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
+  removeAboveHomeAndOpen<R extends RouteName>(name: R, ...args: RouteArgs<R>): void;
   pop(): void;
 }
 
@@ -41,10 +41,10 @@ function whenReady(action: () => void): void {
 }
 
 export const appNavigator: Navigator = {
-  push(name, params) {
+  push(name, ...[params]) {
     whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
   },
-  replace(name, params, routeKey) {
+  replace(name, ...[params, routeKey]) {
     whenReady(() => {
       const action = StackActions.replace(name, params);
       if (!routeKey) {
@@ -63,13 +63,13 @@ export const appNavigator: Navigator = {
   },
   // Dialogs are an overlay above the stack: when the routes they were shown over are removed,
   // they go too (an error dialog of the loading screen must not stay over home).
-  removeAllAndOpen(name, params) {
+  removeAllAndOpen(name, ...[params]) {
     whenReady(() => {
       dialogStore.dismissAll();
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
     });
   },
-  removeAboveHomeAndOpen(name, params) {
+  removeAboveHomeAndOpen(name, ...[params]) {
     whenReady(() => {
       dialogStore.dismissAll();
       const state = navigationRef.getRootState();
@@ -96,7 +96,7 @@ export const appNavigator: Navigator = {
  */
 export function pushAndWaitForClose<R extends RouteName>(
   name: R,
-  params?: RootStackParamList[R],
+  ...[params]: RouteArgs<R>
 ): Promise<void> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {

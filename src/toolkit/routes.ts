@@ -1,3 +1,5 @@
+import type { RouteProp } from '@react-navigation/core';
+
 import type { SignupMemberJson } from '../models/signupMember';
 
 // Every route of the app with its parameters. Named routes carry the app's own names; screens that
@@ -45,3 +47,27 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/**
+ * What a route is opened with: its params where it needs them, optionally where they may be left
+ * out, nothing where it takes none.
+ */
+export type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+/** What a route is opened with in place of the current one, and the key of the route to replace. */
+export type ReplaceArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R], routeKey?: string]
+  : [params: RootStackParamList[R], routeKey?: string];
+
+/** What the navigator hands the screen of a route: the route, with that route's params. */
+export interface RouteScreenProps<R extends RouteName> {
+  route: RouteProp<RootStackParamList, R>;
+}
+
+/**
+ * A screen's props. A screen of several routes gets one of them, with that route's own params:
+ * `ScreenProps<'/jobs' | 'JobsScreen'>`.
+ */
+export type ScreenProps<R extends RouteName> = R extends RouteName ? RouteScreenProps<R> : never;
