@@ -123,4 +123,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Functions stay short enough to read at once. The loading sequence is being split on its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}', 'src/class/loadingSequence.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
+  },
 ]);

@@ -131,20 +131,18 @@ function NavEntryButton({ entry, label, selected, busy, onPress }: NavEntryButto
   );
 }
 
-/** The bar of five entries at the bottom of every main screen. */
-export function BottomNavBar({ index, context, navigator = appNavigator }: BottomNavBarProps) {
-  const [bar] = useState<BarState>(() => ({
-    current: index,
-    texts: ApiDataCache.loadMap('texts'),
-    settings: ApiDataCache.loadMap('settings'),
-  }));
+/**
+ * The membership card's sheet: fetched on a tap (a second tap while it is on its way does
+ * nothing), shown at full brightness, and closed with the dialogs raised for it.
+ */
+function useMembershipCard(context: ScreenContext) {
   const [card, setCard] = useState<CardContent | null>(null);
   const [loadingCard, setLoadingCard] = useState(false);
   const loadingRef = useRef(false);
   // The opening of the card whose dialogs (a failed refresh of the member) close with its sheet.
   const cardScope = useRef<string | null>(null);
 
-  const _closeCard = useCallback(() => {
+  const closeCard = useCallback(() => {
     setCard(null);
     if (cardScope.current !== null) dialogStore.scopeClosed(cardScope.current);
     cardScope.current = null;
@@ -152,7 +150,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
 
   useFullBrightness(card !== null);
 
-  const _showCard = useCallback(async () => {
+  const showCard = useCallback(async () => {
     // A second tap while the card is on its way would open a second sheet.
     if (loadingRef.current) return;
     loadingRef.current = true;
@@ -163,17 +161,29 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
       const content = await loadCard({ ...context, scope });
       if (content !== null) setCard(content);
       else {
-        _closeCard();
+        closeCard();
         showSnackBar(CARD_UNAVAILABLE);
       }
     } finally {
       loadingRef.current = false;
       setLoadingCard(false);
     }
-  }, [context, _closeCard]);
+  }, [context, closeCard]);
+
+  return { card, loadingCard, showCard, closeCard };
+}
+
+/** The bar of five entries at the bottom of every main screen. */
+export function BottomNavBar({ index, context, navigator = appNavigator }: BottomNavBarProps) {
+  const [bar] = useState<BarState>(() => ({
+    current: index,
+    texts: ApiDataCache.loadMap('texts'),
+    settings: ApiDataCache.loadMap('settings'),
+  }));
+  const { card, loadingCard, showCard, closeCard } = useMembershipCard(context);
 
   const _tapped = (entry: number) =>
-    tapBottomNavEntry(entry, bar.current, bar.settings, navigator, () => void _showCard());
+    tapBottomNavEntry(entry, bar.current, bar.settings, navigator, () => void showCard());
 
   const labels = bottomNavLabels(bar.texts);
   // The bar sits on the phone's own navigation area when the app draws edge to edge.
@@ -215,7 +225,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
       })}
       <BottomSheet
         visible={card !== null}
-        onDismiss={_closeCard}
+        onDismiss={closeCard}
         maxWidth={400}
         dismissLabel="Close membership card"
         accessibilityLabel="Membership card"
@@ -227,7 +237,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
             settings={card.settings}
             texts={bar.texts}
             height={card.height}
-            onClose={_closeCard}
+            onClose={closeCard}
           />
         ) : null}
       </BottomSheet>
