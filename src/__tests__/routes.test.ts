@@ -98,10 +98,6 @@ const SOURCES: [string, () => RouteName[]][] = [
   ['the inbox', inboxRoutes],
 ];
 
-// Screens of this round that other parts of the app are still building. Each name leaves this list
-// the moment its screen is registered (the guard below insists).
-const NOT_BUILT_YET: RouteName[] = [];
-
 const registered = new Set<string>(routeNames);
 
 describe.each(SOURCES)('every route %s opens', (_source, routesOf) => {
@@ -111,18 +107,9 @@ describe.each(SOURCES)('every route %s opens', (_source, routesOf) => {
     expect(names.length).toBeGreaterThan(0);
   });
 
-  const built = names.filter((name) => !NOT_BUILT_YET.includes(name));
-  it.each(built)('%s is in the route table', (name) => {
+  it.each(names)('%s is in the route table', (name) => {
     expect(registered.has(name)).toBe(true);
   });
-
-  for (const name of names.filter((n) => NOT_BUILT_YET.includes(n))) {
-    it.todo(`${name} is in the route table (its screen is not built yet)`);
-  }
-});
-
-it('lists as not built only routes that are indeed missing', () => {
-  expect(NOT_BUILT_YET.filter((name) => registered.has(name))).toEqual([]);
 });
 
 // A screen module caught in an import cycle is still undefined when the table is built.
