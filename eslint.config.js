@@ -25,6 +25,7 @@ const PLATFORM_LIBRARIES = [
   'react-leaflet',
   'expo-asset',
   'expo-brightness',
+  'expo-calendar',
 ];
 
 const NAMED_COLOURS = [

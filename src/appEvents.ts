@@ -1,10 +1,10 @@
 import { API } from './class/api';
-import { ApiDataUpdate } from './class/apiDataUpdate';
 import { loggableLink, parseAppLink } from './class/appLinks';
 import { ConnectionStatus } from './class/connectionStatus';
 import { PushData } from './models/pushData';
 import { lifecycle, links, push, type AppLifecycleState, type PushPayload } from './platform';
 import { AppConfig } from './resources/appConfig';
+import { ApiDataUpdate } from './sections/apiDataUpdate';
 import type { ScreenContext } from './toolkit/context';
 import type { Navigator } from './toolkit/navigation';
 

@@ -10,6 +10,7 @@ import { dialogStore, showDialog, type DialogAction } from '../toolkit/dialogSto
 import { appNavigator, type Navigator } from '../toolkit/navigation';
 import { ConnectionStatus } from './connectionStatus';
 import { isJsonObject } from './json';
+import { logMemberData, maskedFields } from './log';
 
 /** The decoded JSON object of an answer; "status" holds "OK", an error or an empty-list code. */
 export type ResultMap = Record<string, unknown>;
@@ -66,15 +67,6 @@ export const ERROR_TEXT =
 export const OFFLINE_LABEL = 'Continue in Offline Mode';
 export const RETRY_LABEL = 'Retry';
 const CONNECTION_DIALOG = 'connection';
-
-// Fields whose values never reach the log: the passwords the account screens send, and the
-// confirmation of a form's password field, which travels under the field's slug plus this ending.
-const SECRET_FIELDS: ReadonlySet<string> = new Set(['sPass', 'sPassword', 'sPasswordVer']);
-const PASSWORD_CONFIRMATION_ENDING = '_FormBuilderVerify';
-
-function isSecretField(key: string): boolean {
-  return SECRET_FIELDS.has(key) || key.endsWith(PASSWORD_CONFIRMATION_ENDING);
-}
 
 // The session cookie of the service, carried from answer to answer for the whole process.
 let apiCookie = '';
@@ -136,9 +128,9 @@ export function formEncode(fields: FieldList): string {
   return fields.map(([key, value]) => `${formPart(key)}=${formPart(value)}`).join('&');
 }
 
-/** The fields as the log shows them: passwords masked. */
+/** The fields as the log shows them: the hash, passwords, personal fields and answers masked. */
 export function loggableQuery(fields: FieldList): string {
-  return formEncode(fields.map(([key, value]) => [key, isSecretField(key) ? '***' : value]));
+  return formEncode(maskedFields(fields));
 }
 
 function userAgent(appName: string, version: string): string {
@@ -211,7 +203,7 @@ export class API {
     }
 
     const url = `${AppConfig.apiFullUrl()}${group}.php`;
-    console.log(`${url}?${loggableQuery(fields)}`);
+    logMemberData(`${url}?${loggableQuery(fields)}`);
 
     let response: Pick<HttpResponse, 'status' | 'body' | 'header'>;
     try {
@@ -254,7 +246,8 @@ export class API {
     }
     if (!isJsonObject(decoded)) {
       void API.showError(context);
-      console.log(`Answer is not a JSON object: ${response.body.slice(0, 200)}`);
+      console.log('Answer is not a JSON object');
+      logMemberData(`Answer: ${response.body.slice(0, 200)}`);
       return {};
     }
     options.onAnswerText?.(response.body);
@@ -297,7 +290,7 @@ export class API {
       if (user.nLng !== 0) signed.push(['Longitude', decimalText(user.nLng)]);
       const fields = envelopeFields(signed, event);
       const headers = await envelopeHeaders();
-      console.log(`track data: ${loggableQuery(fields)}`);
+      logMemberData(`track data: ${loggableQuery(fields)}`);
       await http.postForm(`${AppConfig.apiFullUrl()}tracking.php`, {
         body: formEncode(fields),
         headers,
@@ -319,7 +312,7 @@ export class API {
     const epoch = dialogStore.epoch;
     // An unreadable stored member counts as nobody signed in: "Retry" is still offered.
     const user = (await User.loadStored()) ?? new User();
-    console.log(`User ID: ${user.nId}`);
+    logMemberData(`User ID: ${user.nId}`);
     if (!context) return;
     if (dialogStore.epoch !== epoch) {
       // The screen it was for went away with every route meanwhile: nobody is there to answer it.

@@ -9,6 +9,7 @@ import {
   type FieldType,
 } from '../class/form/FieldType';
 import type { FormBuilder } from '../class/form/FormBuilder';
+import { logMemberData, maskedJson } from '../class/log';
 
 /** The key the service's own choice lists use for "no choice". */
 export const NO_CHOICE = '_';
@@ -48,7 +49,7 @@ export function prefillDate(builder: FormBuilder, slug: string, value: unknown):
   if (!(field instanceof DateFields)) return;
   const parts = datePartsOf(value);
   if (parts === null) {
-    console.log(`No usable date for ${slug}: ${JSON.stringify(value ?? null)}`);
+    logMemberData(`No usable date for ${slug}: ${maskedJson({ [slug]: value ?? null })}`);
     return;
   }
   field.inputParts = parts;

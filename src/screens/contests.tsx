@@ -6,7 +6,7 @@ import { pictureUrl } from '../class/pictures';
 import { recordsOf } from '../class/records';
 import { PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
@@ -49,8 +49,11 @@ function ContestCard({ contest, rounded }: { contest: Contest; rounded: boolean 
 /** The contests members can enter, as cards in the service's order. */
 export function ContestsScreen() {
   const context = useScreenContext();
-  // Fixed when the screen is made: a refresh while it is open does not change the list.
-  const [contests] = useState<Contest[]>(() => recordsOf(ApiDataCache.load('contests')));
+  // Fixed when the screen is made: a refresh in the background does not change the list, one the
+  // member asks for does.
+  const [contests, refresh] = useListRefresh<Contest[]>(() =>
+    recordsOf(ApiDataCache.load('contests')),
+  );
   const [texts] = useState<DataMap>(() => ApiDataCache.loadMap('texts'));
   const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
   return (
@@ -63,6 +66,7 @@ export function ContestsScreen() {
         cardStyle={[styles.card, rounded ? styles.roundedCard : null]}
         contentContainerStyle={styles.column}
         renderRow={(contest) => <ContestCard contest={contest} rounded={rounded} />}
+        refresh={refresh}
         testID="contest-list"
       />
     </SectionFrame>

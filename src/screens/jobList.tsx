@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { idOf } from '../class/records';
 import { IntroHeader } from '../components/introHeader';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
@@ -17,7 +17,7 @@ import { jobListFor, jobListHasHeader, jobsHeaderUrl } from './jobsLogic';
 export function JobsScreen({ route }: ScreenProps<'/jobs' | 'JobsScreen'>) {
   const context = useScreenContext();
   const nCategoryId = route.params?.nId ?? 0;
-  const [state] = useState(() => {
+  const [state, refresh] = useListRefresh(() => {
     const texts = ApiDataCache.loadMap('texts');
     const settings = ApiDataCache.loadMap('settings');
     return {
@@ -54,6 +54,7 @@ export function JobsScreen({ route }: ScreenProps<'/jobs' | 'JobsScreen'>) {
         emptyText={textOf(texts, 'JobsList-no-offers')}
         cardKind="jobs"
         cardStyle={styles.card}
+        refresh={refresh}
         testID="job-list"
       />
     </SectionFrame>

@@ -2,18 +2,6 @@ import { isOff, textOf, type DataMap } from '../class/apiDataCache';
 import { pictureUrl } from '../class/pictures';
 import { fieldText, idOf, presentText, recordsOf, type ContentRecord } from '../class/records';
 import { isoDay, longDate, parseServiceDate } from '../class/serviceDate';
-import type { RootStackParamList } from '../toolkit/routes';
-
-/** Where "Jobs" leads from the menu and the More screen: the categories, or all postings. */
-export function jobsEntryTarget(
-  settings: DataMap,
-):
-  | { route: 'JobsScreen'; params: RootStackParamList['JobsScreen'] }
-  | { route: '/job_categories'; params?: undefined } {
-  return isOff(settings, 'show-app-jobs-category-screen')
-    ? { route: 'JobsScreen', params: { nId: 0 } }
-    : { route: '/job_categories' };
-}
 
 /** The posting list shows the header picture and introduction only without the category screen. */
 export function jobListHasHeader(settings: DataMap): boolean {

@@ -7,6 +7,7 @@ import { API, type ResultMap } from '../class/api';
 import { answerMessage, serviceMessageText } from '../class/answerMessage';
 import { isJsonObject } from '../class/json';
 import { readIdsOf } from '../class/inboxCount';
+import { logMemberData, maskedJson } from '../class/log';
 import { User } from '../models/user';
 import { BRAND_RED } from '../resources/colors';
 import type { ScreenContext } from '../toolkit/context';
@@ -150,7 +151,7 @@ export async function callLoginApi(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'login', { sEmail, sPass }, context);
-  console.log(`Login answer: ${JSON.stringify(result)}`);
+  logMemberData(`Login answer: ${maskedJson(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
@@ -193,7 +194,7 @@ export async function callLoginApi(
   }
 
   await user.saveToPrefs();
-  console.log(`Set User ${user.nId}`);
+  logMemberData(`Set User ${user.nId}`);
   deps.navigator.replace('/loading', undefined, context?.routeKey);
   return 'signedIn';
 }
@@ -217,7 +218,7 @@ export async function callForgotPassword(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'ForgotPassword', { sEmail }, context);
-  console.log(`ForgotPassword answer: ${JSON.stringify(result)}`);
+  logMemberData(`ForgotPassword answer: ${maskedJson(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';

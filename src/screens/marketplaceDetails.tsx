@@ -7,6 +7,7 @@ import { PrimaryButton } from '../components/buttons';
 import { LogoBand } from '../components/detailHeader';
 import { HeadingWithLinesMargin } from '../components/headings';
 import { SectionFrame } from '../components/sectionFrame';
+import { shareIcon } from '../components/shareSheet';
 import {
   SOCIAL_GLYPHS,
   SocialIconsRow,
@@ -37,6 +38,7 @@ import {
   websiteLabel,
   type Business,
 } from './marketplaceLogic';
+import { businessSharePage } from './sharePages';
 
 interface Details {
   business: Business;
@@ -144,6 +146,7 @@ function shareIcons(details: Details): SocialIcon[] {
       label: 'Share on Twitter',
       onPress: () => void openLink(links.twitter),
     },
+    shareIcon(businessSharePage(details.business)),
   ];
 }
 

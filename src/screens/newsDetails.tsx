@@ -15,6 +15,7 @@ import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
 import type { ScreenProps } from '../toolkit/routes';
 import { newsPictureUrl, newsShareLinks, openNewsDetails } from './newsLogic';
+import { newsSharePage } from './sharePages';
 
 /** One news item: picture, title and summary, date, article and the share row. */
 export function NewsDetailsScreen({ route }: ScreenProps<'NewsDetailsScreen'>) {
@@ -53,7 +54,12 @@ export function NewsDetailsScreen({ route }: ScreenProps<'NewsDetailsScreen'>) {
         <View style={styles.article}>
           <HtmlView html={fieldText(item, 'tArticle')} tagsStyles={AppStyles.htmlStyle} />
         </View>
-        <ShareRow heading="Share This Article" facebook={share.facebook} twitter={share.twitter} />
+        <ShareRow
+          heading="Share This Article"
+          facebook={share.facebook}
+          twitter={share.twitter}
+          share={newsSharePage(item)}
+        />
       </ScrollView>
     </SectionFrame>
   );

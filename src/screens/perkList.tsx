@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fieldText } from '../class/api';
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { pictureUrl } from '../class/pictures';
-import { AppList, CardRow, recordCardStyles } from '../components/list';
+import { AppList, CardRow, recordCardStyles, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { location } from '../platform';
 import { useScreenContext } from '../toolkit/context';
@@ -40,7 +40,9 @@ export function PerksScreen({ route }: ScreenProps<'PerksScreen'>) {
   const cId = Number(route.params?.cId ?? 0);
   const [settings] = useState(() => ApiDataCache.loadMap('settings'));
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [perks] = useState(() => perksOfCategory(ApiDataCache.load('perks'), cId, settings));
+  const [perks, refresh] = useListRefresh(() =>
+    perksOfCategory(ApiDataCache.load('perks'), cId, settings),
+  );
   const [title] = useState(() =>
     perks.length === 0
       ? textOf(texts, 'Menu-perks').toUpperCase()
@@ -64,6 +66,9 @@ export function PerksScreen({ route }: ScreenProps<'PerksScreen'>) {
     location.servicesEnabled().then(setLocationOn, () => setLocationOn(false));
     void sorter._checkSavedSort();
   }, [sorter]);
+
+  // A refresh the member asked for brings new records: they need their distances too.
+  useEffect(() => sorter.showPerks(perks), [sorter, perks]);
 
   // _perkListing: the shown list, ordered in place; a fresh array so the list sees the new order.
   const listing = useMemo(() => {
@@ -96,6 +101,7 @@ export function PerksScreen({ route }: ScreenProps<'PerksScreen'>) {
           cardStyle={rounded ? recordCardStyles.rounded : undefined}
           contentContainerStyle={rounded ? recordCardStyles.roundedList : undefined}
           divider={{ height: 4, color: rounded ? 'transparent' : 'black' }}
+          refresh={refresh}
           testID="perk-list"
         />
       </View>

@@ -15,6 +15,7 @@ import { BRAND_RED } from '../resources/colors';
 import { useScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import type { ScreenProps } from '../toolkit/routes';
+import { storySharePage } from './sharePages';
 import {
   storyAnswers,
   storyPictureUrl,
@@ -93,6 +94,7 @@ function StoryBody({ story }: { story: ContentRecord }) {
             facebook={share.facebook}
             twitter={share.twitter}
             onFacebook={() => console.log(JSON.stringify(story))}
+            share={storySharePage(story)}
           />
           <Connect story={story} />
         </View>

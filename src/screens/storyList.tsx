@@ -6,7 +6,7 @@ import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
 import { idOf } from '../class/records';
 import { IconPosition, SecondaryButton } from '../components/buttons';
 import { IntroHeader } from '../components/introHeader';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
@@ -80,10 +80,13 @@ function StoriesHeader({
   );
 }
 
+// The stories are not part of the background refresh: the member's refresh asks for them.
+const STORIES_TOO = { stories: true };
+
 /** The alumni stories, searched by name, graduation year and program. */
 export function StoriesScreen({ route }: ScreenProps<'/stories'>) {
   const context = useScreenContext();
-  const [data] = useState(() => {
+  const [data, refresh] = useListRefresh(() => {
     const texts = ApiDataCache.loadMap('texts');
     const settings = ApiDataCache.loadMap('settings');
     return {
@@ -94,7 +97,7 @@ export function StoriesScreen({ route }: ScreenProps<'/stories'>) {
       years: yearChoices(ApiDataCache.load('story_gradyears')),
       programs: programChoices(ApiDataCache.load('story_programs')),
     };
-  });
+  }, STORIES_TOO);
   const [filter, setFilter] = useState<StoryFilter>(() => ({
     ...NO_FILTER,
     program: route.params?.nProgram ?? 0,
@@ -162,6 +165,7 @@ export function StoriesScreen({ route }: ScreenProps<'/stories'>) {
         // The header and the open search take most of the window; each keystroke redraws the list.
         initialRows={4}
         rowsPerBatch={4}
+        refresh={refresh}
         testID="story-list"
       />
     </SectionFrame>

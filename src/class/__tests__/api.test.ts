@@ -279,6 +279,9 @@ describe('API.call', () => {
     expect(line).toContain('sPassword=***');
     expect(line).toContain('sPasswordVer=***');
     expect(line).toContain('sPwd_FormBuilderVerify=***');
+    // The hash is SHA-256 over the e-mail, the password and the secret: as good as the password.
+    expect(line).toContain('hash=***');
+    expect(line).not.toMatch(/hash=[0-9a-f]{64}/);
     const all = logLines().join('\n');
     expect(all).not.toContain('hunter2');
     expect(all).not.toContain('n3w-pass');
@@ -478,8 +481,9 @@ describe('against the stand-in service', () => {
       },
     );
     expect(result.status).not.toBe('HTTP_ERROR');
+    // The stand-in's log masks a form's answers; their names show the order they came in.
     expect(service().lines.at(-1)).toMatch(
-      /^POST contest\/ContestSignup 200 .* hash="\*\*\*" 12="twelve" sNote="a" 3="three" key=/,
+      /^POST contest\/ContestSignup 200 .* hash="\*\*\*" 12="\*\*\*" sNote="\*\*\*" 3="\*\*\*" key=/,
     );
   });
 

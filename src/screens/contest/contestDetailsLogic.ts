@@ -6,6 +6,7 @@ import { answerMessage } from '../../class/answerMessage';
 import { asDataMap, isMissing, textOf, type DataMap } from '../../class/apiDataCache';
 import type { FieldType } from '../../class/form/FieldType';
 import { isJsonObject } from '../../class/json';
+import { logMemberData, maskedJson } from '../../class/log';
 import {
   facebookShareLink,
   publicPageUrl,
@@ -139,7 +140,7 @@ export async function sendContestSignup(
     context,
     { extraData: extra },
   );
-  console.log(`ContestSignup answer: ${JSON.stringify(result)}`);
+  logMemberData(`ContestSignup answer: ${maskedJson(result)}`);
   return result;
 }
 

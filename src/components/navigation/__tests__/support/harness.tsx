@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { freshProcess, removeProcessData } from '../../../../class/__tests__/support/freshProcess';
-import { resetMenuFlagsForTests } from '../../../../class/menuFlags';
+import { resetMenuFlagsForTests } from '../../../../sections/menuFlags';
 import { setPrefsForTests } from '../../../../platform/testing';
 import { dialogStore } from '../../../../toolkit/dialogStore';
 import { DialogHost } from '../../../../toolkit/dialogs';

@@ -9,15 +9,19 @@ import {
 } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import type { FaultSettings } from '../../../service/faults';
-import { ERROR_TITLE, resetApiCookieForTests, setApiNavigatorForTests } from '../api';
-import { ApiDataCache, isMissing } from '../apiDataCache';
-import { ConnectionStatus } from '../connectionStatus';
-import { daysSince, loadData, type LoadingOutcome } from '../loadingSequence';
+import { ERROR_TITLE, resetApiCookieForTests, setApiNavigatorForTests } from '../../class/api';
+import { ApiDataCache, isMissing } from '../../class/apiDataCache';
+import { ConnectionStatus } from '../../class/connectionStatus';
+import { loadData, type LoadingOutcome } from '../loadingSequence';
+import { daysSince } from '../loadingSteps';
 import { menuFlags, resetMenuFlagsForTests, type MenuFlag } from '../menuFlags';
-import { fakeNavigator, type NavigationStep } from './support/fakeNavigator';
-import { freshProcess, removeProcessData } from './support/freshProcess';
-import { startRecordingServer, type RecordingServer } from './support/recordingServer';
-import { startStandIn, type StandIn } from './support/standIn';
+import { fakeNavigator, type NavigationStep } from '../../class/__tests__/support/fakeNavigator';
+import { freshProcess, removeProcessData } from '../../class/__tests__/support/freshProcess';
+import {
+  startRecordingServer,
+  type RecordingServer,
+} from '../../class/__tests__/support/recordingServer';
+import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
 
 let service: StandIn;
 let log: jest.SpyInstance;
