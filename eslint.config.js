@@ -125,9 +125,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Functions stay short enough to read at once. The loading sequence is being split on its own.
+    // Functions stay short enough to read at once.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}', 'src/class/loadingSequence.ts'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
     },
