@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
 
+import type { RootStackParamList, RouteName, RouteScreenProps } from './routes';
 import { ContestDetailsScreen } from './screens/contestDetails';
 import { ContestsScreen } from './screens/contests';
 import { ErrAppMinVersionScreen } from './screens/errAppMinVersion';
@@ -37,7 +38,6 @@ import { SignupPendingThankYou } from './screens/signupPendingThankYou';
 import { StoryDetailsScreen } from './screens/storyDetails';
 import { StoriesScreen } from './screens/storyList';
 import { StoryProgramsScreen } from './screens/storyPrograms';
-import type { RootStackParamList, RouteName, RouteScreenProps } from './toolkit/routes';
 
 /**
  * Each route's screen, typed by that route's params: a screen that reads the params of another

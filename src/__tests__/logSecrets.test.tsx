@@ -9,10 +9,11 @@ import { hashPassword } from '../../service/passwords';
 import { reseed } from '../../service/store';
 import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
 import { fakeNavigator } from '../class/__tests__/support/fakeNavigator';
-import { formEncode, getApiCookie, setApiNavigatorForTests } from '../class/api';
+import { formEncode, getApiCookie } from '../class/api';
 import { setDevelopmentBuildForTests, setPushTokenForTests } from '../platform/testing';
 import { loadData } from '../sections/loadingSequence';
 import { AppConfig } from '../resources/appConfig';
+import { setConnectionDialogNavigatorForTests } from '../toolkit/connectionDialog';
 import { dialogStore } from '../toolkit/dialogStore';
 import { renderAccountApp, signInAs, topDialog } from '../screens/__tests__/accountHarness';
 import {
@@ -123,14 +124,14 @@ async function logIn(): Promise<void> {
 /** The loading sequence of the signed-in member: registration, device facts with the token, lists. */
 async function load(): Promise<void> {
   const navigator = fakeNavigator();
-  setApiNavigatorForTests(navigator);
+  setConnectionDialogNavigatorForTests(navigator);
   const outcome = await loadData({
     navigator,
     view: { setStatus: () => {}, setVersion: () => {} },
     context: { routeKey: 'loading-1', routeName: '/loading' },
     screenSize: { width: 411, height: 914 },
   });
-  setApiNavigatorForTests(null);
+  setConnectionDialogNavigatorForTests(null);
   expect(outcome).toBe('home');
 }
 

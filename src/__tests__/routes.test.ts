@@ -10,9 +10,9 @@ import {
 } from '../components/navigation/flyoutMenuLogic';
 import { PushData } from '../models/pushData';
 import { routeNames, screens } from '../routeTable';
+import type { RouteName } from '../routes';
 import { inboxTarget } from '../screens/inboxLogic';
 import { moreEntries } from '../screens/moreLogic';
-import type { RouteName } from '../toolkit/routes';
 
 const ALL_FLAGS: MenuFlagValues = {
   showEventsMenu: true,

@@ -20,9 +20,9 @@ import {
 } from '../platform/testing';
 import { screenPaperTheme } from '../resources/appTheme';
 import { routeNames } from '../routeTable';
+import type { RouteName } from '../routes';
 import { renderRoute } from '../screens/__tests__/support/communityApp';
 import { dialogStore } from '../toolkit/dialogStore';
-import type { RouteName } from '../toolkit/routes';
 import { caseOf, pushPayload, REAL_DATA_SETS, REAL_MEMBER, type FuzzCase } from './fuzz/cases';
 import { spoil } from './fuzz/mutate';
 import { startSpoilingProxy, type SpoilingProxy } from './fuzz/spoilingProxy';

@@ -1,8 +1,8 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { ROBOTO } from '../components/fonts';
 import { BLACK, BRAND_RED, WHITE, WIDGET_ERROR, WIDGET_PRIMARY, WIDGET_SECONDARY } from './colors';
+import { ROBOTO } from './fontFamilies';
 
 /** Widget looks that screens and form fields share, from the app's theme table. */
 export const widgetTheme = {

@@ -1,4 +1,5 @@
 import type { MixedStyleDeclaration } from 'react-native-render-html';
+
 import { BRAND_RED, HELP_GREY } from './colors';
 
 /** Styles of the HTML view by element name ("body", "a", "p"...). */

@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 
 import { API } from '../class/api';
 import { answerMessage } from '../class/answerMessage';
+import { htmlToText } from '../class/html';
 import { isJsonObject } from '../class/json';
 import { logMemberData, maskedJson } from '../class/log';
-import { sendProfilePull } from '../class/profilePull';
 import { recordsOf } from '../class/records';
+import { sendProfilePull } from '../models/profilePull';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 import {
   ACCOUNT_DIALOG_TITLE_STYLE,

@@ -2,14 +2,9 @@
 // sign-up) share: the date pre-fill, the split of the fields into signed parameters and extra
 // data, the "no choice" values sent as empty text, and the messages of a refused form.
 import type { ResultMap } from '../class/api';
-import {
-  DateFields,
-  PLACEHOLDER_VALUE,
-  type DateParts,
-  type FieldType,
-} from '../class/form/FieldType';
-import type { FormBuilder } from '../class/form/FormBuilder';
 import { logMemberData, maskedJson } from '../class/log';
+import { DateFields, PLACEHOLDER_VALUE, type DateParts, type FieldType } from '../forms/fieldTypes';
+import type { FormBuilder } from '../forms/formBuilder';
 
 /** The key the service's own choice lists use for "no choice". */
 export const NO_CHOICE = '_';

@@ -2,17 +2,17 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, type DataMap } from '../class/apiDataCache';
-import { useHostedForm } from '../class/form/useHostedForm';
+import { withoutRepeatedHeading } from '../class/html';
 import { pictureUrl } from '../class/pictures';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
+import { useHostedForm } from '../forms/useHostedForm';
 import { PANEL_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogStore';
-import { withoutRepeatedHeading } from '../toolkit/html';
 import { HtmlView } from '../toolkit/htmlView';
-import type { ScreenProps } from '../toolkit/routes';
 import { ElementKey, useScrollController } from '../toolkit/scrollIntoView';
 import {
   contestText,

@@ -1,5 +1,6 @@
 // Taking an event into the member's calendar: the entry made from the event, the permission,
 // the calendar the member picks, or the iCalendar file where there is no calendar to write to.
+import { htmlToText } from '../class/html';
 import { iCalendarText } from '../class/iCalendar';
 import { fieldText, idOf, type ContentRecord } from '../class/records';
 import { parseServiceDate } from '../class/serviceDate';
@@ -12,7 +13,6 @@ import {
 } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import { showDialog, showSnackBar } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 
 export const ADD_TO_CALENDAR = 'Add to calendar';
 export const CALENDAR_DENIED_TITLE = 'Calendar Permission Denied';

@@ -13,8 +13,8 @@ import { useScreenContext } from '../toolkit/context';
 import { FormContainer, useFormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { ScreenProps } from '../toolkit/routes';
 import { AppStyles } from '../resources/textStyles';
+import type { ScreenProps } from '../routes';
 import { callForgotPassword } from './loginLogic';
 
 /** Asks the service to e-mail a password reset to the given address. */

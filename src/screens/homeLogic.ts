@@ -6,7 +6,7 @@ import { API, fieldText } from '../class/api';
 import { asDataMap, FILE_NOT_FOUND, isOn, type DataMap } from '../class/apiDataCache';
 import { logMemberData } from '../class/log';
 import { pictureUrl } from '../class/pictures';
-import { sendProfilePull } from '../class/profilePull';
+import { sendProfilePull } from '../models/profilePull';
 import { MEMBER_PROFILE_FIELDS, User } from '../models/user';
 import { push, secureRandom, type SecureRandom } from '../platform';
 import { AppConfig } from '../resources/appConfig';

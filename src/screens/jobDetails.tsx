@@ -17,9 +17,9 @@ import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
-import type { ScreenProps } from '../toolkit/routes';
 import {
   _articleDate,
   applicationButton,

@@ -7,9 +7,9 @@ import { IntroHeader } from '../components/introHeader';
 import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { ScreenProps } from '../toolkit/routes';
 import { JobCard } from './jobCard';
 import { jobListFor, jobListHasHeader, jobsHeaderUrl } from './jobsLogic';
 

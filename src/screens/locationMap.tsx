@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 
 import { ApiDataCache } from '../class/apiDataCache';
 import { MarkerMapScreen } from '../components/markerMap';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
-import type { ScreenProps } from '../toolkit/routes';
 import { locationMarker, NO_MAP_TEXT } from './locationMapLogic';
 
 /** One merchant location of a perk on the map, with its marker. */

@@ -5,6 +5,7 @@ import type { TextStyle } from 'react-native';
 
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, serviceMessageText } from '../class/answerMessage';
+import { htmlToText } from '../class/html';
 import { isJsonObject } from '../class/json';
 import { readIdsOf } from '../class/inboxCount';
 import { logMemberData, maskedJson } from '../class/log';
@@ -12,7 +13,6 @@ import { User } from '../models/user';
 import { BRAND_RED } from '../resources/colors';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar, type DialogSink } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 
 export const LOGIN_FORM_SLUG = 'member-login';

@@ -5,9 +5,9 @@ import { fieldText } from '../class/api';
 import { ApiDataCache, isOff, textOf, type DataMap } from '../class/apiDataCache';
 import { AppList, CardRow, recordCardStyles, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { ScreenProps } from '../toolkit/routes';
 import { MarketplaceIntro } from './marketplaceIntro';
 import {
   businessesOf,

@@ -14,10 +14,10 @@ import {
   SocialSection,
   type SocialIcon,
 } from '../components/socialIcons';
+import type { ScreenProps } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { ScreenProps } from '../toolkit/routes';
 import {
   AboutUs,
   BusinessNames,

@@ -10,10 +10,10 @@ import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
 import { PANEL_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { ScreenProps } from '../toolkit/routes';
 import { newsPictureUrl, newsShareLinks, openNewsDetails } from './newsLogic';
 import { newsSharePage } from './sharePages';
 

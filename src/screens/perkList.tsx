@@ -7,9 +7,9 @@ import { pictureUrl } from '../class/pictures';
 import { AppList, CardRow, recordCardStyles, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { location } from '../platform';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { ScreenProps } from '../toolkit/routes';
 import {
   categoryTitle,
   distanceLine,

@@ -2,8 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, strictTextOf, type DataMap } from '../class/apiDataCache';
-import type { FormBuilder } from '../class/form/FormBuilder';
-import { useHostedForm } from '../class/form/useHostedForm';
 import {
   AccountFrame,
   FormWithButton,
@@ -11,16 +9,18 @@ import {
   RequiredFieldsNote,
 } from '../components/accountFrame';
 import { BusyIndicator, SecondaryButton } from '../components/buttons';
+import type { FormBuilder } from '../forms/formBuilder';
+import { useHostedForm } from '../forms/useHostedForm';
 import { User } from '../models/user';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogStore';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { ScreenProps } from '../toolkit/routes';
 import { useScrollController } from '../toolkit/scrollIntoView';
 import { widgetTheme } from '../resources/appTheme';
 import { BRAND_RED, OUTLINE_GREY, READ_ONLY_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
+import type { ScreenProps } from '../routes';
 import {
   callDeleteAccount,
   callProfileUpdate,

@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, connectionDialogShown } from '../class/answerMessage';
-import { PLACEHOLDER_VALUE } from '../class/form/FieldType';
-import type { FormBuilder } from '../class/form/FormBuilder';
 import { isJsonObject, type JsonObject } from '../class/json';
-import { sendProfilePull } from '../class/profilePull';
 import { logMemberData, maskedJson } from '../class/log';
+import { PLACEHOLDER_VALUE } from '../forms/fieldTypes';
+import type { FormBuilder } from '../forms/formBuilder';
+import { sendProfilePull } from '../models/profilePull';
 import { MEMBER_PROFILE_FIELDS, USER_PREFS_KEY, User } from '../models/user';
 import { prefs } from '../platform';
 import type { DialogSink } from '../toolkit/dialogStore';

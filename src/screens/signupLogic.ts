@@ -5,14 +5,14 @@ import type { ReactNode } from 'react';
 
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, connectionDialogShown } from '../class/answerMessage';
-import { DateFields } from '../class/form/FieldType';
-import type { FormBuilder } from '../class/form/FormBuilder';
+import { htmlToText } from '../class/html';
 import { logMemberData, maskedJson } from '../class/log';
+import { DateFields } from '../forms/fieldTypes';
+import type { FormBuilder } from '../forms/formBuilder';
 import { RECORD_TEXT_KEYS, SignupMember } from '../models/signupMember';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 import {
   answerMessages,

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
-import { useHostedForm } from '../class/form/useHostedForm';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
+import { useHostedForm } from '../forms/useHostedForm';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { ScreenProps } from '../toolkit/routes';
 import { useScrollController } from '../toolkit/scrollIntoView';
 import {
   callSignUpPending,

@@ -12,9 +12,9 @@ import { ShareRow } from '../components/shareRow';
 import { SOCIAL_GLYPHS, SocialIconsRow } from '../components/socialIcons';
 import { imageCache } from '../platform';
 import { BRAND_RED } from '../resources/colors';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
-import type { ScreenProps } from '../toolkit/routes';
 import { storySharePage } from './sharePages';
 import {
   storyAnswers,

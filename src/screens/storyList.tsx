@@ -9,10 +9,10 @@ import { IntroHeader } from '../components/introHeader';
 import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import type { ScreenProps } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { ScreenProps } from '../toolkit/routes';
 import {
   filterStories,
   NO_FILTER,

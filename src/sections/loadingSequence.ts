@@ -29,7 +29,8 @@ export const LOADING_START_DELAY_MS = 400;
 /**
  * The loading sequence: registers the installation, loads settings, texts, forms and every
  * content list into the data-set cache, sets the menu flags and routes the member. Never throws;
- * failures of the service show the error dialog over the loading screen.
+ * a failure of the service is reported as a connection failure (the error dialog, over the loading
+ * screen).
  */
 export async function loadData(input: LoadingInput): Promise<LoadingOutcome> {
   try {

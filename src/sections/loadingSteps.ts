@@ -2,14 +2,15 @@ import { decodeHTML } from 'entities';
 
 import { API } from '../class/api';
 import { ApiDataCache, type DataMap } from '../class/apiDataCache';
+import { reportConnectionFailure } from '../class/connectionFailure';
 import { isJsonObject } from '../class/json';
 import { logMemberData } from '../class/log';
 import { pictureUrl } from '../class/pictures';
+import type { ScreenContext } from '../class/screenContext';
 import { Device } from '../models/device';
 import type { User } from '../models/user';
 import { appInfo, imageCache, type PackageInfo } from '../platform';
-import type { ScreenContext } from '../toolkit/context';
-import type { Navigator } from '../toolkit/navigation';
+import type { Navigator } from '../routes';
 
 /** What the sequence shows while it runs. */
 export interface LoadingView {
@@ -58,7 +59,7 @@ export class LoadingRun {
   apiError(): void {
     this.checkActive();
     this.input.view.setStatus('Error contacting API');
-    void API.showError(this.input.context, { navigator: this.input.navigator });
+    reportConnectionFailure(this.input.context);
   }
 }
 

@@ -8,7 +8,7 @@ import type { MainKey } from '../../../service/edition';
 import type { AppLink } from '../../class/appLinks';
 import type { CalendarFakeState } from '../../platform/testing';
 import type { ShareOutcome } from '../../platform';
-import type { RouteName } from '../../toolkit/routes';
+import type { RouteName } from '../../routes';
 import type { Spoil } from './mutate';
 
 const edition = buildDemoEdition({ now: Date.UTC(2026, 5, 1) });

@@ -9,8 +9,8 @@ import {
 } from '../../class/apiDataCache';
 import { ConnectionStatus } from '../../class/connectionStatus';
 import { pictureUrl } from '../../class/pictures';
-import { sendProfilePull } from '../../class/profilePull';
 import { Device } from '../../models/device';
+import { sendProfilePull } from '../../models/profilePull';
 import { User } from '../../models/user';
 import type { ScreenContext } from '../../toolkit/context';
 import type { Navigator } from '../../toolkit/navigation';

@@ -14,7 +14,7 @@ import {
   storeMember,
   until,
 } from '../../components/navigation/__tests__/support/harness';
-import type { RouteName } from '../../toolkit/routes';
+import type { RouteName } from '../../routes';
 import { renderRoute } from './support/communityApp';
 
 const service = standInForFile();

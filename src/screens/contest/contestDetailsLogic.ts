@@ -4,7 +4,6 @@
 import { API, type ResultMap } from '../../class/api';
 import { answerMessage } from '../../class/answerMessage';
 import { asDataMap, isMissing, textOf, type DataMap } from '../../class/apiDataCache';
-import type { FieldType } from '../../class/form/FieldType';
 import { isJsonObject } from '../../class/json';
 import { logMemberData, maskedJson } from '../../class/log';
 import {
@@ -13,6 +12,7 @@ import {
   twitterShareLink,
   type ShareNetwork,
 } from '../../class/share';
+import type { FieldType } from '../../forms/fieldTypes';
 import { User } from '../../models/user';
 import type { ScreenContext } from '../../toolkit/context';
 import { hideSnackBar, showSnackBar } from '../../toolkit/dialogStore';

@@ -3,10 +3,10 @@
 // store that is read at once, so a second tap and an answer arriving late see the latest state.
 import { API } from '../../class/api';
 import { textOf, type DataMap } from '../../class/apiDataCache';
-import { FieldType } from '../../class/form/FieldType';
-import { scrollToFirstInvalid, type HostedForm } from '../../class/form/useHostedForm';
-import { sendProfilePull } from '../../class/profilePull';
 import type { ShareNetwork } from '../../class/share';
+import { FieldType } from '../../forms/fieldTypes';
+import { scrollToFirstInvalid, type HostedForm } from '../../forms/useHostedForm';
+import { sendProfilePull } from '../../models/profilePull';
 import { User } from '../../models/user';
 import type { ScreenContext } from '../../toolkit/context';
 import { showSnackBar } from '../../toolkit/dialogStore';
