@@ -18,6 +18,9 @@ const nodeModulesToTransform = [
   'dom-serializer',
   'domelementtype',
   'entities',
+  // The map's clustering and its spatial index.
+  'supercluster',
+  'kdbush',
   // ESM-only dependency of the stand-in's static file server, which app tests start in-process.
   'content-disposition',
 ];

@@ -24,6 +24,7 @@ import { NewsScreen } from './screens/newsList';
 import { CategoriesScreen } from './screens/perkCategories';
 import { PerkDetailsScreen } from './screens/perkDetails';
 import { PerksScreen } from './screens/perkList';
+import { PerksMapScreen } from './screens/perksMap';
 import { ProfileScreen } from './screens/profile';
 import { ProfileCommunicationsScreen } from './screens/profileCommunications';
 import { ProfileEmailScreen } from './screens/profileEmail';
@@ -64,6 +65,7 @@ const screens: Record<RouteName, React.ComponentType<any>> = {
   PerksScreen: PerksScreen,
   PerkDetailsScreen: PerkDetailsScreen,
   LocationMapScreen: LocationMapScreen,
+  '/perks_map': PerksMapScreen,
   '/events': EventsScreen,
   '/job_categories': JobCategoriesScreen,
   '/jobs': JobsScreen,

@@ -1,0 +1,186 @@
+// The perk list as the perk screens share it: the cards, the sort bar and its orders, the search
+// over every perk, and the work done ahead for the search and the map.
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fieldText } from '../class/api';
+import { pictureUrl } from '../class/pictures';
+import { AppList, CardRow } from '../components/list';
+import { location, maps } from '../platform';
+import type { ScreenContext } from '../toolkit/context';
+import { appNavigator } from '../toolkit/navigation';
+import { distanceLine, ORDER_TITLE, PerkSorter, sortPerks, type PerkRecord } from './perkListLogic';
+import { perkSearchIndex, queryWords, searchPerks } from './perkSearchLogic';
+import { perkPlaces } from './perksMapLogic';
+import { SortBar } from './perkSortBar';
+
+const ROUNDED_CARD = { paddingHorizontal: 5, paddingVertical: 8 };
+// After the screen's first draw and its opening animation.
+const WARM_UP_MS = 400;
+
+function PerkCard({ perk, order }: { perk: PerkRecord; order: number }) {
+  return (
+    <CardRow
+      pictureUri={pictureUrl('logos', perk.sLogoFile, perk.dtLogoModified)}
+      title={fieldText(perk.sTitle)}
+      description={fieldText(perk.sShortDescription)}
+      extraLine={distanceLine(perk, order)}
+      onPress={() => appNavigator.push('PerkDetailsScreen', { nId: Number(perk.nId) })}
+    />
+  );
+}
+
+export interface PerkOrder {
+  order: number;
+  /** Bumped when distances are written into the records, which stay the same objects. */
+  distances: number;
+  locationOn: boolean;
+  sorter: PerkSorter;
+}
+
+/**
+ * The order of a list of perks: by title until the stored choice or the member says otherwise.
+ * The location service and the stored choice are checked once the list is first wanted.
+ */
+export function usePerkOrder(
+  perks: PerkRecord[],
+  context: ScreenContext | null,
+  wanted = true,
+): PerkOrder {
+  const [order, setOrder] = useState(ORDER_TITLE);
+  const [distances, setDistances] = useState(0);
+  const [locationOn, setLocationOn] = useState(false);
+  const [sorter] = useState(
+    () =>
+      new PerkSorter(
+        perks,
+        { setOrder, distancesChanged: () => setDistances((n) => n + 1) },
+        context,
+      ),
+  );
+  const checked = useRef(false);
+  useEffect(() => {
+    if (!wanted || checked.current) return;
+    checked.current = true;
+    // _checkForLocationServices
+    location.servicesEnabled().then(setLocationOn, () => setLocationOn(false));
+    void sorter._checkSavedSort();
+  }, [sorter, wanted]);
+  return { order, distances, locationOn, sorter };
+}
+
+/** The data-set copies a perk screen was made with. */
+export interface PerkDataSets {
+  perks: unknown;
+  locations: unknown;
+}
+
+/**
+ * What the search box holds, and the perks it finds (in data-set order); null while it holds no
+ * word. The field answers every keystroke at once; the finds follow as soon as the app has time.
+ */
+export function usePerkSearch(dataSets: PerkDataSets) {
+  const [query, setQuery] = useState('');
+  const shownQuery = useDeferredValue(query);
+  const found = useMemo(
+    () =>
+      queryWords(shownQuery).length === 0
+        ? null
+        : searchPerks(perkSearchIndex(dataSets.perks, dataSets.locations), shownQuery),
+    [dataSets, shownQuery],
+  );
+  return { query, setQuery, found };
+}
+
+/**
+ * Works out the search's folded texts and the map's groups while the member looks at the screen,
+ * one task each, so neither the first keystroke nor the map's first draw waits for them.
+ */
+export function usePerkWarmUp(dataSets: PerkDataSets): void {
+  useEffect(() => {
+    const timers = [
+      setTimeout(() => perkSearchIndex(dataSets.perks, dataSets.locations), WARM_UP_MS),
+      setTimeout(
+        () => maps.prepareClusters(perkPlaces(dataSets.locations, dataSets.perks).markers),
+        WARM_UP_MS * 2,
+      ),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, [dataSets]);
+}
+
+/**
+ * The perks shown: all of the screen's in the current order, sorted in place, or the search's
+ * finds among them in the same order.
+ */
+export function useShownPerks(
+  perks: PerkRecord[],
+  found: PerkRecord[] | null,
+  { order, distances }: PerkOrder,
+): PerkRecord[] {
+  const members = useMemo(() => new Set(perks), [perks]);
+  return useMemo(() => {
+    if (found === null) {
+      sortPerks(perks, order);
+      return perks.slice();
+    }
+    const shown = found.filter((p) => members.has(p));
+    sortPerks(shown, order);
+    return shown;
+    // Distances change the order without changing the records' identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [perks, members, found, order, distances]);
+}
+
+export interface PerkListingProps {
+  /** In display order. */
+  shown: PerkRecord[];
+  /** Every perk the list can show: a perk keeps its key (its place here) however the list is narrowed. */
+  all: PerkRecord[];
+  perkOrder: PerkOrder;
+  sortBar: boolean;
+  emptyText: string;
+  rounded: boolean;
+}
+
+/** The sort bar (while the location service is on) over the perk cards. */
+export function PerkListing({
+  shown,
+  all,
+  perkOrder,
+  sortBar,
+  emptyText,
+  rounded,
+}: PerkListingProps) {
+  const { order, distances, locationOn, sorter } = perkOrder;
+  const places = useMemo(() => new Map(all.map((p, i) => [p, i])), [all]);
+  const renderRow = useCallback((p: PerkRecord) => <PerkCard perk={p} order={order} />, [order]);
+  return (
+    <>
+      {sortBar && locationOn ? (
+        <SortBar
+          order={order}
+          onTitle={() => sorter.pickTitle()}
+          onDistance={() => sorter.pickDistance()}
+        />
+      ) : null}
+      <View style={styles.list}>
+        <AppList
+          data={shown}
+          keyOf={(p, i) => `${places.get(p) ?? `shown-${i}`}`}
+          renderRow={renderRow}
+          extraData={`${order}:${distances}`}
+          emptyText={emptyText}
+          cardKind=""
+          cardStyle={rounded ? ROUNDED_CARD : undefined}
+          divider={{ height: 4, color: rounded ? 'transparent' : 'black' }}
+          testID="perk-list"
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
