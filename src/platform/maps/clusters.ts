@@ -7,8 +7,11 @@ import type { MapMarker, MapViewport } from './types';
 
 /** Groups form up to this zoom; from the next level on every marker stands alone. */
 export const CLUSTER_MAX_ZOOM = 14;
-/** How close, in screen pixels, markers must stand to be grouped. */
-export const CLUSTER_RADIUS = 60;
+/**
+ * How close markers must stand to be grouped, in the library's tile units (512 to a tile): 40
+ * points on a map of 256-point tiles, about a marker's height.
+ */
+export const CLUSTER_RADIUS = 80;
 /** The size of a map tile at zoom 0, in points: the scale of the zoom levels. */
 const TILE = 256;
 const MAX_LATITUDE = 85.05112878;
