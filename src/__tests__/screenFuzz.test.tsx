@@ -18,7 +18,14 @@ import { routeTable } from '../routeTable';
 import { renderRoute } from '../screens/__tests__/support/communityApp';
 import { dialogStore } from '../toolkit/dialogStore';
 import type { RouteName } from '../toolkit/routes';
-import { caseOf, pushPayload, REAL_DATA_SETS, REAL_MEMBER, type FuzzCase } from './fuzz/cases';
+import {
+  caseOf,
+  pushPayload,
+  REAL_DATA_SETS,
+  REAL_MEMBER,
+  TYPED_FIELDS,
+  type FuzzCase,
+} from './fuzz/cases';
 import { spoil } from './fuzz/mutate';
 import { startSpoilingProxy, type SpoilingProxy } from './fuzz/spoilingProxy';
 
@@ -115,6 +122,13 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
     renderAt(route, c.params);
     // The loading screen waits before it starts and then asks the service for everything.
     await settle(route === '/loading' ? 900 : 60);
+    for (const text of c.typed) {
+      for (const label of TYPED_FIELDS[route] ?? []) {
+        const field = screen.queryByLabelText(label);
+        if (field !== null) fireEvent.changeText(field, text);
+      }
+      await settle(30);
+    }
     for (const press of c.presses) {
       const controls = [
         ...screen.queryAllByRole('button'),

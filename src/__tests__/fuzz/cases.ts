@@ -180,6 +180,18 @@ export function pushPayload(type: string): unknown {
   return { data: { pushId: 'p-1', pushType: type, typeId: ids[type] ?? 999999 } };
 }
 
+/** The text fields of a route that a case types into, by their accessible names. */
+export const TYPED_FIELDS: Partial<Record<RouteName, string[]>> = {
+  '/perks': ['Search perks'],
+  PerksScreen: ['Search perks'],
+};
+
+/** What a case may type: words, accents, blanks, marks alone, a long run. */
+const typedText = fc.oneof(
+  fc.constantFrom('cafe', 'CAFÉ', 'e\u0301', '  ', 'ﬁ', 'zzz', 'a b c', '%', 'x'.repeat(300)),
+  fc.string({ maxLength: 12 }),
+);
+
 export interface FuzzCase {
   /** A pending notification (or none), its payload spoilt like the rest. */
   push: { type: string | null; how: Spoil; seed: number };
@@ -189,6 +201,8 @@ export interface FuzzCase {
   params: unknown;
   /** Which controls to press, one after another (an index into the buttons on screen). */
   presses: number[];
+  /** Typed into the route's text fields (TYPED_FIELDS) before the presses, one after another. */
+  typed: string[];
 }
 
 export function caseOf(route: RouteName): fc.Arbitrary<FuzzCase> {
@@ -212,5 +226,6 @@ export function caseOf(route: RouteName): fc.Arbitrary<FuzzCase> {
     }),
     params: paramsOf(route),
     presses: fc.array(fc.nat(40), { maxLength: 3 }),
+    typed: fc.array(typedText, { maxLength: 3 }),
   });
 }
