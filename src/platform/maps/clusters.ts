@@ -28,8 +28,8 @@ export interface ClusterItem {
   latitude: number;
   longitude: number;
   count: number;
-  /** The zoom at which the group falls apart into smaller groups or markers. */
-  expansionZoom: number;
+  /** The zoom at which the group falls apart into smaller groups or markers (asked on a tap). */
+  expansionZoom: () => number;
 }
 
 export type MapItem = MarkerItem | ClusterItem;
@@ -88,20 +88,20 @@ export class MarkerClusters {
       wide ? 180 : east,
       Math.min(90, north),
     ];
-    return this.index.getClusters(box, zoom).map((feature): MapItem => {
+    const index = this.index;
+    return index.getClusters(box, zoom).map((feature): MapItem => {
       const [longitude, latitude] = feature.geometry.coordinates;
       const props = feature.properties;
       if ('cluster' in props && props.cluster) {
+        const clusterId = props.cluster_id;
         return {
           kind: 'cluster',
-          id: `cluster-${props.cluster_id}`,
+          id: `cluster-${clusterId}`,
           latitude,
           longitude,
           count: props.point_count,
-          expansionZoom: Math.min(
-            this.index.getClusterExpansionZoom(props.cluster_id),
-            CLUSTER_MAX_ZOOM + 1,
-          ),
+          expansionZoom: () =>
+            Math.min(index.getClusterExpansionZoom(clusterId), CLUSTER_MAX_ZOOM + 1),
         };
       }
       return { kind: 'marker', marker: this.markers[(props as PointProps).index] };

@@ -157,7 +157,7 @@ function NativeMapView({
               map.current?.animateCamera(
                 {
                   center: { latitude: item.latitude, longitude: item.longitude },
-                  zoom: item.expansionZoom,
+                  zoom: item.expansionZoom(),
                 },
                 { duration: 300 },
               )

@@ -95,7 +95,7 @@ function NodeMapView(props: MapViewProps) {
               setCamera({
                 latitude: item.latitude,
                 longitude: item.longitude,
-                zoom: item.expansionZoom,
+                zoom: item.expansionZoom(),
               })
             }
           />

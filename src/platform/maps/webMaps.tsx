@@ -100,11 +100,11 @@ function ClusterMarker({ cluster, label }: { cluster: ClusterItem; label: string
   const icon = useMemo(() => clusterIcon(cluster.count), [cluster.count]);
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
-      click: () => map.setView([cluster.latitude, cluster.longitude], cluster.expansionZoom),
+      click: () => map.setView([cluster.latitude, cluster.longitude], cluster.expansionZoom()),
       // The icon is a plain element: give it the name a screen reader says.
       add: (event) => (event.target as L.Marker).getElement()?.setAttribute('aria-label', label),
     }),
-    [map, cluster.latitude, cluster.longitude, cluster.expansionZoom, label],
+    [map, cluster, label],
   );
   return (
     <Marker

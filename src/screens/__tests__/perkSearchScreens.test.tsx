@@ -146,12 +146,12 @@ describe('the search on the perk list', () => {
 
 describe('the way to the map', () => {
   it.each([
-    ['the categories', '/perks' as const],
-    ['the perk list', 'PerksScreen' as const],
-  ])('is a button on the bar of %s', async (_what, route) => {
+    ['the categories', () => navigationRef.navigate('/perks')],
+    ['the perk list', () => navigationRef.navigate('PerksScreen', { cId: 1 })],
+  ])('is a button on the bar of %s', async (_what, open) => {
     seedPerks();
     renderApp({ '/perks': CategoriesScreen, PerksScreen }, '/home');
-    act(() => navigationRef.navigate(route, route === 'PerksScreen' ? { cId: 1 } : undefined));
+    act(open);
     fireEvent.press(await screen.findByRole('button', { name: 'Perks near me on the map' }));
     await until(() => stackNames().at(-1) === '/perks_map', 'the map');
     await settle();

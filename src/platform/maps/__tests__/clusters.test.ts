@@ -68,9 +68,10 @@ describe('the marker groups', () => {
       .itemsIn(viewportAround(TOWN, 9, 412, 640))
       .find((item) => item.kind === 'cluster');
     if (group?.kind !== 'cluster') throw new Error('no group at zoom 9');
-    expect(group.expansionZoom).toBeGreaterThan(9);
-    expect(group.expansionZoom).toBeLessThanOrEqual(CLUSTER_MAX_ZOOM + 1);
-    const after = summary(clusters.itemsIn(viewportAround(group, group.expansionZoom, 412, 640)));
+    const zoom = group.expansionZoom();
+    expect(zoom).toBeGreaterThan(9);
+    expect(zoom).toBeLessThanOrEqual(CLUSTER_MAX_ZOOM + 1);
+    const after = summary(clusters.itemsIn(viewportAround(group, zoom, 412, 640)));
     expect(after.length).toBeGreaterThan(1);
   });
 
