@@ -43,8 +43,10 @@ export function CategoriesScreen() {
   const [allPerks] = useState(() => recordsOf(dataSets.perks));
   const search = usePerkSearch(dataSets);
   const searching = search.found !== null;
-  // The order matters only once the search shows perks.
-  const perkOrder = usePerkOrder(allPerks, context, searching);
+  // The finds' list and their order are made ready when the member goes to the search box,
+  // before the first keystroke.
+  const [engaged, setEngaged] = useState(false);
+  const perkOrder = usePerkOrder(allPerks, context, engaged || searching);
   usePerkWarmUp(dataSets);
   const shown = useShownPerks(allPerks, search.found ?? [], perkOrder);
   const renderRow = useCallback((c: PerkRecord) => <PerkCategoryRow category={c} />, []);
@@ -52,18 +54,24 @@ export function CategoriesScreen() {
   return (
     <SectionFrame title="Categories" navIndex={1} context={context} right={<PerksMapButton />}>
       {allPerks.length > 0 ? (
-        <PerkSearchBox value={search.query} onChange={search.setQuery} />
+        <PerkSearchBox
+          value={search.query}
+          onChange={search.setQuery}
+          onFocus={() => setEngaged(true)}
+        />
       ) : null}
-      {searching ? (
+      {engaged || searching ? (
         <PerkListing
           shown={shown}
-          all={allPerks}
           perkOrder={perkOrder}
           sortBar
-          emptyText={NO_MATCH_TEXT}
+          emptyText={searching ? NO_MATCH_TEXT : ''}
           rounded={rounded}
+          narrowed
+          hidden={!searching}
         />
-      ) : (
+      ) : null}
+      {searching ? null : (
         <AppList
           data={categories}
           keyOf={(c, i) => `${fieldText(c.cId)}-${i}`}

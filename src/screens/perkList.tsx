@@ -47,13 +47,13 @@ export function PerksScreen() {
       {searchable ? <PerkSearchBox value={search.query} onChange={search.setQuery} /> : null}
       <PerkListing
         shown={shown}
-        all={perks}
         perkOrder={perkOrder}
         sortBar={perks.length > 0}
         emptyText={
           searchable && search.found !== null ? NO_MATCH_TEXT : textOf(texts, 'PerkList-no-offers')
         }
         rounded={settings.THEME === 'ROUNDED'}
+        narrowed={searchable && search.found !== null}
       />
     </SectionFrame>
   );

@@ -109,6 +109,18 @@ export function usePerkWarmUp(dataSets: PerkDataSets): void {
   }, [dataSets]);
 }
 
+const memberSets = new WeakMap<PerkRecord[], Set<PerkRecord>>();
+
+// Made at a list's first search only: the unsearched list need not pay for it.
+function membersOf(perks: PerkRecord[]): Set<PerkRecord> {
+  let members = memberSets.get(perks);
+  if (members === undefined) {
+    members = new Set(perks);
+    memberSets.set(perks, members);
+  }
+  return members;
+}
+
 /**
  * The perks shown: all of the screen's in the current order, sorted in place, or the search's
  * finds among them in the same order.
@@ -118,46 +130,56 @@ export function useShownPerks(
   found: PerkRecord[] | null,
   { order, distances }: PerkOrder,
 ): PerkRecord[] {
-  const members = useMemo(() => new Set(perks), [perks]);
   return useMemo(() => {
     if (found === null) {
       sortPerks(perks, order);
       return perks.slice();
     }
+    const members = membersOf(perks);
     const shown = found.filter((p) => members.has(p));
     sortPerks(shown, order);
     return shown;
     // Distances change the order without changing the records' identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [perks, members, found, order, distances]);
+  }, [perks, found, order, distances]);
 }
 
 export interface PerkListingProps {
   /** In display order. */
   shown: PerkRecord[];
-  /** Every perk the list can show: a perk keeps its key (its place here) however the list is narrowed. */
-  all: PerkRecord[];
   perkOrder: PerkOrder;
   sortBar: boolean;
   emptyText: string;
   rounded: boolean;
+  /**
+   * The finds of a search, which change at every keystroke: the list then draws only the rows in
+   * its window, so that each change stays one short task.
+   */
+  narrowed?: boolean;
+  /** Kept drawn but out of sight (and out of the screen reader's reach). */
+  hidden?: boolean;
 }
 
 /** The sort bar (while the location service is on) over the perk cards. */
 export function PerkListing({
   shown,
-  all,
   perkOrder,
   sortBar,
   emptyText,
   rounded,
+  narrowed = false,
+  hidden = false,
 }: PerkListingProps) {
   const { order, distances, locationOn, sorter } = perkOrder;
-  const places = useMemo(() => new Map(all.map((p, i) => [p, i])), [all]);
   const renderRow = useCallback((p: PerkRecord) => <PerkCard perk={p} order={order} />, [order]);
   return (
-    <>
-      {sortBar && locationOn ? (
+    <View
+      style={hidden ? styles.hidden : styles.listing}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
+    >
+      {sortBar && locationOn && !hidden ? (
         <SortBar
           order={order}
           onTitle={() => sorter.pickTitle()}
@@ -167,20 +189,23 @@ export function PerkListing({
       <View style={styles.list}>
         <AppList
           data={shown}
-          keyOf={(p, i) => `${places.get(p) ?? `shown-${i}`}`}
+          keyOf={(p, i) => `${fieldText(p.nId)}-${i}`}
           renderRow={renderRow}
           extraData={`${order}:${distances}`}
           emptyText={emptyText}
           cardKind=""
           cardStyle={rounded ? ROUNDED_CARD : undefined}
           divider={{ height: 4, color: rounded ? 'transparent' : 'black' }}
-          testID="perk-list"
+          {...(narrowed ? { initialRows: 6, rowsPerBatch: 4 } : {})}
+          testID={hidden ? undefined : 'perk-list'}
         />
       </View>
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  listing: { flex: 1 },
+  hidden: { display: 'none' },
   list: { flex: 1 },
 });

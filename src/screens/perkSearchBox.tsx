@@ -7,10 +7,11 @@ import { SEARCH_LABEL } from './perkSearchLogic';
 export interface PerkSearchBoxProps {
   value: string;
   onChange: (text: string) => void;
+  onFocus?: () => void;
 }
 
 /** The search field above the perk categories or the list of all perks. */
-export function PerkSearchBox({ value, onChange }: PerkSearchBoxProps) {
+export function PerkSearchBox({ value, onChange, onFocus }: PerkSearchBoxProps) {
   return (
     <View style={styles.band} accessibilityRole="search">
       <View style={styles.field}>
@@ -18,6 +19,7 @@ export function PerkSearchBox({ value, onChange }: PerkSearchBoxProps) {
         <TextInput
           value={value}
           onChangeText={onChange}
+          onFocus={onFocus}
           accessibilityLabel={SEARCH_LABEL}
           placeholder={SEARCH_LABEL}
           placeholderTextColor="#666666"

@@ -92,6 +92,20 @@ describe('the search on the categories screen', () => {
     expect(shownPerks()).toEqual(['apple Diner', 'Banana Bar', 'Date Kiosk', 'Elder Café']);
   });
 
+  it('keeps the categories in view when the member only goes to the search box', async () => {
+    seedPerks();
+    renderApp({ '/perks': CategoriesScreen }, '/perks');
+    fireEvent(screen.getByLabelText(SEARCH_LABEL), 'focus');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Dining (3)' })).toBeTruthy();
+    expect(screen.queryByTestId('perk-list')).toBeNull();
+    expect(shownPerks()).toEqual([]);
+    expect(screen.queryByText(NO_MATCH_TEXT)).toBeNull();
+    await type('cafe');
+    expect(shownPerks()).toEqual(['Elder Café']);
+    expect(screen.getByTestId('perk-list')).toBeTruthy();
+  });
+
   it('opens a perk it found', async () => {
     seedPerks();
     renderApp({ '/perks': CategoriesScreen }, '/perks');
