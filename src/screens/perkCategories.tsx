@@ -14,6 +14,7 @@ import {
   usePerkOrder,
   usePerkSearch,
   usePerkWarmUp,
+  useScreenfulFirst,
   useShownPerks,
 } from './perkListing';
 import { PerkSearchBox } from './perkSearchBox';
@@ -48,7 +49,8 @@ export function CategoriesScreen() {
   const [engaged, setEngaged] = useState(false);
   const perkOrder = usePerkOrder(allPerks, context, engaged || searching);
   usePerkWarmUp(dataSets);
-  const shown = useShownPerks(allPerks, search.found ?? [], perkOrder);
+  const finds = useShownPerks(allPerks, search.found ?? [], perkOrder, engaged || searching);
+  const shown = useScreenfulFirst(finds, searching);
   const renderRow = useCallback((c: PerkRecord) => <PerkCategoryRow category={c} />, []);
 
   return (

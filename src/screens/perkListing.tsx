@@ -109,39 +109,50 @@ export function usePerkWarmUp(dataSets: PerkDataSets): void {
   }, [dataSets]);
 }
 
-const memberSets = new WeakMap<PerkRecord[], Set<PerkRecord>>();
-
-// Made at a list's first search only: the unsearched list need not pay for it.
-function membersOf(perks: PerkRecord[]): Set<PerkRecord> {
-  let members = memberSets.get(perks);
-  if (members === undefined) {
-    members = new Set(perks);
-    memberSets.set(perks, members);
-  }
-  return members;
-}
-
 /**
- * The perks shown: all of the screen's in the current order, sorted in place, or the search's
- * finds among them in the same order.
+ * The perks shown: all of the screen's in the current order (sorted in place), or the search's
+ * finds among them in that same order. The whole list is sorted once per order and distances,
+ * not at every keystroke: a search only picks its finds out of it. Nothing is sorted while the
+ * list is not wanted.
  */
 export function useShownPerks(
   perks: PerkRecord[],
   found: PerkRecord[] | null,
   { order, distances }: PerkOrder,
+  wanted = true,
 ): PerkRecord[] {
-  return useMemo(() => {
-    if (found === null) {
-      sortPerks(perks, order);
-      return perks.slice();
-    }
-    const members = membersOf(perks);
-    const shown = found.filter((p) => members.has(p));
-    sortPerks(shown, order);
-    return shown;
+  const sorted = useMemo(() => {
+    if (!wanted) return [];
+    sortPerks(perks, order);
+    return perks.slice();
     // Distances change the order without changing the records' identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [perks, found, order, distances]);
+  }, [perks, order, distances, wanted]);
+  return useMemo(() => {
+    if (found === null) return sorted;
+    const finds = new Set(found);
+    return sorted.filter((p) => finds.has(p));
+  }, [sorted, found]);
+}
+
+/** About a phone's screenful of perk cards. */
+const SCREENFUL = 10;
+
+/**
+ * The rows of a list that is coming into view: a screenful at once, all of them a moment later,
+ * so that neither step makes one long task of the list's first draw.
+ */
+export function useScreenfulFirst<T>(rows: T[], inView: boolean): T[] {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (!inView) return;
+    const timer = setTimeout(() => setWhole(true), 0);
+    return () => {
+      clearTimeout(timer);
+      setWhole(false);
+    };
+  }, [inView]);
+  return inView && !whole ? rows.slice(0, SCREENFUL) : rows;
 }
 
 export interface PerkListingProps {
