@@ -45,7 +45,11 @@ export async function takeLongTasks(page: Page): Promise<number[]> {
   });
 }
 
-export async function step(page: Page, name: string, action: () => Promise<void>): Promise<StepFigure> {
+export async function step(
+  page: Page,
+  name: string,
+  action: () => Promise<void>,
+): Promise<StepFigure> {
   await takeLongTasks(page);
   await action();
   await page.waitForTimeout(SETTLE_MS);
