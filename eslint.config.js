@@ -152,7 +152,13 @@ module.exports = defineConfig([
   {
     // Colours are named in one table, so a screen cannot drift a shade off the brand.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/resources/colors.ts', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/resources/colors.ts',
+      // The platform layer cannot import the app's colour table: the map names its own marks.
+      'src/platform/maps/mapColors.ts',
+      'src/**/__tests__/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: { 'no-restricted-syntax': ['error', ...NAMED_COLOURS] },
   },
   {

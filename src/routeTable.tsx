@@ -26,6 +26,7 @@ import { NewsScreen } from './screens/newsList';
 import { CategoriesScreen } from './screens/perkCategories';
 import { PerkDetailsScreen } from './screens/perkDetails';
 import { PerksScreen } from './screens/perkList';
+import { PerksMapScreen } from './screens/perksMap';
 import { ProfileScreen } from './screens/profile';
 import { ProfileCommunicationsScreen } from './screens/profileCommunications';
 import { ProfileEmailScreen } from './screens/profileEmail';
@@ -61,6 +62,7 @@ export const screens: ScreenTable = {
   PerksScreen: PerksScreen,
   PerkDetailsScreen: PerkDetailsScreen,
   LocationMapScreen: LocationMapScreen,
+  '/perks_map': PerksMapScreen,
   '/events': EventsScreen,
   '/job_categories': JobCategoriesScreen,
   '/jobs': JobsScreen,

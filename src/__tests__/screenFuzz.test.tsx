@@ -23,7 +23,14 @@ import { routeNames } from '../routeTable';
 import type { RouteName } from '../routes';
 import { renderRoute } from '../screens/__tests__/support/communityApp';
 import { dialogStore } from '../toolkit/dialogStore';
-import { caseOf, pushPayload, REAL_DATA_SETS, REAL_MEMBER, type FuzzCase } from './fuzz/cases';
+import {
+  caseOf,
+  pushPayload,
+  REAL_DATA_SETS,
+  REAL_MEMBER,
+  TYPED_FIELDS,
+  type FuzzCase,
+} from './fuzz/cases';
 import { spoil } from './fuzz/mutate';
 import { startSpoilingProxy, type SpoilingProxy } from './fuzz/spoilingProxy';
 
@@ -129,6 +136,13 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
         act(() => control.props.onRefresh());
       }
       await settle(120);
+    }
+    for (const text of c.typed) {
+      for (const label of TYPED_FIELDS[route] ?? []) {
+        const field = screen.queryByLabelText(label);
+        if (field !== null) fireEvent.changeText(field, text);
+      }
+      await settle(30);
     }
     for (const press of c.presses) {
       const controls = [

@@ -61,3 +61,8 @@ export function withAlpha(hex: string, alpha: number): string {
   const value = parseInt(hex.slice(1, 7), 16);
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
 }
+
+/** The perk search's band and its box's outline. */
+export const SEARCH_BAND_GREY = '#E8E8E8';
+/** The search box's hint. */
+export const HINT_GREY = '#666666';

@@ -9,6 +9,8 @@ export type RootStackParamList = {
   '/login': undefined;
   '/home': undefined;
   '/perks': undefined;
+  /** Every perk location on one map. */
+  '/perks_map': undefined;
   '/events': undefined;
   '/contests': undefined;
   '/news': undefined;

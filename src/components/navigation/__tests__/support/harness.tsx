@@ -95,6 +95,7 @@ const ALL_ROUTES: RouteName[] = [
   '/login',
   '/home',
   '/perks',
+  '/perks_map',
   '/events',
   '/contests',
   '/news',
