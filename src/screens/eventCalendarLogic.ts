@@ -6,13 +6,13 @@ import { fieldText, idOf, type ContentRecord } from '../class/records';
 import { parseServiceDate } from '../class/serviceDate';
 import {
   calendar,
-  links,
   type CalendarChoice,
   type CalendarEvent,
   type PermissionStatusName,
 } from '../platform';
 import { AppConfig } from '../resources/appConfig';
-import { showDialog, showSnackBar } from '../toolkit/dialogStore';
+import { showSnackBar } from '../toolkit/dialogStore';
+import { showPermissionDeniedDialog } from '../toolkit/permissionDialog';
 
 export const ADD_TO_CALENDAR = 'Add to calendar';
 export const CALENDAR_DENIED_TITLE = 'Calendar Permission Denied';
@@ -94,27 +94,6 @@ export type CalendarPicker = (choices: CalendarChoice[]) => Promise<CalendarChoi
 
 export type CalendarOutcome = 'added' | 'saved' | 'denied' | 'cancelled' | 'noCalendar' | 'failed';
 
-function showDeniedDialog(): void {
-  showDialog({
-    title: CALENDAR_DENIED_TITLE,
-    body: CALENDAR_DENIED_TEXT,
-    dismissable: false,
-    actions: [
-      { label: 'Cancel', kind: 'text' },
-      {
-        label: 'Settings',
-        kind: 'secondary',
-        closes: false,
-        onPress: () => {
-          links.openSettings().catch((error: unknown) => {
-            console.log(`Settings page not opened: ${String(error)}`);
-          });
-        },
-      },
-    ],
-  });
-}
-
 /** The permission, asked for while it may still be asked. */
 async function calendarPermission(): Promise<PermissionStatusName> {
   const status = await calendar.permission();
@@ -155,7 +134,7 @@ export async function addEventToCalendar(
   try {
     const status = await calendarPermission();
     if (status !== 'granted') {
-      showDeniedDialog();
+      showPermissionDeniedDialog(CALENDAR_DENIED_TITLE, CALENDAR_DENIED_TEXT);
       return 'denied';
     }
     const choices = await calendar.writableCalendars();

@@ -5,9 +5,10 @@ import { isOff, type DataMap } from '../class/apiDataCache';
 import { coordinateOf, LatLng } from '../class/latLng';
 import { recordsOf } from '../class/records';
 import { User } from '../models/user';
-import { links, location, type PermissionStatusName, type Position } from '../platform';
+import { location, type PermissionStatusName, type Position } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
-import { showDialog, showSnackBar } from '../toolkit/dialogStore';
+import { showSnackBar } from '../toolkit/dialogStore';
+import { showPermissionDeniedDialog } from '../toolkit/permissionDialog';
 
 export type PerkRecord = DataMap;
 
@@ -217,7 +218,7 @@ export class PerkSorter {
       this.user.sPerkSort = '0';
       await this.saveUser();
       this.view.setOrder(ORDER_TITLE);
-      showDeniedDialog();
+      showPermissionDeniedDialog(DENIED_TITLE, DENIED_TEXT);
     }
     if (this.user.nLat !== 0 && this.user.nLng !== 0) {
       this.computeDistances();
@@ -232,25 +233,4 @@ export class PerkSorter {
       console.log(`Member not stored: ${String(error)}`);
     }
   }
-}
-
-function showDeniedDialog(): void {
-  showDialog({
-    title: DENIED_TITLE,
-    body: DENIED_TEXT,
-    dismissable: false,
-    actions: [
-      { label: 'Cancel', kind: 'text' },
-      {
-        label: 'Settings',
-        kind: 'secondary',
-        closes: false,
-        onPress: () => {
-          links.openSettings().catch((error: unknown) => {
-            console.log(`Settings page not opened: ${String(error)}`);
-          });
-        },
-      },
-    ],
-  });
 }
