@@ -74,6 +74,31 @@ export interface MembershipCardProps {
 }
 
 /** The digital membership card shown in the bar's sheet. */
+/** One fact of the card: its label, then its value at the row's end, read out as one. */
+function FactRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View
+      style={styles.factRow}
+      accessible
+      accessibilityLabel={`${label} ${value}`}
+      testID={testID}
+    >
+      <Text style={styles.factLabel}>{label}</Text>
+      <View style={styles.flex} />
+      <Text style={styles.factValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The grey line between two facts. */
+function FactLine() {
+  return (
+    <View style={styles.factGap}>
+      <View style={styles.factLine} />
+    </View>
+  );
+}
+
 export function MembershipCard({ member, settings, texts, height, onClose }: MembershipCardProps) {
   const name = cardName(member);
   const idLabel = textOf(texts, 'CardPopUp-card-member-id');
@@ -92,42 +117,13 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
         <Text style={styles.name}>{name}</Text>
         <View style={styles.gap20} />
         <View style={styles.facts}>
-          <View
-            style={styles.factRow}
-            accessible
-            accessibilityLabel={`${idLabel} ${member.nStudentId}`}
-          >
-            <Text style={styles.factLabel}>{idLabel}</Text>
-            <View style={styles.flex} />
-            <Text style={styles.factValue}>{member.nStudentId}</Text>
-          </View>
-          <View style={styles.factGap}>
-            <View style={styles.factLine} />
-          </View>
-          <View
-            style={styles.factRow}
-            accessible
-            accessibilityLabel={`${sinceLabel} ${member.dtCreated}`}
-          >
-            <Text style={styles.factLabel}>{sinceLabel}</Text>
-            <View style={styles.flex} />
-            <Text style={styles.factValue}>{member.dtCreated}</Text>
-          </View>
+          <FactRow label={idLabel} value={member.nStudentId} />
+          <FactLine />
+          <FactRow label={sinceLabel} value={member.dtCreated} />
           {validUntil !== null ? (
             <>
-              <View style={styles.factGap}>
-                <View style={styles.factLine} />
-              </View>
-              <View
-                style={styles.factRow}
-                accessible
-                accessibilityLabel={`${VALID_UNTIL} ${validUntil}`}
-                testID="card-valid-until"
-              >
-                <Text style={styles.factLabel}>{VALID_UNTIL}</Text>
-                <View style={styles.flex} />
-                <Text style={styles.factValue}>{validUntil}</Text>
-              </View>
+              <FactLine />
+              <FactRow label={VALID_UNTIL} value={validUntil} testID="card-valid-until" />
             </>
           ) : null}
         </View>
