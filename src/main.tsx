@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerAppEvents } from './appEvents';
 import { useAppFonts } from './components/fonts';
 import { screenLayout } from './components/screenErrorBoundary';
+import { log } from './platform';
 import { AppConfig } from './resources/appConfig';
 import { BRAND_RED, navigationTheme, screenPaperTheme } from './resources/appTheme';
 import { routeTable } from './routeTable';
@@ -63,7 +64,7 @@ function Root() {
     startUpPromise.then(
       () => live && setReady(true),
       (e: unknown) => {
-        console.log('Start-up failed: ' + String(e));
+        log('Start-up failed: ' + String(e));
         if (live) setReady(true);
       },
     );

@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { decimalText } from '../models/textForm';
 import { User } from '../models/user';
-import { appInfo, http, HttpTimeoutError, type HttpResponse } from '../platform';
+import { appInfo, http, HttpTimeoutError, log, logMask, type HttpResponse } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import { dialogStore, showDialog, type DialogAction } from '../toolkit/dialogStore';
@@ -49,7 +49,7 @@ export function toFieldList(input: FieldsInput | undefined): FieldList {
     entries = Object.entries(input);
     const keys = Object.keys(input);
     if (keys.length > 1 && keys.some((key) => /^(0|[1-9]\d*)$/.test(key))) {
-      console.log(`Fields with number-like names in a plain object may be out of order: ${keys}`);
+      log(`Fields with number-like names in a plain object may be out of order: ${keys}`);
     }
   }
   return Array.from(entries, ([key, value]): Field => [key, fieldText(value)]);
@@ -66,15 +66,6 @@ export const ERROR_TEXT =
 export const OFFLINE_LABEL = 'Continue in Offline Mode';
 export const RETRY_LABEL = 'Retry';
 const CONNECTION_DIALOG = 'connection';
-
-// Fields whose values never reach the log: the passwords the account screens send, and the
-// confirmation of a form's password field, which travels under the field's slug plus this ending.
-const SECRET_FIELDS: ReadonlySet<string> = new Set(['sPass', 'sPassword', 'sPasswordVer']);
-const PASSWORD_CONFIRMATION_ENDING = '_FormBuilderVerify';
-
-function isSecretField(key: string): boolean {
-  return SECRET_FIELDS.has(key) || key.endsWith(PASSWORD_CONFIRMATION_ENDING);
-}
 
 // The session cookie of the service, carried from answer to answer for the whole process.
 let apiCookie = '';
@@ -136,9 +127,9 @@ export function formEncode(fields: FieldList): string {
   return fields.map(([key, value]) => `${formPart(key)}=${formPart(value)}`).join('&');
 }
 
-/** The fields as the log shows them: passwords masked. */
+/** The fields as the log shows them. */
 export function loggableQuery(fields: FieldList): string {
-  return formEncode(fields.map(([key, value]) => [key, isSecretField(key) ? '***' : value]));
+  return formEncode(logMask.fields(fields));
 }
 
 function userAgent(appName: string, version: string): string {
@@ -211,7 +202,7 @@ export class API {
     }
 
     const url = `${AppConfig.apiFullUrl()}${group}.php`;
-    console.log(`${url}?${loggableQuery(fields)}`);
+    log(`${url}?${loggableQuery(fields)}`);
 
     let response: Pick<HttpResponse, 'status' | 'body' | 'header'>;
     try {
@@ -223,17 +214,17 @@ export class API {
     } catch (error) {
       if (!(error instanceof HttpTimeoutError)) {
         // No answer at all (refused, reset, unreachable): as good as offline for the member.
-        console.log(`API.call error: ${String(error)}`);
+        log(`API.call error: ${String(error)}`);
         void API.showError(context);
         return {};
       }
-      console.log('onTimeout');
+      log('onTimeout');
       void API.showError(context);
       response = { status: 408, body: 'Timeout', header: () => null };
     }
 
     if (response.status !== 200) {
-      console.log('HTTP_ERROR');
+      log('HTTP_ERROR');
       const failure: ResultMap = { status: 'HTTP_ERROR', errorMessage: response.status };
       // How long the service asks a client to wait before trying again (after a 429, say).
       const wait = retryAfterSeconds(response.header('retry-after'));
@@ -249,12 +240,12 @@ export class API {
       decoded = JSON.parse(response.body);
     } catch (error) {
       void API.showError(context);
-      console.log(`Answer is not JSON: ${String(error)}`);
+      log(`Answer is not JSON: ${String(error)}`);
       return {};
     }
     if (!isJsonObject(decoded)) {
       void API.showError(context);
-      console.log(`Answer is not a JSON object: ${response.body.slice(0, 200)}`);
+      log(`Answer is not a JSON object: ${response.body.slice(0, 200)}`);
       return {};
     }
     options.onAnswerText?.(response.body);
@@ -271,7 +262,7 @@ export class API {
         headers,
       });
     } catch (error) {
-      console.log(`API.call error: ${String(error)}`);
+      log(`API.call error: ${String(error)}`);
     }
   }
 
@@ -297,13 +288,13 @@ export class API {
       if (user.nLng !== 0) signed.push(['Longitude', decimalText(user.nLng)]);
       const fields = envelopeFields(signed, event);
       const headers = await envelopeHeaders();
-      console.log(`track data: ${loggableQuery(fields)}`);
+      log(`track data: ${loggableQuery(fields)}`);
       await http.postForm(`${AppConfig.apiFullUrl()}tracking.php`, {
         body: formEncode(fields),
         headers,
       });
     } catch (error) {
-      console.log(`API.track error: ${String(error)}`);
+      log(`API.track error: ${String(error)}`);
     }
   }
 
@@ -319,11 +310,11 @@ export class API {
     const epoch = dialogStore.epoch;
     // An unreadable stored member counts as nobody signed in: "Retry" is still offered.
     const user = (await User.loadStored()) ?? new User();
-    console.log(`User ID: ${user.nId}`);
+    log(`User ID: ${user.nId}`);
     if (!context) return;
     if (dialogStore.epoch !== epoch) {
       // The screen it was for went away with every route meanwhile: nobody is there to answer it.
-      console.log('Error dialog dropped: its screen is gone');
+      log('Error dialog dropped: its screen is gone');
       return;
     }
 
@@ -340,7 +331,7 @@ export class API {
       kind: 'secondary',
       onPress: () => {
         void ConnectionStatus._singleton.checkConnection().catch((error: unknown) => {
-          console.log(`Connection check failed: ${String(error)}`);
+          log(`Connection check failed: ${String(error)}`);
         });
         nav.replace('/loading', undefined, context.routeKey);
       },

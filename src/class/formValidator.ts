@@ -1,3 +1,4 @@
+import { log } from '../platform';
 /** The e-mail expression shared by the e-mail boxes and the `EmailInput` field type. */
 export const EMAIL_PATTERN = new RegExp(
   String.raw`^[\w][\w\+\.-]*@[\w\.-]+[a-z0-9]\.[a-z][a-z\.]*[a-z]$`,
@@ -30,9 +31,9 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 /** Checks shared by the described forms and the fixed entry boxes. Messages are shown as they stand. */
 export class FormValidator {
   static checkEmail(value: string | null | undefined): string | undefined {
-    console.log('checkEmail');
+    log('checkEmail');
     const text = String(value ?? null);
-    console.log(text);
+    log(text);
     return isEmailAddress(text) ? undefined : 'Please enter a valid email.';
   }
 

@@ -2,6 +2,7 @@
 // contest's review). Whichever sends it, the address in the answer becomes the member's stored one,
 // so an e-mail change confirmed since the last pull shows everywhere.
 import { User } from '../models/user';
+import { log } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import { API, type ResultMap } from './api';
 import { isJsonObject } from './json';
@@ -16,7 +17,7 @@ export async function storeMemberEmail(nId: number, sEmail: string): Promise<voi
     stored.sEmail = sEmail;
     await stored.saveToPrefs();
   } catch (error) {
-    console.log(`Member address not stored: ${String(error)}`);
+    log(`Member address not stored: ${String(error)}`);
   }
 }
 

@@ -10,6 +10,8 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { log } from '../platform';
+
 /** The text families screens name in their styles. */
 export const ROBOTO = 'Roboto';
 export const ROBOTO_CONDENSED = 'RobotoCondensed';
@@ -92,7 +94,7 @@ export const APP_FONT_FAMILIES: readonly string[] = [
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(APP_FONTS);
   useEffect(() => {
-    if (error) console.log(`Fonts could not be loaded: ${error.message}`);
+    if (error) log(`Fonts could not be loaded: ${error.message}`);
   }, [error]);
   return loaded || error !== null;
 }

@@ -6,6 +6,7 @@ import { setSupportDirectoryForTests } from './files';
 import { resetImageCacheForTests } from './image';
 import { resetLinksForTests } from './links';
 import { resetLocationForTests } from './location';
+import { resetLogForTests } from './log';
 import { resetMapsForTests } from './maps';
 import { resetNetworkForTests } from './network';
 import { setPrefsForTests } from './prefs';
@@ -14,6 +15,7 @@ import { setRandomSeedForTests } from './random';
 import { resetSystemUiForTests } from './systemUi';
 
 export { setEditionForTests } from './edition';
+export { readLogForTests } from './log';
 export { setPrefsForTests, prefsForTests } from './prefs';
 export { setSupportDirectoryForTests } from './files';
 export { emitNetworkChangeForTests, setHostLookupForTests } from './network';
@@ -50,8 +52,8 @@ export { shownMapsForTests } from './maps';
 
 /**
  * Puts every fake back to its first state: no preferences, a fresh support directory, the
- * environment's edition, default permissions, token, links, package and screen facts. Listeners
- * that the app registered stay; their owners remove them.
+ * environment's edition, default permissions, token, links, package and screen facts, no reader of
+ * the log. Listeners that the app registered stay; their owners remove them.
  */
 export function resetPlatformForTests(): void {
   setEditionForTests({});
@@ -67,4 +69,5 @@ export function resetPlatformForTests(): void {
   resetSystemUiForTests();
   resetBrightnessForTests();
   setRandomSeedForTests(null);
+  resetLogForTests();
 }

@@ -7,6 +7,7 @@ import { answerMessage } from '../class/answerMessage';
 import { isJsonObject } from '../class/json';
 import { sendProfilePull } from '../class/profilePull';
 import { User } from '../models/user';
+import { log } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
 import { htmlToText } from '../toolkit/html';
@@ -62,13 +63,13 @@ export async function storedMemberOrNobody(): Promise<User> {
  */
 export async function memberWithEmail(deps: AccountChangeDeps): Promise<User> {
   const user = await storedMemberOrNobody();
-  console.log(`user.doneLoading ${user.sEmail}`);
+  log(`user.doneLoading ${user.sEmail}`);
   if (user.sEmail !== '') return user;
-  console.log('Pull profile....');
+  log('Pull profile....');
   const result = await sendProfilePull(user, deps.context ?? null);
   if (statusOf(result) === 'OK') {
-    console.log(JSON.stringify(result));
-    console.log(`Pulled email: ${user.sEmail}`);
+    log(JSON.stringify(result));
+    log(`Pulled email: ${user.sEmail}`);
   }
   return user;
 }
@@ -102,7 +103,7 @@ export async function callChangeEmail(
   emailSentHtml: string,
   deps: AccountChangeDeps,
 ): Promise<ChangeOutcome> {
-  console.log('_callChangeEmail');
+  log('_callChangeEmail');
   const dialogs = deps.dialogs ?? appDialogs;
   let nId = memberId;
   if (nId === 0) nId = (await storedMemberOrNobody()).nId;
@@ -115,7 +116,7 @@ export async function callChangeEmail(
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
-    console.log('User okay');
+    log('User okay');
     const body = deps.renderHtml ? deps.renderHtml(emailSentHtml) : htmlToText(emailSentHtml);
     goHomeDialog(EMAIL_SENT_TITLE, body, deps);
     return 'done';
@@ -147,7 +148,7 @@ export async function callChangePassword(
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
-    console.log('User okay');
+    log('User okay');
     goHomeDialog(PASSWORD_UPDATED_TITLE, undefined, deps);
     return 'done';
   }

@@ -9,6 +9,7 @@ import {
   type FieldType,
 } from '../class/form/FieldType';
 import type { FormBuilder } from '../class/form/FormBuilder';
+import { log } from '../platform';
 
 /** The key the service's own choice lists use for "no choice". */
 export const NO_CHOICE = '_';
@@ -48,7 +49,7 @@ export function prefillDate(builder: FormBuilder, slug: string, value: unknown):
   if (!(field instanceof DateFields)) return;
   const parts = datePartsOf(value);
   if (parts === null) {
-    console.log(`No usable date for ${slug}: ${JSON.stringify(value ?? null)}`);
+    log(`No usable date for ${slug}: ${JSON.stringify(value ?? null)}`);
     return;
   }
   field.inputParts = parts;
@@ -73,7 +74,7 @@ export function splitFormValues(
   const params = new Map<string, string>(paramKeys.map((key) => [key, initial[key] ?? '']));
   const extra = new Map<string, string>();
   for (const field of fields) {
-    console.log(field.sSlug);
+    log(field.sSlug);
     if (params.has(field.sSlug)) params.set(field.sSlug, field.input);
     else extra.set(field.sSlug, field.input);
   }

@@ -11,6 +11,7 @@ import type { ShareNetwork } from '../class/share';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { User } from '../models/user';
+import { log } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
@@ -121,7 +122,7 @@ export function ContestDetailsScreen() {
     memberId.current = await storedMemberId();
     const result = await sendContestCheck(memberId.current, nId, context);
     const outcome = checkOutcome(result);
-    console.log(`ContestCheck: ${outcome}`);
+    log(`ContestCheck: ${outcome}`);
     if (outcome !== 'entered') return;
     markEntered(ALREADY_ENTERED);
     void _showProfileUpdate('entered');
@@ -177,7 +178,7 @@ export function ContestDetailsScreen() {
   };
 
   const _approveProfile = () => {
-    console.log('API.track SUCCESSFUL_PROFILE_REVIEW');
+    log('API.track SUCCESSFUL_PROFILE_REVIEW');
     void API.track('SUCCESSFUL_PROFILE_REVIEW', context, { details: String(memberId.current) });
     void _showProfileUpdate('reviewed');
   };

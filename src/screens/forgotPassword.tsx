@@ -9,6 +9,7 @@ import { BusyIndicator, PrimaryButton } from '../components/buttons';
 import { Footer } from '../components/footer';
 import { CustomTheme } from '../components/theme';
 import { TopBar } from '../components/topBar';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { FormContainer, useFormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
@@ -40,7 +41,7 @@ export function ForgotPassword() {
         if (outcome !== 'sent') setBusy(false);
       })
       .catch((error: unknown) => {
-        console.log(`Password reset failed: ${String(error)}`);
+        log(`Password reset failed: ${String(error)}`);
         setBusy(false);
       });
   };
@@ -48,7 +49,7 @@ export function ForgotPassword() {
   const _formProcess = () => {
     if (busy) return;
     const outcome = host.submit({ onValid: _callForgotPassword });
-    if (outcome === 'invalid') console.log('Form Error');
+    if (outcome === 'invalid') log('Form Error');
   };
 
   const content = (

@@ -17,6 +17,7 @@ import { NetworkPicture } from '../components/networkPicture';
 import { OfflineNotice } from '../components/offlineNotice';
 import { BRAND_RED } from '../components/theme';
 import { User } from '../models/user';
+import { log } from '../platform';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { hiddenWhen } from '../toolkit/hiddenWhen';
@@ -49,7 +50,7 @@ function FeaturedPerk({ perk }: { perk: Perk | undefined }) {
       accessibilityLabel={title}
       accessibilityHint="Opens the perk"
       onPress={() => {
-        console.log(`Tapped: ${String(perk.sSlug)}`);
+        log(`Tapped: ${String(perk.sSlug)}`);
         appNavigator.push('PerkDetailsScreen', { nId: Number(perk.nId) });
       }}
     >
@@ -202,7 +203,7 @@ export function HomeScreen() {
   );
 
   const onInboxPressed = () => {
-    console.log('API.track HOME_INBOX_CLICK');
+    log('API.track HOME_INBOX_CLICK');
     void API.track('HOME_INBOX_CLICK', context);
     appNavigator.push('/inbox');
   };
@@ -210,12 +211,12 @@ export function HomeScreen() {
   const markNoticeAnswered = () => {
     user.current.seenExpireSoonPopup = true;
     user.current.saveToPrefs().catch((error: unknown) => {
-      console.log(`Member not stored: ${String(error)}`);
+      log(`Member not stored: ${String(error)}`);
     });
     setNoticeVisible(false);
   };
 
-  console.log(`Screen size: ${width} x ${height}`);
+  log(`Screen size: ${width} x ${height}`);
 
   return (
     <Drawer

@@ -10,6 +10,7 @@ import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
+import { log } from '../platform';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
@@ -123,7 +124,7 @@ export function InboxScreen() {
   useEffect(() => {
     let live = true;
     void tracker.load().catch((error: unknown) => {
-      if (live) console.log(`Inbox read list not loaded: ${String(error)}`);
+      if (live) log(`Inbox read list not loaded: ${String(error)}`);
     });
     let timer: ReturnType<typeof setTimeout> | null = null;
     if (inboxIsMissing(inbox)) {

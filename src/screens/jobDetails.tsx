@@ -17,6 +17,7 @@ import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
+import { log } from '../platform';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
@@ -138,14 +139,14 @@ export function JobDetailsScreen() {
   const [job] = useState(() => recordById(recordsOf(ApiDataCache.load('jobs')), nId) ?? null);
 
   useEffect(() => {
-    console.log('API.track JOB_DETAILS');
+    log('API.track JOB_DETAILS');
     void API.track('JOB_DETAILS', context, { details: String(nId) });
     // Tracked once, when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onApply = (url: string) => {
-    console.log(`External Job Tapped: ${url}`);
+    log(`External Job Tapped: ${url}`);
     void API.track('JOBS_EXTERNAL', context, { details: String(nId) });
     void openLink(url);
   };

@@ -9,6 +9,7 @@ import { isMissing } from '../class/apiDataCache';
 import { isJsonObject, type JsonObject } from '../class/json';
 import { readIdsOf } from '../class/inboxCount';
 import { User } from '../models/user';
+import { log } from '../platform';
 import { BRAND_RED } from '../resources/colors';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar, type DialogSink } from '../toolkit/dialogStore';
@@ -141,7 +142,7 @@ async function storedMember(): Promise<User> {
   const user = await User.loadStored();
   if (user) return user;
   // An unreadable record would lock the member out for good; the login writes a whole new one.
-  console.log('Stored member unreadable; starting from a new record');
+  log('Stored member unreadable; starting from a new record');
   return new User();
 }
 
@@ -160,7 +161,7 @@ export async function callLoginApi(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'login', { sEmail, sPass }, context);
-  console.log(`Login answer: ${JSON.stringify(result)}`);
+  log(`Login answer: ${JSON.stringify(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
@@ -168,11 +169,11 @@ export async function callLoginApi(
     showLoginFailure(loginFailureMessage(result), dialogs);
     return 'refused';
   }
-  console.log('LOGIN - OK');
+  log('LOGIN - OK');
 
   const nId = memberIdOf(result.nId);
   if (nId === null) {
-    console.log('Login answer without a usable member id');
+    log('Login answer without a usable member id');
     showLoginFailure(LOGIN_ANSWER_UNREADABLE_MESSAGE, dialogs);
     return 'refused';
   }
@@ -180,7 +181,7 @@ export async function callLoginApi(
   const stored = await storedMember();
   // Another member's record is not this one's: their address, read list and choices stay theirs.
   const user = stored.nId === 0 || stored.nId === nId ? stored : new User();
-  if (user !== stored) console.log('Another member signs in; starting from a new record');
+  if (user !== stored) log('Another member signs in; starting from a new record');
   const data = isJsonObject(result.UserData) ? result.UserData : {};
   user.nId = nId;
   user.nStudentId = textValue(data.nStudentId);
@@ -203,7 +204,7 @@ export async function callLoginApi(
   }
 
   await user.saveToPrefs();
-  console.log(`Set User ${user.nId}`);
+  log(`Set User ${user.nId}`);
   deps.navigator.replace('/loading', undefined, context?.routeKey);
   return 'signedIn';
 }
@@ -227,12 +228,12 @@ export async function callForgotPassword(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'ForgotPassword', { sEmail }, context);
-  console.log(`ForgotPassword answer: ${JSON.stringify(result)}`);
+  log(`ForgotPassword answer: ${JSON.stringify(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
-    console.log('User okay');
+    log('User okay');
     dialogs.show({
       title: EMAIL_SENT_TITLE,
       titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,

@@ -5,7 +5,7 @@ import { isOff, type DataMap } from '../class/apiDataCache';
 import { isJsonObject } from '../class/json';
 import { coordinateOf, LatLng } from '../class/latLng';
 import { User } from '../models/user';
-import { links, location, type PermissionStatusName, type Position } from '../platform';
+import { links, location, log, type PermissionStatusName, type Position } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar } from '../toolkit/dialogStore';
 
@@ -175,7 +175,7 @@ export class PerkSorter {
     this.view.setOrder(ORDER_TITLE);
     this.user.sPerkSort = '0';
     this.user.saveToPrefs().catch((error: unknown) => {
-      console.log(`Sort choice not stored: ${String(error)}`);
+      log(`Sort choice not stored: ${String(error)}`);
     });
     void API.track('PERK_SORT_TITLE', this.context);
   }
@@ -198,7 +198,7 @@ export class PerkSorter {
     try {
       reading = await location.currentPosition();
     } catch (error) {
-      console.log(`Position request failed: ${String(error)}`);
+      log(`Position request failed: ${String(error)}`);
       void API.track('FAILED_GET_LOCATION', this.context);
       this.view.setOrder(ORDER_TITLE);
       showSnackBar(LOCATION_FAILED);
@@ -226,7 +226,7 @@ export class PerkSorter {
     try {
       await this.user.saveToPrefs();
     } catch (error) {
-      console.log(`Member not stored: ${String(error)}`);
+      log(`Member not stored: ${String(error)}`);
     }
   }
 }
@@ -244,7 +244,7 @@ function showDeniedDialog(): void {
         closes: false,
         onPress: () => {
           links.openSettings().catch((error: unknown) => {
-            console.log(`Settings page not opened: ${String(error)}`);
+            log(`Settings page not opened: ${String(error)}`);
           });
         },
       },

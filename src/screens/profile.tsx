@@ -13,6 +13,7 @@ import {
 import { BusyIndicator, SecondaryButton } from '../components/buttons';
 import { BRAND_RED } from '../components/theme';
 import { User } from '../models/user';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogStore';
 import { HtmlView } from '../toolkit/htmlView';
@@ -87,15 +88,15 @@ export function ProfileScreen() {
 
   useEffect(() => {
     live.current = true;
-    console.log(`type: ${mode}`);
-    console.log('_setupForm()');
+    log(`type: ${mode}`);
+    log('_setupForm()');
     setUpProfile(builder, deps)
       .then(({ user: loaded, outcome }) => {
         if (!live.current) return;
         setUser(loaded);
         if (outcome === 'filled') setFilled(true);
       })
-      .catch((error: unknown) => console.log(`Profile set-up failed: ${String(error)}`));
+      .catch((error: unknown) => log(`Profile set-up failed: ${String(error)}`));
     return () => {
       live.current = false;
     };
@@ -113,14 +114,14 @@ export function ProfileScreen() {
     // Until a pull has filled the form there is nothing of the member's to send: an update now
     // would blank every field the service holds.
     if (busy || !filled) return;
-    console.log('onPressed - Continue');
+    log('onPressed - Continue');
     const outcome = hosted.submit(() => {
       void _callProfileUpdate().catch((error: unknown) => {
-        console.log(`Profile update failed: ${String(error)}`);
+        log(`Profile update failed: ${String(error)}`);
         setBusy(false);
       });
     });
-    if (outcome === 'invalid') console.log('Form Validation Fail.');
+    if (outcome === 'invalid') log('Form Validation Fail.');
   };
 
   const _sendDeleteAccount = async () => {
@@ -131,7 +132,7 @@ export function ProfileScreen() {
       // On success the screen is being replaced by the login; its button stays busy till then.
       if (deleted) return;
     } catch (error) {
-      console.log(`Account deletion failed: ${String(error)}`);
+      log(`Account deletion failed: ${String(error)}`);
     }
     deletingRef.current = false;
     if (live.current) setDeleting(false);
@@ -139,7 +140,7 @@ export function ProfileScreen() {
 
   const _deleteAccount = () => {
     if (deletingRef.current) return;
-    console.log('onPressed - Delete Account');
+    log('onPressed - Delete Account');
     showDialog({
       body: (
         <HtmlView
@@ -148,14 +149,14 @@ export function ProfileScreen() {
         />
       ),
       actions: [
-        { label: 'No', kind: 'secondary', onPress: () => console.log('No') },
+        { label: 'No', kind: 'secondary', onPress: () => log('No') },
         {
           // Closes at once, so a second tap cannot send a second request; the busy button below
           // shows the wait, and a refusal comes back in a dialog of its own.
           label: 'Yes',
           kind: 'secondary',
           onPress: () => {
-            console.log('Yes');
+            log('Yes');
             if (deletingRef.current) return;
             void _sendDeleteAccount();
           },
@@ -166,9 +167,9 @@ export function ProfileScreen() {
   };
 
   const _formBuilder = () => {
-    console.log('_formBuilder');
+    log('_formBuilder');
     if (builder.fieldTypes.length === 0 || !filled || user === null) {
-      console.log('_form.fields.length == 0');
+      log('_form.fields.length == 0');
       return (
         <ActivityIndicator
           color={BRAND_RED}
@@ -178,7 +179,7 @@ export function ProfileScreen() {
         />
       );
     }
-    console.log('_form.fields.length != 0');
+    log('_form.fields.length != 0');
     return (
       <View>
         <EmailBox label={strictTextOf(texts, 'Label-semail')} user={user} />

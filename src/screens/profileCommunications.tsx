@@ -7,7 +7,7 @@ import { FORM_GREY, AccountFrame } from '../components/accountFrame';
 import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { User } from '../models/user';
-import { lifecycle, links, location } from '../platform';
+import { lifecycle, links, location, log } from '../platform';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showSnackBar } from '../toolkit/dialogStore';
@@ -38,14 +38,14 @@ export function ProfileCommunicationsScreen() {
     const granted = await notificationsEnabled();
     if (!live.current) return;
     const shown = permissionText(granted);
-    console.log(`permission_text: ${shown}`);
+    log(`permission_text: ${shown}`);
     setPermission(shown);
   }, []);
 
   useEffect(() => {
     live.current = true;
     const stop = lifecycle.onChange((state) => {
-      console.log(`state: ${state}`);
+      log(`state: ${state}`);
       // Back from the phone's settings: the member may have changed the permission there.
       if (state === 'resumed') void refreshNotificationState();
     });
@@ -55,7 +55,7 @@ export function ProfileCommunicationsScreen() {
       const consented = await pullConsent(user.nId, context);
       if (live.current) setConsent(consented);
       await refreshNotificationState();
-    })().catch((error: unknown) => console.log(`Communications set-up failed: ${String(error)}`));
+    })().catch((error: unknown) => log(`Communications set-up failed: ${String(error)}`));
     return () => {
       live.current = false;
       stop();
@@ -85,7 +85,7 @@ export function ProfileCommunicationsScreen() {
     void location
       .requestNotificationPermission()
       .then(() => refreshNotificationState())
-      .catch((error: unknown) => console.log(`Permission request failed: ${String(error)}`));
+      .catch((error: unknown) => log(`Permission request failed: ${String(error)}`));
   };
 
   const showCasl = isOn(settings, 'show-casl-on-form');

@@ -10,7 +10,7 @@ import type { FormBuilder } from '../class/form/FormBuilder';
 import { isJsonObject, type JsonObject } from '../class/json';
 import { sendProfilePull } from '../class/profilePull';
 import { MEMBER_PROFILE_FIELDS, USER_PREFS_KEY, User } from '../models/user';
-import { prefs } from '../platform';
+import { log, prefs } from '../platform';
 import type { DialogSink } from '../toolkit/dialogStore';
 import type { ScreenContext } from '../toolkit/context';
 import type { Navigator } from '../toolkit/navigation';
@@ -91,7 +91,7 @@ export async function pullProfile(
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
-    console.log(`User okay ${JSON.stringify(result)}`);
+    log(`User okay ${JSON.stringify(result)}`);
     const data = isJsonObject(result.UserData) ? result.UserData : {};
     user.sEmail = text(data.sEmail);
     prefillProfile(builder, data);
@@ -108,11 +108,11 @@ export async function pullProfile(
     return 'systemAccount';
   }
   if (status !== NOT_FOUND_STATUS) {
-    console.log(`Profile pull failed: ${status}`);
+    log(`Profile pull failed: ${status}`);
     if (!connectionDialogShown(result)) showStatusDialog(result, dialogs);
     return 'failed';
   }
-  console.log('User no found.');
+  log('User no found.');
   deps.navigator.replace('/login', undefined, context?.routeKey);
   return 'notFound';
 }
@@ -131,7 +131,7 @@ export async function setUpProfile(
   } catch {
     // An unreadable record names no member; the pull then finds nobody and goes to the login.
   }
-  console.log(`user.doneLoading ${user.toString()}`);
+  log(`user.doneLoading ${user.toString()}`);
   user.ProfileUpdated = false;
   await user.saveToPrefs();
   const outcome = await pullProfile(builder, user, deps);
@@ -164,7 +164,7 @@ export async function callProfileUpdate(
 ): Promise<UpdateOutcome> {
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
-  console.log('Call API....');
+  log('Call API....');
   const { params, extra } = profileUpdateRequest(builder, memberId);
   const result = await API.call('member', 'ProfileUpdate', params, context, { extraData: extra });
   const status = statusOf(result);
@@ -206,7 +206,7 @@ export async function callProfileUpdate(
 async function storeUpdatedNames(builder: FormBuilder): Promise<void> {
   const user = await User.loadStored();
   if (!user) {
-    console.log('Stored member unreadable; names not kept');
+    log('Stored member unreadable; names not kept');
     return;
   }
   const first = fieldBySlug(builder, 'sFName');
@@ -248,7 +248,7 @@ export async function callDeleteAccount(
     }
     return false;
   }
-  console.log('STATUS-OK');
+  log('STATUS-OK');
   await prefs.remove(USER_PREFS_KEY);
   deps.navigator.replace('/login', undefined, context?.routeKey);
   return true;

@@ -9,6 +9,7 @@ import { DateFields } from '../class/form/FieldType';
 import type { FormBuilder } from '../class/form/FormBuilder';
 import { RECORD_TEXT_KEYS, SignupMember } from '../models/signupMember';
 import { User } from '../models/user';
+import { log } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
 import { htmlToText } from '../toolkit/html';
@@ -129,11 +130,11 @@ export async function callSignUpIdCheck(
   const dialogs = deps.dialogs ?? appDialogs;
   // Half a request would only be refused: tell the member the form is missing instead.
   if (fields.length < 2) {
-    console.log(`Sign-up form has ${fields.length} field(s); cannot check`);
+    log(`Sign-up form has ${fields.length} field(s); cannot check`);
     showRegistrationError(SIGNUP_FORM_UNAVAILABLE_MESSAGE, deps);
     return 'formUnavailable';
   }
-  console.log('Process Form');
+  log('Process Form');
   const [first, second] = fields;
   const result = await API.call(
     'member',
@@ -141,10 +142,10 @@ export async function callSignUpIdCheck(
     { nStudentId: first.input, dtDOB: second.input },
     deps.context ?? null,
   );
-  console.log(JSON.stringify(result));
+  log(JSON.stringify(result));
   const status = statusOf(result);
   if (status === 'OK') {
-    console.log('User okay');
+    log('User okay');
     const member = SignupMember.fromIdCheck(result);
     deps.navigator.push('SignupMemberScreen', { member: member.toJson() });
     return 'matched';
@@ -166,7 +167,7 @@ export async function callSignUpIdCheck(
     showRegistrationError(answerMessage(result), deps);
     return 'tooManyTries';
   }
-  console.log('User not found.');
+  log('User not found.');
   deps.navigator.push('SignupPending', {
     sSuppliedId: first.input,
     dtDOB: second.input,
@@ -241,7 +242,7 @@ export async function callSignUpMember(
   member: SignupMember,
   deps: SignupDeps,
 ): Promise<SendOutcome> {
-  console.log('Call API....');
+  log('Call API....');
   const values = splitFormValues(builder.fieldTypes, MEMBER_PARAMS, {
     nStudentId: member.sStudentId,
   });
@@ -251,7 +252,7 @@ export async function callSignUpMember(
   });
   const status = statusOf(result);
   if (status === 'OK') {
-    console.log(`User Logged in ID: ${String(result.nMebmerId)}`);
+    log(`User Logged in ID: ${String(result.nMebmerId)}`);
     const nId = newMemberId(result.nMebmerId);
     if (nId === null) {
       // Storing an id that is no number would leave nobody signed in, or an unreadable record.
@@ -261,7 +262,7 @@ export async function callSignUpMember(
     const user = new User();
     user.nId = nId;
     await user.saveToPrefs();
-    console.log(`Set User ${String(result.nId)}`);
+    log(`Set User ${String(result.nId)}`);
     deps.navigator.removeAllAndOpen('/signupMember/thankYou');
     return 'sent';
   }

@@ -5,6 +5,7 @@ import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { useHostedForm } from '../class/form/useHostedForm';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
 import { SignupMember } from '../models/signupMember';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
@@ -29,11 +30,11 @@ export function SignupMemberScreen() {
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('onPressed - Continue');
+    log('onPressed - Continue');
     const outcome = hosted.submit(() =>
       callSignUpMember(builder, member, { navigator: appNavigator, context, renderHtml }),
     );
-    if (outcome === 'invalid') console.log('Form Validation Fail.');
+    if (outcome === 'invalid') log('Form Validation Fail.');
   };
 
   return (

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { useHostedForm } from '../class/form/useHostedForm';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import type { RootStackParamList } from '../toolkit/routes';
@@ -45,9 +46,9 @@ export function SignupPending() {
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('Continue - Pressed');
+    log('Continue - Pressed');
     const outcome = hosted.submit(() => callSignUpPending(builder, deps));
-    if (outcome === 'invalid') console.log('Form BAD.');
+    if (outcome === 'invalid') log('Form BAD.');
   };
 
   return (

@@ -3,6 +3,7 @@ import { API } from '../class/api';
 import { ConnectionStatus } from '../class/connectionStatus';
 import { unreadCount, unreadCountStored } from '../class/inboxCount';
 import { User } from '../models/user';
+import { log } from '../platform';
 import { storeRefreshedParts } from './mainAnswer';
 
 let clock: () => number = Date.now;
@@ -38,14 +39,14 @@ export class ApiDataUpdate {
 
     const now = clock();
     const elapsed = Math.trunc((now - ApiDataUpdate.lastRun.getTime()) / 1000);
-    console.log('ApiDataUpdate');
-    console.log(`  - count:${ApiDataUpdate.runCount}`);
-    console.log(`  - lastRun inSeconds:${elapsed}`);
+    log('ApiDataUpdate');
+    log(`  - count:${ApiDataUpdate.runCount}`);
+    log(`  - lastRun inSeconds:${elapsed}`);
 
     if (elapsed > ApiDataUpdate.minInterval) {
-      console.log(' 🏃 Run update');
+      log(' 🏃 Run update');
       ApiDataUpdate.current = ApiDataUpdate._update().catch((error: unknown) => {
-        console.log(`ApiDataUpdate failed: ${String(error)}`);
+        log(`ApiDataUpdate failed: ${String(error)}`);
       });
       ApiDataUpdate.runCount += 1;
       // Moved on before the refresh ends, so a failing one waits a full interval like any other.
@@ -59,11 +60,11 @@ export class ApiDataUpdate {
   static async _update(): Promise<void> {
     const user = await User.loadStored();
     if (!user) {
-      console.log('ApiDataUpdate: stored member unreadable, nothing refreshed');
+      log('ApiDataUpdate: stored member unreadable, nothing refreshed');
       return;
     }
     if (user.nId === 0 || !ConnectionStatus._singleton.hasConnection) {
-      console.log('ApiDataUpdate: nobody signed in or no connection, nothing refreshed');
+      log('ApiDataUpdate: nobody signed in or no connection, nothing refreshed');
       return;
     }
 
@@ -77,7 +78,7 @@ export class ApiDataUpdate {
     const complete = await storeRefreshedParts(main, parts, (inbox) =>
       ApiDataUpdate._storeUnread(user.nId, inbox),
     );
-    if (complete) console.log('ApiDataUpdate: every list refreshed');
+    if (complete) log('ApiDataUpdate: every list refreshed');
   }
 
   // The member is read again here rather than reusing the copy from before the request: in the
@@ -86,18 +87,18 @@ export class ApiDataUpdate {
   private static async _storeUnread(memberId: number, inbox: unknown): Promise<void> {
     const member = await User.loadStored();
     if (!member) {
-      console.log('ApiDataUpdate: stored member unreadable, unread count not stored');
+      log('ApiDataUpdate: stored member unreadable, unread count not stored');
       return;
     }
     if (member.nId !== memberId) {
-      console.log('ApiDataUpdate: the member changed meanwhile, unread count not stored');
+      log('ApiDataUpdate: the member changed meanwhile, unread count not stored');
       return;
     }
     member.inboxNewCount = unreadCount(inbox, member.inboxRead);
     try {
       await member.saveToPrefs();
     } catch (error) {
-      console.log(`ApiDataUpdate: member not saved: ${String(error)}`);
+      log(`ApiDataUpdate: member not saved: ${String(error)}`);
       return;
     }
     // A screen showing the count (home, left open in the background) shows the new one.

@@ -5,6 +5,7 @@ import { ConnectionStatus } from '../class/connectionStatus';
 import { unreadCount } from '../class/inboxCount';
 import { PushData } from '../models/pushData';
 import { User } from '../models/user';
+import { log } from '../platform';
 import {
   Cancelled,
   LoadingRun,
@@ -35,7 +36,7 @@ export async function loadData(input: LoadingInput): Promise<LoadingOutcome> {
     return await runSequence(new LoadingRun(input));
   } catch (error) {
     if (error instanceof Cancelled) {
-      console.log('Loading stopped: the loading screen went away');
+      log('Loading stopped: the loading screen went away');
       return 'cancelled';
     }
     throw error;
@@ -50,7 +51,7 @@ async function runSequence(run: LoadingRun): Promise<LoadingOutcome> {
   // "no connection" and meet the error dialog.
   await connection.firstCheckDone();
   run.checkActive();
-  console.log(`Loading has connection: ${connection.hasConnection}`);
+  log(`Loading has connection: ${connection.hasConnection}`);
 
   run.status('Loading Package Info');
   const packageInfo = readPackageInfo(run);
@@ -62,7 +63,7 @@ async function runSequence(run: LoadingRun): Promise<LoadingOutcome> {
   // A stored member that cannot be read counts as nobody signed in: the login screen opens
   // instead of the splash waiting forever.
   const user = (await User.loadStored()) ?? new User();
-  console.log(`User Info: ${user.toString()}`);
+  log(`User Info: ${user.toString()}`);
 
   if (!connection.hasConnection) {
     run.apiError();
@@ -113,7 +114,7 @@ async function storeContent(run: LoadingRun, user: User, settingsMap: DataMap): 
     },
     sectionWithUnreadDone: () => {
       user.saveToPrefs().catch((error: unknown) => {
-        console.log(`Member not saved: ${String(error)}`);
+        log(`Member not saved: ${String(error)}`);
       });
     },
   });
@@ -123,9 +124,9 @@ async function storeContent(run: LoadingRun, user: User, settingsMap: DataMap): 
 function openFirstScreen(run: LoadingRun): LoadingOutcome {
   const { navigator, context } = run.input;
   if (PushData.isActive) {
-    console.log(PushData.asString());
+    log(PushData.asString());
     openPushTarget(navigator, context.routeKey);
-    console.log('*** PushData.reset() ***');
+    log('*** PushData.reset() ***');
     PushData.reset();
     return 'push';
   }

@@ -9,17 +9,17 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { APP_FONT_FAMILIES, ROBOTO } from '../components/fonts';
-import { links } from '../platform';
+import { links, log } from '../platform';
 import { AppStyles, type HtmlStyleSheet } from '../resources/textStyles';
 
 /** Opens a link in the app that handles it, when the phone has one; otherwise nothing happens. */
 export async function openLink(href: string): Promise<void> {
-  console.log(`Opening ${href}...`);
+  log(`Opening ${href}...`);
   try {
     if (await links.canOpenURL(href)) await links.openURL(href);
-    else console.log(`No app can open ${href}`);
+    else log(`No app can open ${href}`);
   } catch (error) {
-    console.log(`Could not open ${href}: ${String(error)}`);
+    log(`Could not open ${href}: ${String(error)}`);
   }
 }
 

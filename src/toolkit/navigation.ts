@@ -2,6 +2,7 @@
 // so headless code (the loading sequence in benchmarks) can load this file.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/core';
 
+import { log } from '../platform';
 import { dialogStore } from './dialogStore';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -37,7 +38,7 @@ function whenReady(action: () => void): void {
     action();
     return;
   }
-  console.log('Navigator not ready; navigation skipped');
+  log('Navigator not ready; navigation skipped');
 }
 
 export const appNavigator: Navigator = {
@@ -126,7 +127,7 @@ export function pushAndWaitForClose<R extends RouteName>(
 ): Promise<void> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {
-      console.log('Navigator not ready; navigation skipped');
+      log('Navigator not ready; navigation skipped');
       resolve();
       return;
     }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { log } from '../../platform';
 import { ApiDataCache } from '../apiDataCache';
 import { isJsonObject } from '../json';
 import { ElementKey } from '../../toolkit/scrollIntoView';
@@ -101,7 +102,7 @@ export class FormBuilder {
       if (make === null) throw new Error(`Field Type Not Configured: ${String(type ?? null)}`);
       const field = make(element);
       if (field instanceof PasswordWithToggle) {
-        console.log(`PasswordWithToggle: ${field.sSlug}`);
+        log(`PasswordWithToggle: ${field.sSlug}`);
         this.fieldTypes.push(field);
         if (element.blIncludeVerify === true) {
           const verify = PasswordWithToggle.fromJson(verifyDescription(element, field.sSlug));

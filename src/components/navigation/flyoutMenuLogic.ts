@@ -1,7 +1,7 @@
 import { asDataMap, textOf, type DataMap } from '../../class/apiDataCache';
 import { sendProfilePull } from '../../class/profilePull';
 import { USER_PREFS_KEY, User } from '../../models/user';
-import { prefs } from '../../platform';
+import { log, prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
 import { isMenuFlagSet, type MenuFlag } from '../../sections/menuFlags';
 import { menuSections, routeOfEntry } from '../../sections/queries';
@@ -130,7 +130,7 @@ export async function logout(navigator: Navigator, routeKey?: string): Promise<v
     await prefs.remove(USER_PREFS_KEY);
   } catch (error) {
     // Showing the login screen now would let the next start sign the member in again.
-    console.log(`Stored member not removed: ${String(error)}`);
+    log(`Stored member not removed: ${String(error)}`);
     showSnackBar(LOGOUT_FAILED);
     return;
   }
@@ -144,7 +144,7 @@ export async function logout(navigator: Navigator, routeKey?: string): Promise<v
 export async function completeMemberCard(context: ScreenContext): Promise<User | null> {
   const user = await User.loadStored();
   if (!user) return null;
-  console.log(`Member: ${user.toString()}`);
+  log(`Member: ${user.toString()}`);
   if (user.nStudentId === '') {
     const result = asDataMap(await sendProfilePull(user, context));
     if (applyProfilePull(user, result, ['nStudentId', 'sFName', 'sLName'])) {

@@ -13,6 +13,7 @@ import {
   type ShareNetwork,
 } from '../../class/share';
 import { User } from '../../models/user';
+import { log } from '../../platform';
 import type { ScreenContext } from '../../toolkit/context';
 import { hideSnackBar, showSnackBar } from '../../toolkit/dialogStore';
 import { openLink } from '../../toolkit/htmlView';
@@ -139,7 +140,7 @@ export async function sendContestSignup(
     context,
     { extraData: extra },
   );
-  console.log(`ContestSignup answer: ${JSON.stringify(result)}`);
+  log(`ContestSignup answer: ${JSON.stringify(result)}`);
   return result;
 }
 

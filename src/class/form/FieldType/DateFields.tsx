@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { log } from '../../../platform';
 import { FormValidator } from '../../formValidator';
 import type { ElementKey } from '../../../toolkit/scrollIntoView';
 import { FocusNode } from '../focusNode';
@@ -60,7 +61,7 @@ export class DateFields extends FieldType {
   }
 
   save(): void {
-    console.log('Custom save?');
+    log('Custom save?');
     this.composeValue();
   }
 

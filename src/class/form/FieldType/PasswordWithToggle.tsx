@@ -1,6 +1,7 @@
 import React from 'react';
 import { TextInput } from 'react-native-paper';
 
+import { log } from '../../../platform';
 import { TextOneLine, type TextEntryExtras } from './TextOneLine';
 
 /** Ending of the slug of the confirmation box that the builder adds after a password box. */
@@ -35,7 +36,7 @@ export class PasswordWithToggle extends TextOneLine {
     try {
       return new RegExp(pattern);
     } catch {
-      console.log(`PasswordWithToggle: complexity pattern of ${this.sSlug} is not usable`);
+      log(`PasswordWithToggle: complexity pattern of ${this.sSlug} is not usable`);
       return null;
     }
   }

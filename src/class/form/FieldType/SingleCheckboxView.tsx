@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '../../../platform';
 import { AppStyles } from '../../../resources/textStyles';
 import { useFormField } from '../../../toolkit/formContainer';
 import { htmlToText } from '../../../toolkit/html';
@@ -15,8 +16,8 @@ export function SingleCheckboxView({ field }: { field: SingleCheckbox }) {
     initialValue: field.isChecked,
     validator: () => field._getError(),
     onSaved: () => {
-      console.log('onSave');
-      console.log(field.input);
+      log('onSave');
+      log(field.input);
     },
   });
   const message = typeof field.options.inputMessage === 'string' ? field.options.inputMessage : '';
