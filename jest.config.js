@@ -12,6 +12,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/console.ts'],
       resolver: '<rootDir>/jest/resolver.js',
       transformIgnorePatterns,
     },

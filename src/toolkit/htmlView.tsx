@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
@@ -61,13 +61,16 @@ export function HtmlView({
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   const mergedBase = useMemo(() => ({ ...DEFAULT_BASE_STYLE, ...baseStyle }), [baseStyle]);
-  const onPress = useCallback(
-    (_event: unknown, href: string) => {
-      if (onLinkPress) onLinkPress(href);
-      else void openLink(href);
-    },
-    [onLinkPress],
-  );
+  // Callers often pass a new handler on each render; the view's engine redraws its whole tree when
+  // its settings change, so the settings hold one handler that calls the latest.
+  const linkPress = useRef(onLinkPress);
+  useLayoutEffect(() => {
+    linkPress.current = onLinkPress;
+  }, [onLinkPress]);
+  const onPress = useCallback((_event: unknown, href: string) => {
+    if (linkPress.current) linkPress.current(href);
+    else void openLink(href);
+  }, []);
   const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress } }), [onPress]);
   return (
     <View testID={testID}>
