@@ -17,11 +17,17 @@ const KNOWN_WARNINGS: ReadonlySet<string> = new Set([
 
 const unexpected: string[] = [];
 
+// Where in the app the call came from: React's own frames say nothing about which state it was.
+function appFrames(): string {
+  const frames = (new Error().stack ?? '').split('\n').filter((line) => /[\\/]src[\\/]/.test(line));
+  return frames.length === 0 ? '' : `\n${frames.slice(0, 4).join('\n')}`;
+}
+
 for (const channel of ['warn', 'error'] as const) {
   console[channel] = (...args: unknown[]): void => {
     const text = format(...args);
     if (channel === 'warn' && KNOWN_WARNINGS.has(text)) return;
-    unexpected.push(`console.${channel}: ${text}`);
+    unexpected.push(`console.${channel}: ${text}${appFrames()}`);
   };
 }
 
@@ -32,21 +38,23 @@ function failOnUnexpected(): void {
 }
 
 // Hooks of one level run in the order they are declared. A list draws its first screenful a frame
-// after it mounts; a test that ends right after its last check still has that frame to come, so it
-// runs here, inside act, before the screen is unmounted.
+// after it mounts, and an animation goes on frame by frame; a test that ends right after its last
+// check still has those frames to come. They run here, inside act, and what the test rendered is
+// unmounted inside act too, before the testing library's own clean-up lets timers run outside it.
 const realSetTimeout = globalThis.setTimeout;
 const nextFrame = () => new Promise((resolve) => realSetTimeout(resolve, 0));
 afterEach(async () => {
-  const { act } = jest.requireActual<typeof import('@testing-library/react-native')>(
+  const { act, cleanupAsync } = jest.requireActual<typeof import('@testing-library/react-native')>(
     '@testing-library/react-native',
   );
   await act(async () => {
     await nextFrame();
     await nextFrame();
   });
+  await cleanupAsync();
 });
-// The testing library unmounts what a test rendered after each test; loaded here, its clean-up is
-// declared before the check below, so what the unmount says is still the test's own.
+// Loaded here, the testing library's clean-up is declared before the check below, so what an
+// unmount says is still the test's own.
 jest.requireActual('@testing-library/react-native');
 afterEach(failOnUnexpected);
 // What comes after the last test (a listener firing late, a server closing) is still this file's.
