@@ -25,7 +25,7 @@ export interface StepFigure {
   longTasks: number[];
 }
 
-async function observeLongTasks(page: Page): Promise<void> {
+export async function observeLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[] };
     w.__longTasks = [];
@@ -36,7 +36,7 @@ async function observeLongTasks(page: Page): Promise<void> {
 }
 
 /** The long tasks seen since the last call. */
-async function takeLongTasks(page: Page): Promise<number[]> {
+export async function takeLongTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => {
     const w = window as unknown as { __longTasks: number[] };
     const taken = w.__longTasks;
@@ -45,7 +45,11 @@ async function takeLongTasks(page: Page): Promise<number[]> {
   });
 }
 
-async function step(page: Page, name: string, action: () => Promise<void>): Promise<StepFigure> {
+export async function step(
+  page: Page,
+  name: string,
+  action: () => Promise<void>,
+): Promise<StepFigure> {
   await takeLongTasks(page);
   await action();
   await page.waitForTimeout(SETTLE_MS);

@@ -1,6 +1,7 @@
 import { API } from './class/api';
 import { parseAppLink } from './class/appLinks';
 import { ConnectionStatus } from './class/connectionStatus';
+import type { ScreenContext } from './class/screenContext';
 import { PushData } from './models/pushData';
 import {
   lifecycle,
@@ -13,7 +14,6 @@ import {
 } from './platform';
 import { AppConfig } from './resources/appConfig';
 import { ApiDataUpdate } from './sections/apiDataUpdate';
-import type { ScreenContext } from './toolkit/context';
 import type { Navigator } from './toolkit/navigation';
 
 /** The context of events that belong to the app as a whole rather than to one screen. */

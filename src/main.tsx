@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
@@ -12,15 +11,13 @@ import { useAppFonts } from './components/fonts';
 import { screenLayout } from './components/screenErrorBoundary';
 import { log } from './platform';
 import { AppConfig } from './resources/appConfig';
-import { BRAND_RED, navigationTheme, screenPaperTheme } from './resources/appTheme';
-import { routeTable } from './routeTable';
+import { navigationTheme, screenPaperTheme } from './resources/appTheme';
+import { BRAND_RED, WHITE } from './resources/colors';
+import { routeScreens, Stack } from './routeTable';
 import { startUp } from './startup';
 import { DialogHost } from './toolkit/dialogs';
 import { appNavigator, navigationRef } from './toolkit/navigation';
-import type { RootStackParamList } from './toolkit/routes';
 import { paperSettings } from './toolkit/icons';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root: theme, navigator and route table; the first screen is always the loading screen. */
 export function MyApp() {
@@ -40,9 +37,7 @@ export function MyApp() {
               screenOptions={{ headerShown: false }}
               screenLayout={screenLayout}
             >
-              {routeTable.map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
+              {routeScreens()}
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
@@ -82,7 +77,7 @@ function Root() {
           justifyContent: 'center',
         }}
       >
-        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Starting" />
+        <ActivityIndicator color={WHITE} size="large" accessibilityLabel="Starting" />
       </View>
     );
   }

@@ -1,7 +1,8 @@
 import { ApiDataCache } from './class/apiDataCache';
 import { ConnectionStatus } from './class/connectionStatus';
+import { connectLayers } from './connectLayers';
 import { log, push, systemUi } from './platform';
-import { BRAND_RED } from './resources/appTheme';
+import { BRAND_RED } from './resources/colors';
 
 /**
  * Prepares the phone before the root is created. The extra CA certificate is trusted by the
@@ -9,6 +10,7 @@ import { BRAND_RED } from './resources/appTheme';
  * nothing to load at run time.
  */
 export async function startUp(): Promise<void> {
+  connectLayers();
   log('Start-up: extra CA trusted through the network security config');
   void ConnectionStatus._singleton.initialize();
   await systemUi.setBarColors(BRAND_RED).catch((e: unknown) => log('System bars: ' + e));

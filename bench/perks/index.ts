@@ -1,7 +1,10 @@
-// The perk section of `npm run bench`: the list in the browser and the distance sort in Node.
+// The perk section of `npm run bench`: the list in the browser and the distance sort in Node,
+// the search while typing and the first draw of the map of every perk location.
 import { printFirstCardPairs } from '../browserList';
 import { measureBrowserList } from './browserList';
 import { measureDistanceSort } from './distanceSort';
+import { measureNearMeMap } from './nearMeMap';
+import { measureSearch, printSearch } from './search';
 
 const f1 = (n: number) => n.toFixed(1);
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
@@ -31,5 +34,26 @@ export async function runPerkBenches(): Promise<void> {
   console.log(
     `  ratio: ${sort.ratio.toFixed(2)} of the medians, ${sort.pairedRatio.toFixed(2)} median of the ` +
       `rounds (target 2.00 or less: ${verdict(Math.max(sort.ratio, sort.pairedRatio) <= 2)})`,
+  );
+
+  console.log('\nPerks: the search while typing, 5,000 perks (web export, stand-in service)');
+  printSearch(await measureSearch());
+
+  console.log(
+    '\nPerks: the map of every perk location in the browser (web export, stand-in service)',
+  );
+  const map = await measureNearMeMap();
+  console.log(`  browser: ${map.browser}`);
+  printFirstCardPairs(
+    'tap on the map button to the first marker or group drawn',
+    ['5,000 perks', '50 perks'],
+    map,
+  );
+  console.log(
+    `    first openings (before the rounds): ${f1(map.firstLargeMs)} ms / ${f1(map.firstSmallMs)} ms`,
+  );
+  console.log(
+    `  in Node: grouping the ${map.places.toLocaleString('en-US')} places ${f1(map.clusterMs)} ms, ` +
+      'once per data-set copy while the perk screens are shown',
   );
 }

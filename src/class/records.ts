@@ -42,8 +42,3 @@ export function recordById(
 ): ContentRecord | undefined {
   return records.find((r) => idOf(r, key) === nId);
 }
-
-/** A picture's address with its version stamp, so a changed picture passes the image cache. */
-export function versionedPicture(base: string, stamp: unknown): string {
-  return `${base}?v=${String(stamp)}`;
-}

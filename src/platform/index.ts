@@ -1,6 +1,6 @@
 // The app's only door to the phone. Each capability lives in its own folder with a native, a web
 // and a Node implementation; code outside this folder imports from here.
-export { log, logMask } from './log';
+export { log, logMask, logMemberData } from './log';
 export type { Log, LogField, LogMask } from './log/types';
 
 export { editionSource } from './edition';
@@ -49,3 +49,9 @@ export type { ScreenBrightness } from './brightness/types';
 
 export { maps } from './maps';
 export type { MapCamera, MapMarker, Maps, MapViewProps } from './maps/types';
+
+export { calendar } from './calendar';
+export type { Calendar, CalendarChoice, CalendarEvent } from './calendar/types';
+
+export { shareSheet } from './share';
+export type { ShareContent, ShareOutcome, ShareSheet } from './share/types';

@@ -1,6 +1,7 @@
 // Controls of the Node implementations, for tests and benchmarks only (never imported by the app).
 import { resetAppInfoForTests } from './appInfo';
 import { resetBrightnessForTests } from './brightness';
+import { resetCalendarForTests } from './calendar';
 import { setEditionForTests } from './edition';
 import { setSupportDirectoryForTests } from './files';
 import { resetImageCacheForTests } from './image';
@@ -12,6 +13,7 @@ import { resetNetworkForTests } from './network';
 import { setPrefsForTests } from './prefs';
 import { resetPushForTests } from './push';
 import { setRandomSeedForTests } from './random';
+import { resetShareForTests } from './share';
 import { resetSystemUiForTests } from './systemUi';
 
 export { setEditionForTests } from './edition';
@@ -43,12 +45,16 @@ export {
   setPackageInfoForTests,
   setAndroidBuildForTests,
   setScreenForTests,
+  setDevelopmentBuildForTests,
 } from './appInfo';
 export { prefetchedImagesForTests, imageCacheClearCountForTests } from './image';
 export { systemUiCallsForTests } from './systemUi';
 export { setRandomSeedForTests } from './random';
 export { emitLifecycleStateForTests } from './lifecycle';
 export { shownMapsForTests } from './maps';
+export { setCalendarForTests, calendarWritesForTests } from './calendar';
+export type { AddedCalendarEvent, CalendarFakeState } from './calendar';
+export { setShareOutcomeForTests, sharedForTests } from './share';
 
 /**
  * Puts every fake back to its first state: no preferences, a fresh support directory, the
@@ -68,6 +74,8 @@ export function resetPlatformForTests(): void {
   resetImageCacheForTests();
   resetSystemUiForTests();
   resetBrightnessForTests();
+  resetCalendarForTests();
+  resetShareForTests();
   setRandomSeedForTests(null);
   resetLogForTests();
 }

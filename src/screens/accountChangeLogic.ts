@@ -4,20 +4,20 @@ import type { ReactNode } from 'react';
 
 import { API } from '../class/api';
 import { answerMessage } from '../class/answerMessage';
+import { htmlToText } from '../class/html';
 import { isJsonObject } from '../class/json';
-import { sendProfilePull } from '../class/profilePull';
+import { recordsOf } from '../class/records';
+import { sendProfilePull } from '../models/profilePull';
 import { User } from '../models/user';
-import { log } from '../platform';
+import { log, logMask, logMemberData } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 import {
   ACCOUNT_DIALOG_TITLE_STYLE,
   appDialogs,
   CLOSE_LABEL,
   EMAIL_SENT_TITLE,
-  findFormDescription,
   resetErrorText,
   showStatusDialog,
   statusOf,
@@ -42,7 +42,7 @@ export interface AccountChangeDeps {
  */
 export function passwordRuleHtml(forms: unknown): string {
   for (const slug of [SIGNUP_MEMBER_FORM, SIGNUP_PENDING_FORM]) {
-    const fields = findFormDescription(forms, slug)?.fields;
+    const fields = recordsOf(forms).find((form) => form.sSlug === slug)?.fields;
     const password = Array.isArray(fields)
       ? fields.find((field) => isJsonObject(field) && field.sFieldType === 'PasswordWithToggle')
       : undefined;
@@ -63,13 +63,13 @@ export async function storedMemberOrNobody(): Promise<User> {
  */
 export async function memberWithEmail(deps: AccountChangeDeps): Promise<User> {
   const user = await storedMemberOrNobody();
-  log(`user.doneLoading ${user.sEmail}`);
+  logMemberData(`user.doneLoading ${user.sEmail}`);
   if (user.sEmail !== '') return user;
   log('Pull profile....');
   const result = await sendProfilePull(user, deps.context ?? null);
   if (statusOf(result) === 'OK') {
-    log(JSON.stringify(result));
-    log(`Pulled email: ${user.sEmail}`);
+    logMemberData(logMask.json(result));
+    logMemberData(`Pulled email: ${user.sEmail}`);
   }
   return user;
 }

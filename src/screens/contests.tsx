@@ -2,20 +2,20 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
-import { isJsonObject } from '../class/json';
+import { pictureUrl } from '../class/pictures';
+import { recordsOf } from '../class/records';
 import { PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
-import { AppConfig } from '../resources/appConfig';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import type { Contest } from './contest/contestDetailsLogic';
 
 /** The card picture's address; the stamp makes a changed picture bypass the image cache. */
 export function contestLogoUrl(contest: Contest): string {
-  return `${AppConfig.siteUrl}/contests/${textOf(contest, 'sLogoFile')}?v=${textOf(contest, 'dtLogoModified')}`;
+  return pictureUrl('contests', contest.sLogoFile, contest.dtLogoModified);
 }
 
 function ContestCard({ contest, rounded }: { contest: Contest; rounded: boolean }) {
@@ -49,11 +49,11 @@ function ContestCard({ contest, rounded }: { contest: Contest; rounded: boolean 
 /** The contests members can enter, as cards in the service's order. */
 export function ContestsScreen() {
   const context = useScreenContext();
-  // Fixed when the screen is made: a refresh while it is open does not change the list.
-  const [contests] = useState<Contest[]>(() => {
-    const list = ApiDataCache.load('contests');
-    return Array.isArray(list) ? list.filter(isJsonObject) : [];
-  });
+  // Fixed when the screen is made: a refresh in the background does not change the list, one the
+  // member asks for does.
+  const [contests, refresh] = useListRefresh<Contest[]>(() =>
+    recordsOf(ApiDataCache.load('contests')),
+  );
   const [texts] = useState<DataMap>(() => ApiDataCache.loadMap('texts'));
   const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
   return (
@@ -66,13 +66,12 @@ export function ContestsScreen() {
         cardStyle={[styles.card, rounded ? styles.roundedCard : null]}
         contentContainerStyle={styles.column}
         renderRow={(contest) => <ContestCard contest={contest} rounded={rounded} />}
+        refresh={refresh}
         testID="contest-list"
       />
     </SectionFrame>
   );
 }
-
-export default ContestsScreen;
 
 // The card picture's box until the picture has told its own shape.
 const LOADING_ASPECT = 16 / 9;

@@ -47,5 +47,3 @@ export function ErrAppMinVersionScreen() {
 }
 
 ErrAppMinVersionScreen._appStoreUrl = _appStoreUrl;
-
-export default ErrAppMinVersionScreen;

@@ -9,5 +9,3 @@ export function ErrDisabledScreen() {
   );
   return <BlockingErrorLayout texts={texts} />;
 }
-
-export default ErrDisabledScreen;

@@ -1,10 +1,10 @@
 import { API } from '../class/api';
 import { answerMessage } from '../class/answerMessage';
 import { asDataMap } from '../class/apiDataCache';
-import { fieldText, idOf, versionedPicture, type ContentRecord } from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText, idOf, type ContentRecord } from '../class/records';
 import { monthAbbreviation, parseServiceDate, timeOfDay, weekdayName } from '../class/serviceDate';
 import { User } from '../models/user';
-import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import { showSnackBar } from '../toolkit/dialogStore';
 
@@ -29,10 +29,7 @@ export function eventDateParts(text: unknown): EventDateParts | null {
 }
 
 export function eventPictureUrl(event: ContentRecord): string {
-  return versionedPicture(
-    `${AppConfig.siteUrl}/events/${fieldText(event, 'sImageFile')}`,
-    event.dtImageModified,
-  );
+  return pictureUrl('events', event.sImageFile, event.dtImageModified);
 }
 
 /** The "Interested" button shows unless the event says 0. */

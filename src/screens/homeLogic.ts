@@ -5,9 +5,9 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { API, fieldText } from '../class/api';
 import { asDataMap, FILE_NOT_FOUND, isOn, type DataMap } from '../class/apiDataCache';
 import { pictureUrl } from '../class/pictures';
-import { sendProfilePull } from '../class/profilePull';
+import { sendProfilePull } from '../models/profilePull';
 import { MEMBER_PROFILE_FIELDS, User } from '../models/user';
-import { log, push, secureRandom, type SecureRandom } from '../platform';
+import { log, logMemberData, push, secureRandom, type SecureRandom } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 
@@ -171,12 +171,12 @@ export async function checkUserExpiration(
 ): Promise<{ user: User; link: string } | null> {
   const user = await User.loadStored();
   if (!user) return null;
-  log(`Member: ${user.toString()}`);
+  logMemberData(`Member: ${user.toString()}`);
   if (user.dtExpires === '') return null;
 
   const days = daysUntil(user.dtExpires, now);
   if (days === null) {
-    log(`Membership end is not a date: ${user.dtExpires}`);
+    logMemberData(`Membership end is not a date: ${user.dtExpires}`);
     return null;
   }
   log(`Account expiration in days:  ${days}`);

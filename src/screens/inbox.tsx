@@ -5,12 +5,12 @@ import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { fieldText, presentText, recordsOf, type ContentRecord } from '../class/records';
 import { PrimarySmallButton } from '../components/buttons';
 import { ROBOTO, textFont } from '../components/fonts';
-import { AppList, feedStyles } from '../components/list';
+import { AppList, feedStyles, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
-import { BRAND_RED } from '../components/theme';
 import { log } from '../platform';
+import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
@@ -27,8 +27,6 @@ import {
   reloadApp,
 } from './inboxLogic';
 
-const PANEL_GREY = '#F3F3F3';
-const DATE_GREY = '#555555';
 const MISSING_DIALOG_DELAY_MS = 100;
 // The banner's box until the picture has told its own shape: most are wide strips.
 const BANNER_LOADING_ASPECT = 3;
@@ -115,8 +113,10 @@ function InboxItem({
 /** The association's messages to the member; each counts as read once most of it has been seen. */
 export function InboxScreen() {
   const context = useScreenContext();
-  const [inbox] = useState(() => ApiDataCache.load('inbox'));
-  const [messages] = useState(() => recordsOf(inbox));
+  const [{ inbox, messages }, refresh] = useListRefresh(() => {
+    const inbox = ApiDataCache.load('inbox');
+    return { inbox, messages: recordsOf(inbox) };
+  });
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const [read, setRead] = useState<ReadonlySet<number>>(() => new Set());
   const [tracker] = useState(() => new InboxReadTracker(context, setRead));
@@ -158,34 +158,31 @@ export function InboxScreen() {
       bottomBar={false}
       testID="inbox-screen"
     >
-      {messages.length > 0 ? (
-        <AppList
-          data={messages}
-          keyOf={(_message, index) => `inbox-key-${index}`}
-          extraData={read}
-          renderRow={(message, index) => (
-            <InboxItem
-              message={message}
-              index={index}
-              isNew={!tracker.isRead(message)}
-              onLink={onLink}
-            />
-          )}
-          onRowVisibility={(message, index, fraction, viewportShare) =>
-            tracker.seen(message, index, fraction, viewportShare)
-          }
-          style={feedStyles.column}
-          contentContainerStyle={styles.listContent}
-          testID="inbox-list"
-        />
-      ) : (
-        <Text style={styles.empty}>No Inbox Messages.</Text>
-      )}
+      <AppList
+        data={messages}
+        keyOf={(_message, index) => `inbox-key-${index}`}
+        extraData={read}
+        renderRow={(message, index) => (
+          <InboxItem
+            message={message}
+            index={index}
+            isNew={!tracker.isRead(message)}
+            onLink={onLink}
+          />
+        )}
+        onRowVisibility={(message, index, fraction, viewportShare) =>
+          tracker.seen(message, index, fraction, viewportShare)
+        }
+        // In the list, so that an empty inbox can be pulled for new messages too.
+        empty={<Text style={styles.empty}>No Inbox Messages.</Text>}
+        refresh={refresh}
+        style={feedStyles.column}
+        contentContainerStyle={messages.length > 0 ? styles.listContent : undefined}
+        testID="inbox-list"
+      />
     </SectionFrame>
   );
 }
-
-export default InboxScreen;
 
 const styles = StyleSheet.create({
   listContent: { paddingBottom: 10 },
@@ -198,7 +195,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   content: { alignSelf: 'stretch' },
-  date: { ...textFont(ROBOTO, '700'), color: DATE_GREY, fontSize: 11.2 },
+  date: { ...textFont(ROBOTO, '700'), color: TEXT_GREY, fontSize: 11.2 },
   bannerBox: { marginTop: 5 },
   subject: {
     ...textFont(ROBOTO, '700'),

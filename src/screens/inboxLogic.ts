@@ -1,11 +1,11 @@
 import { API } from '../class/api';
 import { isMissing } from '../class/apiDataCache';
 import { inboxIdOf } from '../class/inboxCount';
-import { fieldText, versionedPicture, type ContentRecord } from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText, type ContentRecord } from '../class/records';
 import type { IconGlyph } from '../components/buttons';
 import { User } from '../models/user';
 import { log } from '../platform';
-import { AppConfig } from '../resources/appConfig';
 import { menuFlags } from '../sections/menuFlags';
 import { sectionOfInboxKind } from '../sections/queries';
 import type { DetailsRoute } from '../sections/types';
@@ -51,10 +51,7 @@ export function buttonIconOf(kind: number): IconGlyph | undefined {
 export function bannerUrl(message: ContentRecord): string | null {
   const file = message.sBannerFile;
   if (file === null || file === undefined) return null;
-  return versionedPicture(
-    `${AppConfig.siteUrl}/inbox/${fieldText(message, 'sBannerFile')}`,
-    message.dtImageModified,
-  );
+  return pictureUrl('inbox', file, message.dtImageModified);
 }
 
 /** A decimal id of a perk, news item or contest; null for text that is not one. */

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,12 +15,12 @@ import { textFont, ROBOTO } from '../components/fonts';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
-import { BRAND_RED } from '../components/theme';
 import { log } from '../platform';
+import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   _articleDate,
   applicationButton,
@@ -132,8 +131,7 @@ function JobBody({ job, onApply }: { job: ContentRecord; onApply: (url: string) 
 }
 
 /** One posting with its contact details and the employer's application page. */
-export function JobDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'JobDetailsScreen'>>();
+export function JobDetailsScreen({ route }: ScreenProps<'JobDetailsScreen'>) {
   const context = useScreenContext();
   const nId = route.params.nId;
   const [job] = useState(() => recordById(recordsOf(ApiDataCache.load('jobs')), nId) ?? null);
@@ -178,9 +176,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 4,
   },
-  position: { color: '#555555', fontSize: 18, marginHorizontal: 10, marginBottom: 10 },
+  position: { color: TEXT_GREY, fontSize: 18, marginHorizontal: 10, marginBottom: 10 },
   rule: { height: 1, backgroundColor: 'black' },
-  info: { backgroundColor: '#F3F3F3', paddingHorizontal: 10, paddingVertical: 15 },
+  info: { backgroundColor: PANEL_GREY, paddingHorizontal: 10, paddingVertical: 15 },
   line: { color: 'black', fontSize: 14 },
   bold: { ...textFont(ROBOTO, '700') },
   link: { color: BRAND_RED, textDecorationLine: 'underline' },

@@ -1,14 +1,7 @@
 import { isOff, textOf, type DataMap } from '../class/apiDataCache';
-import {
-  fieldText,
-  idOf,
-  presentText,
-  recordsOf,
-  versionedPicture,
-  type ContentRecord,
-} from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText, idOf, presentText, recordsOf, type ContentRecord } from '../class/records';
 import { isoDay, longDate, parseServiceDate } from '../class/serviceDate';
-import { AppConfig } from '../resources/appConfig';
 
 /** The posting list shows the header picture and introduction only without the category screen. */
 export function jobListHasHeader(settings: DataMap): boolean {
@@ -16,7 +9,7 @@ export function jobListHasHeader(settings: DataMap): boolean {
 }
 
 export function jobsHeaderUrl(): string {
-  return `${AppConfig.siteUrl}/jobs/jobs-header-bg.jpg`;
+  return pictureUrl('jobs', 'jobs-header-bg.jpg');
 }
 
 /** Categories as listed: in data-set order, those without postings left out. */
@@ -75,7 +68,7 @@ export function jobLocation(job: ContentRecord): string {
 export function jobLogoUrl(job: ContentRecord): string | null {
   const file = presentText(job, 'sLogoFile');
   if (file === null) return null;
-  return versionedPicture(`${AppConfig.siteUrl}/jobs/${file}`, job.dtLogoModified);
+  return pictureUrl('jobs', file, job.dtLogoModified);
 }
 
 /** The host of the application page, shown as the website's label; empty when there is none. */

@@ -4,8 +4,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { log } from '../platform';
 import { LOADING_START_DELAY_MS, loadData } from '../sections/loadingSequence';
 import { LogoSplash } from '../components/logos';
-import { BRAND_RED } from '../components/theme';
 import { AppConfig } from '../resources/appConfig';
+import { BRAND_RED } from '../resources/colors';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 

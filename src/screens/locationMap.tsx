@@ -1,15 +1,13 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { ApiDataCache } from '../class/apiDataCache';
 import { MarkerMapScreen } from '../components/markerMap';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
-import type { RootStackParamList } from '../toolkit/routes';
 import { locationMarker, NO_MAP_TEXT } from './locationMapLogic';
 
 /** One merchant location of a perk on the map, with its marker. */
-export function LocationMapScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'LocationMapScreen'>>();
+export function LocationMapScreen({ route }: ScreenProps<'LocationMapScreen'>) {
   const context = useScreenContext();
   const [marker] = useState(() =>
     locationMarker(
@@ -27,5 +25,3 @@ export function LocationMapScreen() {
     />
   );
 }
-
-export default LocationMapScreen;

@@ -1,14 +1,12 @@
 import { fieldText } from '../class/api';
-import { isJsonObject } from '../class/json';
 import { coordinateOf } from '../class/latLng';
+import { recordsOf } from '../class/records';
 import type { MapMarker } from '../platform';
 
 export const NO_MAP_TEXT = 'This location cannot be shown on the map.';
 
 function firstWith(list: unknown, key: string, id: number) {
-  return Array.isArray(list)
-    ? list.filter(isJsonObject).find((r) => Number(r[key]) === id)
-    : undefined;
+  return recordsOf(list).find((r) => Number(r[key]) === id);
 }
 
 /**

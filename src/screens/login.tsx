@@ -2,15 +2,16 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiDataCache } from '../class/apiDataCache';
-import type { FieldType } from '../class/form/FieldType';
-import type { FormBuilder } from '../class/form/FormBuilder';
-import { useHostedForm } from '../class/form/useHostedForm';
+import type { FieldType } from '../forms/fieldTypes';
+import type { FormBuilder } from '../forms/formBuilder';
 import { Background } from '../components/background';
 import { BusyIndicator, PrimaryButton, SecondaryButton } from '../components/buttons';
 import { Footer } from '../components/footer';
 import { HeadingWithLines } from '../components/headings';
 import { LogoHome } from '../components/logos';
 import { log } from '../platform';
+import { HELP_GREY, PANEL_GREY } from '../resources/colors';
+import { useHostedForm } from '../forms/useHostedForm';
 import { FormContainer } from '../toolkit/formContainer';
 import { useScreenContext } from '../toolkit/context';
 import { MaterialIcon } from '../toolkit/icons';
@@ -22,9 +23,6 @@ import {
   showLoginFailure,
 } from './loginLogic';
 
-const PANEL_GREY = '#F3F3F3';
-const ICON_GREY = '#646469';
-
 // The request takes the e-mail and the password by position; neither shows the required marker.
 function hideRequiredIcons(builder: FormBuilder): void {
   for (const field of builder.fieldTypes.slice(0, 2)) field.options.hideRequiredIcon = true;
@@ -34,7 +32,7 @@ const FIELD_ICONS: Record<string, 'email' | 'lock'> = { sEmail: 'email', sPass: 
 
 function setFieldIcon(field: FieldType): void {
   const name = FIELD_ICONS[field.sSlug];
-  if (name) field.options.fieldIcon = <MaterialIcon name={name} size={24} color={ICON_GREY} />;
+  if (name) field.options.fieldIcon = <MaterialIcon name={name} size={24} color={HELP_GREY} />;
 }
 
 /** Where a member who is not signed in lands: the login form, sign-up and password reset. */
@@ -120,5 +118,3 @@ const styles = StyleSheet.create({
   },
   gap: { height: 16 },
 });
-
-export default LoginScreen;

@@ -5,15 +5,14 @@ import type { TextStyle } from 'react-native';
 
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, serviceMessageText } from '../class/answerMessage';
-import { isMissing } from '../class/apiDataCache';
-import { isJsonObject, type JsonObject } from '../class/json';
+import { htmlToText } from '../class/html';
+import { isJsonObject } from '../class/json';
 import { readIdsOf } from '../class/inboxCount';
 import { User } from '../models/user';
-import { log } from '../platform';
+import { log, logMask, logMemberData } from '../platform';
 import { BRAND_RED } from '../resources/colors';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar, type DialogSink } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 
 export const LOGIN_FORM_SLUG = 'member-login';
@@ -77,15 +76,6 @@ export function statusOf(result: ResultMap): string | null {
   const status = result.status;
   if (status === undefined || status === null || status === '') return null;
   return typeof status === 'string' ? status : JSON.stringify(status);
-}
-
-/** The first description in the `forms` data set with the given key, or null. */
-export function findFormDescription(forms: unknown, slug: string): JsonObject | null {
-  if (!Array.isArray(forms) || isMissing(forms)) return null;
-  for (const form of forms) {
-    if (isJsonObject(form) && form.sSlug === slug) return form;
-  }
-  return null;
 }
 
 /**
@@ -161,7 +151,7 @@ export async function callLoginApi(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'login', { sEmail, sPass }, context);
-  log(`Login answer: ${JSON.stringify(result)}`);
+  logMemberData(`Login answer: ${logMask.json(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
@@ -204,7 +194,7 @@ export async function callLoginApi(
   }
 
   await user.saveToPrefs();
-  log(`Set User ${user.nId}`);
+  logMemberData(`Set User ${user.nId}`);
   deps.navigator.replace('/loading', undefined, context?.routeKey);
   return 'signedIn';
 }
@@ -228,7 +218,7 @@ export async function callForgotPassword(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'ForgotPassword', { sEmail }, context);
-  log(`ForgotPassword answer: ${JSON.stringify(result)}`);
+  logMemberData(`ForgotPassword answer: ${logMask.json(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';

@@ -1,14 +1,13 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fieldText } from '../class/api';
 import { ApiDataCache, isOff, textOf, type DataMap } from '../class/apiDataCache';
-import { AppList, CardRow, recordCardStyles } from '../components/list';
+import { AppList, CardRow, recordCardStyles, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { MarketplaceIntro } from './marketplaceIntro';
 import {
   businessesOf,
@@ -60,12 +59,12 @@ function BusinessCard({ business, standalone }: { business: Business; standalone
 }
 
 /** The businesses of one category, or of all of them for category 0, in data-set order. */
-export function MarketplaceScreen() {
+export function MarketplaceScreen({ route }: ScreenProps<'/marketplace'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, '/marketplace'>>();
   const cId = route.params?.cId ?? 0;
-  // Fixed when the screen is created; a refresh shows on the next visit.
-  const [state] = useState(() => initialState(cId));
+  // Fixed when the screen is created; a refresh in the background shows on the next visit, one the
+  // member asks for at once.
+  const [state, refresh] = useListRefresh(() => initialState(cId));
   return (
     <SectionFrame title={state.title} navIndex={4} context={context}>
       <AppList
@@ -80,6 +79,7 @@ export function MarketplaceScreen() {
         contentContainerStyle={state.rounded ? recordCardStyles.roundedList : undefined}
         divider={{ height: 4, color: state.rounded ? 'transparent' : 'black' }}
         renderRow={(b) => <BusinessCard business={b} standalone={state.standalone} />}
+        refresh={refresh}
         testID="marketplace-list"
       />
     </SectionFrame>
@@ -92,5 +92,3 @@ const styles = StyleSheet.create({
   program: { fontSize: 12, fontWeight: 'bold', color: 'grey' },
   name: { fontSize: 10, color: 'grey' },
 });
-
-export default MarketplaceScreen;

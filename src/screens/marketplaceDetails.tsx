@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,16 +7,17 @@ import { PrimaryButton } from '../components/buttons';
 import { LogoBand } from '../components/detailHeader';
 import { HeadingWithLinesMargin } from '../components/headings';
 import { SectionFrame } from '../components/sectionFrame';
+import { shareIcon } from '../components/shareSheet';
 import {
   SOCIAL_GLYPHS,
   SocialIconsRow,
   SocialSection,
   type SocialIcon,
 } from '../components/socialIcons';
+import type { ScreenProps } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   AboutUs,
   BusinessNames,
@@ -38,6 +38,7 @@ import {
   websiteLabel,
   type Business,
 } from './marketplaceLogic';
+import { businessSharePage } from './sharePages';
 
 interface Details {
   business: Business;
@@ -145,13 +146,13 @@ function shareIcons(details: Details): SocialIcon[] {
       label: 'Share on Twitter',
       onPress: () => void openLink(links.twitter),
     },
+    shareIcon(businessSharePage(details.business)),
   ];
 }
 
 /** One alumni business: logo, names, about us, contact, social links, sharing, its perk. */
-export function MarketplaceDetailsScreen() {
+export function MarketplaceDetailsScreen({ route }: ScreenProps<'MarketplaceDetailsScreen'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'MarketplaceDetailsScreen'>>();
   const nId = Number(route.params?.nId ?? 0);
   const [details] = useState(() => detailsOf(nId));
   const { business, found } = details;
@@ -209,5 +210,3 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   perk: { alignItems: 'center', marginTop: 20, paddingHorizontal: 15 },
 });
-
-export default MarketplaceDetailsScreen;

@@ -1,11 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { fieldText } from '../class/api';
 import { MarkerMapScreen } from '../components/markerMap';
 import type { MapMarker } from '../platform';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
-import type { RootStackParamList } from '../toolkit/routes';
 import { businessPosition, findBusiness } from './marketplaceLogic';
 
 /** The business's marker: its name over its own `sAddress` (not the contact address). */
@@ -22,9 +21,8 @@ function businessMarker(nId: number): MapMarker | null {
 }
 
 /** One alumni business on the map. */
-export function MarketplaceMapScreen() {
+export function MarketplaceMapScreen({ route }: ScreenProps<'MarketplaceMapScreen'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'MarketplaceMapScreen'>>();
   const [marker] = useState(() => businessMarker(Number(route.params?.nId ?? 0)));
   return (
     <MarkerMapScreen
@@ -34,5 +32,3 @@ export function MarketplaceMapScreen() {
     />
   );
 }
-
-export default MarketplaceMapScreen;

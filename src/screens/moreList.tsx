@@ -7,7 +7,7 @@ import { HeadingWithLines } from '../components/headings';
 import { LinkTile } from '../components/linkTile';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
-import { BRAND_RED } from '../components/theme';
+import { BRAND_RED } from '../resources/colors';
 import { MORE_ORDER } from '../sections/catalogue';
 import { useScreenContext } from '../toolkit/context';
 import { FaGlyph, MaterialIcon } from '../toolkit/icons';

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,16 +8,17 @@ import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
+import { PANEL_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { newsPictureUrl, newsShareLinks, openNewsDetails } from './newsLogic';
+import { newsSharePage } from './sharePages';
 
 /** One news item: picture, title and summary, date, article and the share row. */
-export function NewsDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'NewsDetailsScreen'>>();
+export function NewsDetailsScreen({ route }: ScreenProps<'NewsDetailsScreen'>) {
   const context = useScreenContext();
   const [details] = useState(() =>
     openNewsDetails(route.params.nId, ApiDataCache.load('news'), context),
@@ -54,7 +54,12 @@ export function NewsDetailsScreen() {
         <View style={styles.article}>
           <HtmlView html={fieldText(item, 'tArticle')} tagsStyles={AppStyles.htmlStyle} />
         </View>
-        <ShareRow heading="Share This Article" facebook={share.facebook} twitter={share.twitter} />
+        <ShareRow
+          heading="Share This Article"
+          facebook={share.facebook}
+          twitter={share.twitter}
+          share={newsSharePage(item)}
+        />
       </ScrollView>
     </SectionFrame>
   );
@@ -66,7 +71,7 @@ const LOADING_ASPECT = 16 / 10;
 const styles = StyleSheet.create({
   picture: { marginBottom: 10 },
   summary: {
-    backgroundColor: '#F3F3F3',
+    backgroundColor: PANEL_GREY,
     paddingHorizontal: 10,
     paddingVertical: 15,
   },

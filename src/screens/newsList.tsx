@@ -5,11 +5,11 @@ import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { fieldText, recordsOf, type ContentRecord } from '../class/records';
 import { PrimaryButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
-import { AppList, feedCardStyle, feedStyles } from '../components/list';
+import { AppList, feedCardStyle, feedStyles, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
-import { BRAND_RED } from '../components/theme';
+import { BRAND_RED, TEXT_GREY } from '../resources/colors';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { isExternal, newsCardPictureUrl, openNewsCard, showsDateInfo } from './newsLogic';
@@ -58,7 +58,7 @@ function NewsCard({
 /** The association's news; an external item opens its page, any other its article. */
 export function NewsScreen() {
   const context = useScreenContext();
-  const [news] = useState(() => recordsOf(ApiDataCache.load('news')));
+  const [news, refresh] = useListRefresh(() => recordsOf(ApiDataCache.load('news')));
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
   const onOpen = (item: ContentRecord) => void openNewsCard(item, appNavigator, context);
@@ -72,6 +72,7 @@ export function NewsScreen() {
         cardKind="news"
         cardStyle={feedCardStyle(rounded)}
         style={feedStyles.column}
+        refresh={refresh}
         testID="news-list"
       />
     </SectionFrame>
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   date: { color: BRAND_RED, fontSize: 17, marginHorizontal: 8 },
   teaser: {
     ...textFont(ROBOTO, '700'),
-    color: '#555555',
+    color: TEXT_GREY,
     fontSize: 14,
     marginHorizontal: 8,
     marginBottom: 10,

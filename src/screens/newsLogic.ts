@@ -1,16 +1,9 @@
 import { API } from '../class/api';
-import {
-  fieldText,
-  idOf,
-  recordById,
-  recordsOf,
-  versionedPicture,
-  type ContentRecord,
-} from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText, idOf, recordById, recordsOf, type ContentRecord } from '../class/records';
 import { facebookShareLink, publicPageUrl, twitterShareLink } from '../class/share';
 import { User } from '../models/user';
 import { links, log } from '../platform';
-import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import type { Navigator } from '../toolkit/navigation';
@@ -33,16 +26,13 @@ export function isExternal(item: ContentRecord): boolean {
 }
 
 export function newsCardPictureUrl(item: ContentRecord): string {
-  return versionedPicture(
-    `${AppConfig.siteUrl}/news/${fieldText(item, 'sLogoFile')}`,
-    item.dtLogoModified,
-  );
+  return pictureUrl('news', item.sLogoFile, item.dtLogoModified);
 }
 
 export function newsPictureUrl(item: ContentRecord): string | null {
   const file = fieldText(item, 'sImageFile');
   if (file === '') return null;
-  return versionedPicture(`${AppConfig.siteUrl}/news/${file}`, item.dtImageModified);
+  return pictureUrl('news', file, item.dtImageModified);
 }
 
 /** Date and teaser show on the card unless the item says 0. */

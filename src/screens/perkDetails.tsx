@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -7,8 +6,8 @@ import { ApiDataCache } from '../class/apiDataCache';
 import { pictureUrl } from '../class/pictures';
 import { GalleryCarousel } from '../components/gallery';
 import { SectionFrame } from '../components/sectionFrame';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
-import type { RootStackParamList } from '../toolkit/routes';
 import { findPerkDetails } from './perkDetailsLogic';
 import {
   HeaderImage,
@@ -20,8 +19,7 @@ import {
 } from './perkDetailsParts';
 
 /** One perk in full: offer, terms, locations with today's hours, links, merchant and gallery. */
-export function PerkDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'PerkDetailsScreen'>>();
+export function PerkDetailsScreen({ route }: ScreenProps<'PerkDetailsScreen'>) {
   const context = useScreenContext();
   const nId = Number(route.params?.nId ?? 0);
   const [details] = useState(() =>
@@ -58,8 +56,6 @@ export function PerkDetailsScreen() {
     </SectionFrame>
   );
 }
-
-export default PerkDetailsScreen;
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 20 },

@@ -2,8 +2,8 @@
 // placeholder), its locations and its gallery.
 import { fieldText } from '../class/api';
 import type { DataMap } from '../class/apiDataCache';
-import { isJsonObject } from '../class/json';
 import { coordinateOf } from '../class/latLng';
+import { recordsOf } from '../class/records';
 
 export const PLACEHOLDER_PERK: Readonly<DataMap> = Object.freeze({
   nId: '0',
@@ -24,12 +24,8 @@ export interface PerkDetails {
   gallery: DataMap[];
 }
 
-function records(value: unknown): DataMap[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
 function ofPerk(list: unknown, nId: number): DataMap[] {
-  return records(list).filter((r) => Number(r.nOfferId) === nId);
+  return recordsOf(list).filter((r) => Number(r.nOfferId) === nId);
 }
 
 /** The perk with the id and what belongs to it; the placeholder for an unknown id. */
@@ -39,7 +35,7 @@ export function findPerkDetails(
   gallery: () => unknown,
   nId: number,
 ): PerkDetails {
-  const perk = records(perks).find((p) => Number(p.nId) === nId);
+  const perk = recordsOf(perks).find((p) => Number(p.nId) === nId);
   if (perk === undefined) {
     return { perk: { ...PLACEHOLDER_PERK }, found: false, locations: [], gallery: [] };
   }

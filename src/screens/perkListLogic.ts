@@ -2,8 +2,8 @@
 // orders, the stored sort choice and the position update.
 import { API, fieldText } from '../class/api';
 import { isOff, type DataMap } from '../class/apiDataCache';
-import { isJsonObject } from '../class/json';
 import { coordinateOf, LatLng } from '../class/latLng';
+import { recordsOf } from '../class/records';
 import { User } from '../models/user';
 import { links, location, log, type PermissionStatusName, type Position } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
@@ -24,13 +24,9 @@ export const LOCATION_FAILED = 'Unable to get user location.';
 export const DENIED_TITLE = 'Location Permission Denied';
 export const DENIED_TEXT = 'You need to allow access to your location to sort by distance.';
 
-function records(value: unknown): PerkRecord[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
 /** The name of the first category with the id, or "Not Found". */
 export function categoryTitle(categories: unknown, cId: number): string {
-  const match = records(categories).find((c) => Number(c.cId) === cId);
+  const match = recordsOf(categories).find((c) => Number(c.cId) === cId);
   return match === undefined ? NOT_FOUND_TITLE : fieldText(match.sCat);
 }
 
@@ -40,7 +36,7 @@ export function categoryTitle(categories: unknown, cId: number): string {
  */
 export function perksOfCategory(perks: unknown, cId: number, settings: DataMap): PerkRecord[] {
   const secondaryCounts = !isOff(settings, 'show-app-category-screen');
-  return records(perks).filter(
+  return recordsOf(perks).filter(
     (p) =>
       Number(p.nCategory) === cId ||
       cId === 0 ||
@@ -50,7 +46,7 @@ export function perksOfCategory(perks: unknown, cId: number, settings: DataMap):
 
 /** The categories that get a row: those with perks in them. */
 export function listedCategories(categories: unknown): PerkRecord[] {
-  return records(categories).filter((c) => Number(c.numPerks) !== 0);
+  return recordsOf(categories).filter((c) => Number(c.numPerks) !== 0);
 }
 
 /**
@@ -142,7 +138,7 @@ export class PerkSorter {
   readonly user: User;
 
   constructor(
-    readonly perks: PerkRecord[],
+    public perks: PerkRecord[],
     private readonly view: PerkListView,
     private readonly context: ScreenContext | null,
   ) {
@@ -152,6 +148,13 @@ export class PerkSorter {
   private computeDistances(): void {
     _calcPerkDist(this.perks, this.user.nLat, this.user.nLng);
     this.view.distancesChanged();
+  }
+
+  /** The list's records after a refresh: distances from the known position are written in them. */
+  showPerks(perks: PerkRecord[]): void {
+    if (perks === this.perks) return;
+    this.perks = perks;
+    if (this.user.nLat !== 0 && this.user.nLng !== 0) this.computeDistances();
   }
 
   /** Orders by the stored choice: at once from the stored position, then from a fresh one. */

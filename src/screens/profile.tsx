@@ -1,9 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
-import { useHostedForm } from '../class/form/useHostedForm';
+import { ApiDataCache, strictTextOf, type DataMap } from '../class/apiDataCache';
 import {
   AccountFrame,
   FormWithButton,
@@ -11,7 +9,8 @@ import {
   RequiredFieldsNote,
 } from '../components/accountFrame';
 import { BusyIndicator, SecondaryButton } from '../components/buttons';
-import { BRAND_RED } from '../components/theme';
+import type { FormBuilder } from '../forms/formBuilder';
+import { useHostedForm } from '../forms/useHostedForm';
 import { User } from '../models/user';
 import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
@@ -20,12 +19,15 @@ import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
 import { useScrollController } from '../toolkit/scrollIntoView';
 import { widgetTheme } from '../resources/appTheme';
+import { BRAND_RED, OUTLINE_GREY, READ_ONLY_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
+import type { ScreenProps } from '../routes';
 import {
   callDeleteAccount,
   callProfileUpdate,
   PROFILE_FORM_SLUG,
   setUpProfile,
+  type ProfileDeps,
   type ProfileMode,
 } from './profileLogic';
 
@@ -65,25 +67,118 @@ function EmailBox({ label, user }: { label: string; user: User }) {
   );
 }
 
+/** The member's address and the profile form, or a spinner until the form is filled. */
+function ProfileFields({
+  builder,
+  filled,
+  user,
+  texts,
+}: {
+  builder: FormBuilder;
+  filled: boolean;
+  user: User | null;
+  texts: DataMap;
+}) {
+  log('_formBuilder');
+  if (builder.fieldTypes.length === 0 || !filled || user === null) {
+    log('_form.fields.length == 0');
+    return (
+      <ActivityIndicator
+        color={BRAND_RED}
+        size="large"
+        accessibilityLabel="Loading your profile"
+        style={styles.progress}
+      />
+    );
+  }
+  log('_form.fields.length != 0');
+  return (
+    <View>
+      <EmailBox label={strictTextOf(texts, 'Label-semail')} user={user} />
+      <View style={styles.gap10} />
+      {builder.showForm()}
+      <View style={styles.gap20} />
+    </View>
+  );
+}
+
+/**
+ * The account deletion of the "home" mode: asked for in a dialog, sent once however often it is
+ * confirmed, the button busy while it is under way.
+ */
+function useAccountDeletion(memberId: number, texts: DataMap, deps: ProfileDeps) {
+  const [deleting, setDeleting] = useState(false);
+  // Read synchronously: a second confirmation must see the first one's request under way.
+  const deletingRef = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const _sendDeleteAccount = async () => {
+    deletingRef.current = true;
+    setDeleting(true);
+    try {
+      const deleted = await callDeleteAccount(memberId, deps);
+      // On success the screen is being replaced by the login; its button stays busy till then.
+      if (deleted) return;
+    } catch (error) {
+      log(`Account deletion failed: ${String(error)}`);
+    }
+    deletingRef.current = false;
+    if (live.current) setDeleting(false);
+  };
+
+  const deleteAccount = () => {
+    if (deletingRef.current) return;
+    log('onPressed - Delete Account');
+    showDialog({
+      body: (
+        <HtmlView
+          html={strictTextOf(texts, 'DeleteAccount-intro')}
+          tagsStyles={AppStyles.htmlStyle}
+        />
+      ),
+      actions: [
+        { label: 'No', kind: 'secondary', onPress: () => log('No') },
+        {
+          // Closes at once, so a second tap cannot send a second request; the busy button below
+          // shows the wait, and a refusal comes back in a dialog of its own.
+          label: 'Yes',
+          kind: 'secondary',
+          onPress: () => {
+            log('Yes');
+            if (deletingRef.current) return;
+            void _sendDeleteAccount();
+          },
+        },
+      ],
+      dismissable: true,
+    });
+  };
+
+  return { deleting, deleteAccount };
+}
+
 /**
  * The member's profile in the service's form: "home" from the menu, with the account deletion;
  * "update" from a contest's profile review, which closes the screen once the profile is saved.
  */
-export function ProfileScreen() {
+export function ProfileScreen({ route }: ScreenProps<'/profile' | '/profile/update'>) {
   const context = useScreenContext();
-  const route = useRoute();
   const [mode] = useState(() => modeOf(route));
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const [user, setUser] = useState<User | null>(null);
   const [filled, setFilled] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  // Read synchronously: a second confirmation must see the first one's request under way.
-  const deletingRef = useRef(false);
   const memberId = user?.nId ?? 0;
   const scroll = useScrollController();
   const hosted = useHostedForm({ formKey: PROFILE_FORM_SLUG, scroll });
   const { builder, busy, setBusy } = hosted;
   const deps = { navigator: appNavigator, context };
+  const { deleting, deleteAccount } = useAccountDeletion(memberId, texts, deps);
   const live = useRef(true);
 
   useEffect(() => {
@@ -124,72 +219,6 @@ export function ProfileScreen() {
     if (outcome === 'invalid') log('Form Validation Fail.');
   };
 
-  const _sendDeleteAccount = async () => {
-    deletingRef.current = true;
-    setDeleting(true);
-    try {
-      const deleted = await callDeleteAccount(memberId, deps);
-      // On success the screen is being replaced by the login; its button stays busy till then.
-      if (deleted) return;
-    } catch (error) {
-      log(`Account deletion failed: ${String(error)}`);
-    }
-    deletingRef.current = false;
-    if (live.current) setDeleting(false);
-  };
-
-  const _deleteAccount = () => {
-    if (deletingRef.current) return;
-    log('onPressed - Delete Account');
-    showDialog({
-      body: (
-        <HtmlView
-          html={strictTextOf(texts, 'DeleteAccount-intro')}
-          tagsStyles={AppStyles.htmlStyle}
-        />
-      ),
-      actions: [
-        { label: 'No', kind: 'secondary', onPress: () => log('No') },
-        {
-          // Closes at once, so a second tap cannot send a second request; the busy button below
-          // shows the wait, and a refusal comes back in a dialog of its own.
-          label: 'Yes',
-          kind: 'secondary',
-          onPress: () => {
-            log('Yes');
-            if (deletingRef.current) return;
-            void _sendDeleteAccount();
-          },
-        },
-      ],
-      dismissable: true,
-    });
-  };
-
-  const _formBuilder = () => {
-    log('_formBuilder');
-    if (builder.fieldTypes.length === 0 || !filled || user === null) {
-      log('_form.fields.length == 0');
-      return (
-        <ActivityIndicator
-          color={BRAND_RED}
-          size="large"
-          accessibilityLabel="Loading your profile"
-          style={styles.progress}
-        />
-      );
-    }
-    log('_form.fields.length != 0');
-    return (
-      <View>
-        <EmailBox label={strictTextOf(texts, 'Label-semail')} user={user} />
-        <View style={styles.gap10} />
-        {builder.showForm()}
-        <View style={styles.gap20} />
-      </View>
-    );
-  };
-
   return (
     <AccountFrame title={strictTextOf(texts, 'MemberProfile-title')} scroll={scroll}>
       <PanelHtml html={strictTextOf(texts, 'MemberProfile-intro')} />
@@ -205,23 +234,23 @@ export function ProfileScreen() {
               <SecondaryButton
                 label={deleting ? <BusyIndicator /> : 'Delete Account'}
                 accessibilityLabel="Delete Account"
-                onPress={_deleteAccount}
+                onPress={deleteAccount}
               />
             </>
           ) : null
         }
       >
-        {_formBuilder()}
+        <ProfileFields builder={builder} filled={filled} user={user} texts={texts} />
       </FormWithButton>
     </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  readOnly: { backgroundColor: '#E0E0E0' },
+  readOnly: { backgroundColor: READ_ONLY_GREY },
   box: {
     borderWidth: 1,
-    borderColor: '#79747E',
+    borderColor: OUTLINE_GREY,
     borderRadius: widgetTheme.input.borderRadius,
     minHeight: 56,
     paddingHorizontal: 16,
@@ -235,5 +264,3 @@ const styles = StyleSheet.create({
   progress: { marginVertical: 20 },
   divider: { height: 2, backgroundColor: 'black', marginHorizontal: 20, marginVertical: 29 },
 });
-
-export default ProfileScreen;

@@ -1,17 +1,18 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiDataCache, isOn, strictTextOf } from '../class/apiDataCache';
-import { AppCheckbox } from '../class/form/FieldType/look';
-import { FORM_GREY, AccountFrame } from '../components/accountFrame';
+import { ApiDataCache, isOn, strictTextOf, type DataMap } from '../class/apiDataCache';
+import { htmlToText } from '../class/html';
+import { AccountFrame } from '../components/accountFrame';
 import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
+import { AppCheckbox } from '../forms/fieldTypes/look';
 import { User } from '../models/user';
 import { lifecycle, links, location, log } from '../platform';
+import { GRANTED_GREEN, PANEL_GREY, REFUSED_RED } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showSnackBar } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import { HtmlView } from '../toolkit/htmlView';
 import {
   notificationsEnabled,
@@ -21,17 +22,43 @@ import {
   type PermissionText,
 } from './communicationsLogic';
 
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
+/** Whether the phone lets the app notify the member, and the way to the phone's settings. */
+function PushPermission({
+  texts,
+  permission,
+  onAppSettings,
+}: {
+  texts: DataMap;
+  permission: PermissionText | '';
+  onAppSettings: () => void;
+}) {
+  return (
+    <>
+      <HeadingWithLines text={strictTextOf(texts, 'Communications-push-title')} />
+      <View style={styles.centre}>
+        <Text style={styles.pushLine}>Your push notifications are:</Text>
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.permission,
+            { color: permission === 'ENABLED' ? GRANTED_GREEN : REFUSED_RED },
+          ]}
+        >
+          {permission}
+        </Text>
+        <View style={styles.gap20} />
+        <SecondaryButton label="App Settings" onPress={onAppSettings} />
+      </View>
+    </>
+  );
+}
 
-/** The member's e-mail consent and whether the phone lets the app notify them. */
-export function ProfileCommunicationsScreen() {
-  const context = useScreenContext();
-  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [settings] = useState(() => ApiDataCache.loadMap('settings'));
-  const [consent, setConsent] = useState(false);
+/**
+ * What the phone says of notifications, asked again when the member comes back from its
+ * settings; "App Settings" opens them, or asks for the permission where it was never given.
+ */
+function useNotificationPermission() {
   const [permission, setPermission] = useState<PermissionText | ''>('');
-  const memberId = useRef(0);
   const live = useRef(true);
 
   const refreshNotificationState = useCallback(async () => {
@@ -49,6 +76,38 @@ export function ProfileCommunicationsScreen() {
       // Back from the phone's settings: the member may have changed the permission there.
       if (state === 'resumed') void refreshNotificationState();
     });
+    return () => {
+      live.current = false;
+      stop();
+    };
+  }, [refreshNotificationState]);
+
+  const appSettings = () => {
+    if (permission === 'ENABLED') {
+      void links.openSettings();
+      return;
+    }
+    void location
+      .requestNotificationPermission()
+      .then(() => refreshNotificationState())
+      .catch((error: unknown) => log(`Permission request failed: ${String(error)}`));
+  };
+
+  return { permission, refreshNotificationState, appSettings };
+}
+
+/** The member's e-mail consent and whether the phone lets the app notify them. */
+export function ProfileCommunicationsScreen() {
+  const context = useScreenContext();
+  const [texts] = useState(() => ApiDataCache.loadMap('texts'));
+  const [settings] = useState(() => ApiDataCache.loadMap('settings'));
+  const [consent, setConsent] = useState(false);
+  const { permission, refreshNotificationState, appSettings } = useNotificationPermission();
+  const memberId = useRef(0);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
     (async () => {
       const user = (await User.loadStored()) ?? new User();
       memberId.current = user.nId;
@@ -58,7 +117,6 @@ export function ProfileCommunicationsScreen() {
     })().catch((error: unknown) => log(`Communications set-up failed: ${String(error)}`));
     return () => {
       live.current = false;
-      stop();
     };
     // The set-up runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -75,17 +133,6 @@ export function ProfileCommunicationsScreen() {
         ),
       ),
     );
-  };
-
-  const appSettings = () => {
-    if (permission === 'ENABLED') {
-      void links.openSettings();
-      return;
-    }
-    void location
-      .requestNotificationPermission()
-      .then(() => refreshNotificationState())
-      .catch((error: unknown) => log(`Permission request failed: ${String(error)}`));
   };
 
   const showCasl = isOn(settings, 'show-casl-on-form');
@@ -114,18 +161,7 @@ export function ProfileCommunicationsScreen() {
             <View style={styles.gap26} />
           </>
         ) : null}
-        <HeadingWithLines text={strictTextOf(texts, 'Communications-push-title')} />
-        <View style={styles.centre}>
-          <Text style={styles.pushLine}>Your push notifications are:</Text>
-          <Text
-            accessibilityLiveRegion="polite"
-            style={[styles.permission, { color: permission === 'ENABLED' ? GREEN : RED }]}
-          >
-            {permission}
-          </Text>
-          <View style={styles.gap20} />
-          <SecondaryButton label="App Settings" onPress={appSettings} />
-        </View>
+        <PushPermission texts={texts} permission={permission} onAppSettings={appSettings} />
         <View style={styles.gap20} />
       </View>
     </AccountFrame>
@@ -133,7 +169,7 @@ export function ProfileCommunicationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: FORM_GREY, padding: 12, marginVertical: 12 },
+  area: { backgroundColor: PANEL_GREY, padding: 12, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { flex: 1, alignItems: 'center' },
   label: { flex: 7 },
@@ -144,5 +180,3 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap26: { height: 26 },
 });
-
-export default ProfileCommunicationsScreen;

@@ -73,5 +73,3 @@ export function ProfileEmailScreen() {
 const styles = StyleSheet.create({
   intro: { fontSize: 16, marginVertical: 8 },
 });
-
-export default ProfileEmailScreen;

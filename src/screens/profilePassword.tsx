@@ -80,5 +80,3 @@ export function ProfilePasswordScreen() {
 const styles = StyleSheet.create({
   intro: { fontSize: 16, marginVertical: 8 },
 });
-
-export default ProfilePasswordScreen;

@@ -3,10 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiDataCache, isOn, strictTextOf } from '../class/apiDataCache';
-import { useHostedForm } from '../class/form/useHostedForm';
 import { AccountFrame, FormWithButton, PanelHtml, PanelTitle } from '../components/accountFrame';
 import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
+import { useHostedForm } from '../forms/useHostedForm';
 import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
@@ -66,5 +66,3 @@ const styles = StyleSheet.create({
   white: { backgroundColor: 'white', padding: 12, marginVertical: 12 },
   gap: { height: 12 },
 });
-
-export default SignupScreen;

@@ -5,14 +5,14 @@ import type { ReactNode } from 'react';
 
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, connectionDialogShown } from '../class/answerMessage';
-import { DateFields } from '../class/form/FieldType';
-import type { FormBuilder } from '../class/form/FormBuilder';
+import { htmlToText } from '../class/html';
+import { DateFields } from '../forms/fieldTypes';
+import type { FormBuilder } from '../forms/formBuilder';
 import { RECORD_TEXT_KEYS, SignupMember } from '../models/signupMember';
 import { User } from '../models/user';
-import { log } from '../platform';
+import { log, logMask, logMemberData } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 import {
   answerMessages,
@@ -142,7 +142,7 @@ export async function callSignUpIdCheck(
     { nStudentId: first.input, dtDOB: second.input },
     deps.context ?? null,
   );
-  log(JSON.stringify(result));
+  logMemberData(logMask.json(result));
   const status = statusOf(result);
   if (status === 'OK') {
     log('User okay');
@@ -252,7 +252,7 @@ export async function callSignUpMember(
   });
   const status = statusOf(result);
   if (status === 'OK') {
-    log(`User Logged in ID: ${String(result.nMebmerId)}`);
+    logMemberData(`User Logged in ID: ${String(result.nMebmerId)}`);
     const nId = newMemberId(result.nMebmerId);
     if (nId === null) {
       // Storing an id that is no number would leave nobody signed in, or an unreadable record.
@@ -262,7 +262,7 @@ export async function callSignUpMember(
     const user = new User();
     user.nId = nId;
     await user.saveToPrefs();
-    log(`Set User ${String(result.nId)}`);
+    logMemberData(`Set User ${String(result.nId)}`);
     deps.navigator.removeAllAndOpen('/signupMember/thankYou');
     return 'sent';
   }

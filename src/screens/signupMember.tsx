@@ -1,23 +1,21 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
-import { useHostedForm } from '../class/form/useHostedForm';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
+import { useHostedForm } from '../forms/useHostedForm';
 import { SignupMember } from '../models/signupMember';
 import { log } from '../platform';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { useScrollController } from '../toolkit/scrollIntoView';
 import { callSignUpMember, prefillMember, SIGNUP_MEMBER_FORM } from './signupLogic';
 
 const renderHtml = (html: string) => <PanelHtml html={html} />;
 
 /** The member sign-up of a graduate the identity check found, with the record filled in. */
-export function SignupMemberScreen() {
+export function SignupMemberScreen({ route }: ScreenProps<'SignupMemberScreen'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'SignupMemberScreen'>>();
   const [member] = useState(() => SignupMember.fromJson(route.params?.member ?? {}));
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const scroll = useScrollController();
@@ -48,5 +46,3 @@ export function SignupMemberScreen() {
     />
   );
 }
-
-export default SignupMemberScreen;

@@ -1,13 +1,12 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
-import { useHostedForm } from '../class/form/useHostedForm';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
+import { useHostedForm } from '../forms/useHostedForm';
 import { log } from '../platform';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { useScrollController } from '../toolkit/scrollIntoView';
 import {
   callSignUpPending,
@@ -19,9 +18,8 @@ import {
 const renderHtml = (html: string) => <PanelHtml html={html} />;
 
 /** The registration the association reviews by hand, for graduates the records do not match. */
-export function SignupPending() {
+export function SignupPending({ route }: ScreenProps<'SignupPending'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'SignupPending'>>();
   const [given] = useState(
     () => route.params ?? { sSuppliedId: '', dtDOB: '', failedCheck: false },
   );
@@ -62,5 +60,3 @@ export function SignupPending() {
     />
   );
 }
-
-export default SignupPending;

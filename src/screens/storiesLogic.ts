@@ -1,5 +1,6 @@
 import { isOff, textOf, type DataMap } from '../class/apiDataCache';
-import { fieldText, idOf, recordsOf, versionedPicture, type ContentRecord } from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText, idOf, recordsOf, type ContentRecord } from '../class/records';
 import { facebookShareLink, publicPageUrl, twitterShareLink } from '../class/share';
 import { AppConfig } from '../resources/appConfig';
 
@@ -86,7 +87,7 @@ export function storyListHasHeader(settings: DataMap): boolean {
 }
 
 export function storiesHeaderUrl(): string {
-  return `${AppConfig.siteUrl}/stories/stories-header-bg.jpg`;
+  return pictureUrl('stories', 'stories-header-bg.jpg');
 }
 
 export function shareYourStoryUrl(): string {
@@ -94,10 +95,7 @@ export function shareYourStoryUrl(): string {
 }
 
 export function storyPictureUrl(story: ContentRecord): string {
-  return versionedPicture(
-    `${AppConfig.siteUrl}/stories/${fieldText(story, 'nId')}.jpg`,
-    story.dtImageModified,
-  );
+  return pictureUrl('stories', `${fieldText(story, 'nId')}.jpg`, story.dtImageModified);
 }
 
 /** A name field that counts: present and not empty. */

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -11,11 +10,12 @@ import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
 import { SOCIAL_GLYPHS, SocialIconsRow } from '../components/socialIcons';
-import { BRAND_RED } from '../components/theme';
 import { imageCache, log } from '../platform';
+import { BRAND_RED } from '../resources/colors';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
-import type { RootStackParamList } from '../toolkit/routes';
+import { storySharePage } from './sharePages';
 import {
   storyAnswers,
   storyPictureUrl,
@@ -94,6 +94,7 @@ function StoryBody({ story }: { story: ContentRecord }) {
             facebook={share.facebook}
             twitter={share.twitter}
             onFacebook={() => log(JSON.stringify(story))}
+            share={storySharePage(story)}
           />
           <Connect story={story} />
         </View>
@@ -103,8 +104,7 @@ function StoryBody({ story }: { story: ContentRecord }) {
 }
 
 /** One alumni story: the picture behind the name band, the answers, sharing and social links. */
-export function StoryDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'StoryDetailsScreen'>>();
+export function StoryDetailsScreen({ route }: ScreenProps<'StoryDetailsScreen'>) {
   const context = useScreenContext();
   const nId = route.params.nId;
   const [story] = useState(() => recordById(recordsOf(ApiDataCache.load('stories')), nId) ?? null);

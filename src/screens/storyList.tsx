@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,14 +6,14 @@ import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
 import { idOf } from '../class/records';
 import { IconPosition, SecondaryButton } from '../components/buttons';
 import { IntroHeader } from '../components/introHeader';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { log } from '../platform';
+import type { ScreenProps } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   filterStories,
   NO_FILTER,
@@ -82,11 +81,13 @@ function StoriesHeader({
   );
 }
 
+// The stories are not part of the background refresh: the member's refresh asks for them.
+const STORIES_TOO = { stories: true };
+
 /** The alumni stories, searched by name, graduation year and program. */
-export function StoriesScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, '/stories'>>();
+export function StoriesScreen({ route }: ScreenProps<'/stories'>) {
   const context = useScreenContext();
-  const [data] = useState(() => {
+  const [data, refresh] = useListRefresh(() => {
     const texts = ApiDataCache.loadMap('texts');
     const settings = ApiDataCache.loadMap('settings');
     return {
@@ -97,7 +98,7 @@ export function StoriesScreen() {
       years: yearChoices(ApiDataCache.load('story_gradyears')),
       programs: programChoices(ApiDataCache.load('story_programs')),
     };
-  });
+  }, STORIES_TOO);
   const [filter, setFilter] = useState<StoryFilter>(() => ({
     ...NO_FILTER,
     program: route.params?.nProgram ?? 0,
@@ -165,6 +166,7 @@ export function StoriesScreen() {
         // The header and the open search take most of the window; each keystroke redraws the list.
         initialRows={4}
         rowsPerBatch={4}
+        refresh={refresh}
         testID="story-list"
       />
     </SectionFrame>

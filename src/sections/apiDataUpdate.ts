@@ -4,7 +4,13 @@ import { ConnectionStatus } from '../class/connectionStatus';
 import { unreadCount, unreadCountStored } from '../class/inboxCount';
 import { User } from '../models/user';
 import { log } from '../platform';
+import { PULLED_STORY_PARTS, type PartName } from './catalogue';
 import { storeRefreshedParts } from './mainAnswer';
+
+export interface RefreshNowOptions {
+  /** The stories, their programs and graduation years are refreshed too. */
+  stories?: boolean;
+}
 
 let clock: () => number = Date.now;
 
@@ -32,6 +38,9 @@ export class ApiDataUpdate {
   /** The refresh last started by `run`, for whoever wants to know when it is over. */
   static current: Promise<void> | null = null;
 
+  // The refresh the member asked for, while it runs: a second pull joins it.
+  private static asked: Promise<boolean> | null = null;
+
   /** Starts a refresh when it is due; returns at once. */
   static run(): void {
     if (ApiDataUpdate.runState === 'Active') return;
@@ -45,9 +54,12 @@ export class ApiDataUpdate {
 
     if (elapsed > ApiDataUpdate.minInterval) {
       log(' 🏃 Run update');
-      ApiDataUpdate.current = ApiDataUpdate._update().catch((error: unknown) => {
-        log(`ApiDataUpdate failed: ${String(error)}`);
-      });
+      ApiDataUpdate.current = ApiDataUpdate._update().then(
+        () => undefined,
+        (error: unknown) => {
+          log(`ApiDataUpdate failed: ${String(error)}`);
+        },
+      );
       ApiDataUpdate.runCount += 1;
       // Moved on before the refresh ends, so a failing one waits a full interval like any other.
       ApiDataUpdate.lastRun = new Date(now);
@@ -56,16 +68,42 @@ export class ApiDataUpdate {
     ApiDataUpdate.runState = 'Done';
   }
 
-  /** Fetches every content list again and replaces the data sets, up to the first bad one. */
-  static async _update(): Promise<void> {
+  /**
+   * The same refresh at once, whatever the time since the last (the member pulled a list). It
+   * counts as a run: the next one falls due an interval later. Resolves true when every list came
+   * and was stored, false when the refresh stopped or could not start.
+   */
+  static refreshNow(options: RefreshNowOptions = {}): Promise<boolean> {
+    if (ApiDataUpdate.asked) return ApiDataUpdate.asked;
+    log(' 🏃 Run update (asked)');
+    ApiDataUpdate.runCount += 1;
+    ApiDataUpdate.lastRun = new Date(clock());
+    const run = ApiDataUpdate._update(options.stories ? PULLED_STORY_PARTS : [])
+      .catch((error: unknown) => {
+        log(`ApiDataUpdate failed: ${String(error)}`);
+        return false;
+      })
+      .finally(() => {
+        ApiDataUpdate.asked = null;
+      });
+    ApiDataUpdate.asked = run;
+    ApiDataUpdate.current = run.then(() => undefined);
+    return run;
+  }
+
+  /**
+   * Fetches every content list again and replaces the data sets, up to the first bad one; the
+   * extra parts come after the usual ones. True when every part was stored.
+   */
+  static async _update(extra: readonly PartName[] = []): Promise<boolean> {
     const user = await User.loadStored();
     if (!user) {
       log('ApiDataUpdate: stored member unreadable, nothing refreshed');
-      return;
+      return false;
     }
     if (user.nId === 0 || !ConnectionStatus._singleton.hasConnection) {
       log('ApiDataUpdate: nobody signed in or no connection, nothing refreshed');
-      return;
+      return false;
     }
 
     // As in the loading sequence, the lists are written to disk as the answer's text has them.
@@ -75,10 +113,14 @@ export class ApiDataUpdate {
       onAnswerText: parts.capture,
     });
 
-    const complete = await storeRefreshedParts(main, parts, (inbox) =>
-      ApiDataUpdate._storeUnread(user.nId, inbox),
+    const complete = await storeRefreshedParts(
+      main,
+      parts,
+      (inbox) => ApiDataUpdate._storeUnread(user.nId, inbox),
+      extra,
     );
     if (complete) log('ApiDataUpdate: every list refreshed');
+    return complete;
   }
 
   // The member is read again here rather than reusing the copy from before the request: in the
@@ -111,5 +153,6 @@ export class ApiDataUpdate {
     ApiDataUpdate.runState = 'Done';
     ApiDataUpdate.runCount = 0;
     ApiDataUpdate.current = null;
+    ApiDataUpdate.asked = null;
   }
 }

@@ -261,6 +261,16 @@ export const REFRESH_ORDER: readonly PartName[] = [
   'InboxList',
 ];
 
+/**
+ * The stories are left to the loading sequence, except when the member pulls a stories list: then
+ * they come from the same answer, after the rest.
+ */
+export const PULLED_STORY_PARTS: readonly PartName[] = [
+  'StoryList',
+  'StoryPrograms',
+  'StoryGraduateYears',
+];
+
 /** The sections in the flyout menu, below "Home"; those with a menu flag only while it is set. */
 export const MENU_ORDER: readonly SectionKey[] = [
   'inbox',

@@ -5,7 +5,7 @@ import { ConnectionStatus } from '../class/connectionStatus';
 import { unreadCount } from '../class/inboxCount';
 import { PushData } from '../models/pushData';
 import { User } from '../models/user';
-import { log } from '../platform';
+import { log, logMemberData } from '../platform';
 import {
   Cancelled,
   LoadingRun,
@@ -29,7 +29,8 @@ export const LOADING_START_DELAY_MS = 400;
 /**
  * The loading sequence: registers the installation, loads settings, texts, forms and every
  * content list into the data-set cache, sets the menu flags and routes the member. Never throws;
- * failures of the service show the error dialog over the loading screen.
+ * a failure of the service is reported as a connection failure (the error dialog, over the loading
+ * screen).
  */
 export async function loadData(input: LoadingInput): Promise<LoadingOutcome> {
   try {
@@ -63,7 +64,7 @@ async function runSequence(run: LoadingRun): Promise<LoadingOutcome> {
   // A stored member that cannot be read counts as nobody signed in: the login screen opens
   // instead of the splash waiting forever.
   const user = (await User.loadStored()) ?? new User();
-  log(`User Info: ${user.toString()}`);
+  logMemberData(`User Info: ${user.toString()}`);
 
   if (!connection.hasConnection) {
     run.apiError();
@@ -124,7 +125,7 @@ async function storeContent(run: LoadingRun, user: User, settingsMap: DataMap): 
 function openFirstScreen(run: LoadingRun): LoadingOutcome {
   const { navigator, context } = run.input;
   if (PushData.isActive) {
-    log(PushData.asString());
+    logMemberData(PushData.asString());
     openPushTarget(navigator, context.routeKey);
     log('*** PushData.reset() ***');
     PushData.reset();

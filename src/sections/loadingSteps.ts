@@ -2,13 +2,14 @@ import { decodeHTML } from 'entities';
 
 import { API } from '../class/api';
 import { ApiDataCache, type DataMap } from '../class/apiDataCache';
+import { reportConnectionFailure } from '../class/connectionFailure';
 import { isJsonObject } from '../class/json';
+import { pictureUrl } from '../class/pictures';
+import type { ScreenContext } from '../class/screenContext';
 import { Device } from '../models/device';
 import type { User } from '../models/user';
-import { appInfo, imageCache, log, logMask, type PackageInfo } from '../platform';
-import { AppConfig } from '../resources/appConfig';
-import type { ScreenContext } from '../toolkit/context';
-import type { Navigator } from '../toolkit/navigation';
+import { appInfo, imageCache, log, logMask, logMemberData, type PackageInfo } from '../platform';
+import type { Navigator } from '../routes';
 
 /** What the sequence shows while it runs. */
 export interface LoadingView {
@@ -57,7 +58,7 @@ export class LoadingRun {
   apiError(): void {
     this.checkActive();
     this.input.view.setStatus('Error contacting API');
-    void API.showError(this.input.context, { navigator: this.input.navigator });
+    reportConnectionFailure(this.input.context);
   }
 }
 
@@ -198,8 +199,8 @@ export function logLastLogin(user: User): void {
 
 /** Fetches the member's barcode into the picture cache. */
 export async function prefetchBarcode(user: User): Promise<void> {
-  const barcode = `${AppConfig.siteUrl}/barcodes/${user.nId}.png`;
+  const barcode = pictureUrl('barcodes', `${user.nId}.png`);
   // The card shows the member number without the picture when it cannot be had.
   const barcodeLoaded = await imageCache.prefetch(barcode).catch(() => false);
-  if (!barcodeLoaded) log(`Barcode not downloaded: ${barcode}`);
+  if (!barcodeLoaded) logMemberData(`Barcode not downloaded: ${barcode}`);
 }

@@ -9,6 +9,7 @@ import { log } from '../platform';
 import { REFRESH_ORDER } from './catalogue';
 import { setMenuFlag } from './menuFlags';
 import { SECTION_ROWS, emptyStatusOf, partNamed } from './queries';
+import type { PartName } from './catalogue';
 import type { MainPart, SectionRow } from './types';
 
 type PartReading =
@@ -20,7 +21,12 @@ type PartReading =
  * written to disk as they came rather than encoded again, which would put a second copy of the
  * largest answer in memory).
  */
-function readPart(main: JsonObject, answer: AnswerParts, part: MainPart): PartReading {
+function readPart(
+  main: JsonObject,
+  answer: AnswerParts,
+  part: MainPart,
+  storesEmptyOn = part.storesEmptyOn,
+): PartReading {
   const sub = main[part.name];
   const status = isJsonObject(sub) ? sub.status : undefined;
   const unusable = () =>
@@ -28,7 +34,7 @@ function readPart(main: JsonObject, answer: AnswerParts, part: MainPart): PartRe
   if (!isJsonObject(sub) || typeof status !== 'string' || !part.accepted.includes(status)) {
     return unusable();
   }
-  if (status === part.storesEmptyOn) return { usable: true, status, value: [], json: undefined };
+  if (status === storesEmptyOn) return { usable: true, status, value: [], json: undefined };
   // Without its payload an accepted status would write nothing over the last good copy.
   if (!Object.hasOwn(sub, part.payloadKey)) return unusable();
   const json = answer.json(part.name, part.payloadKey);
@@ -97,10 +103,17 @@ export async function storeRefreshedParts(
   main: JsonObject,
   answer: AnswerParts,
   unreadListStored: (list: unknown) => Promise<void>,
+  extra: readonly PartName[] = [],
 ): Promise<boolean> {
-  for (const name of REFRESH_ORDER) {
+  for (const name of [...REFRESH_ORDER, ...extra]) {
     const { section, part } = partNamed(name);
-    const reading = readPart(main, answer, part);
+    // A part the member asked for is stored empty when the service says it has nothing.
+    const reading = readPart(
+      main,
+      answer,
+      part,
+      extra.includes(name) ? emptyStatusOf(part) : part.storesEmptyOn,
+    );
     if (!reading.usable) {
       log(`ApiDataUpdate stopped at ${part.name}: ${reading.reason}`);
       return false;

@@ -1,5 +1,6 @@
 import { pendingPushTarget } from '../class/linkTargets';
-import type { Navigator } from '../toolkit/navigation';
+import { PushData } from '../models/pushData';
+import type { Navigator } from '../routes';
 import { pushRuleOf } from './queries';
 import type { PushRule, RouteTarget, SectionRow } from './types';
 
@@ -20,7 +21,7 @@ function pushedTarget(section: SectionRow, rule: PushRule, id: number): RouteTar
  * over the home screen. A generic or unknown kind opens the home screen.
  */
 export function openPushTarget(navigator: Navigator, here: string): void {
-  const { pushType, typeId } = pendingPushTarget();
+  const { pushType, typeId } = pendingPushTarget(PushData);
   const found = pushRuleOf(pushType);
   const target = found && pushedTarget(found.section, found.rule, typeId);
   if (!found || !target) {

@@ -1,7 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { RootStackParamList, RouteName } from '../toolkit/routes';
+import type { RootStackParamList, RouteName } from '../routes';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -43,7 +43,7 @@ export interface ShownDialog extends DialogOptions {
   id: number;
 }
 
-/** Where dialogs and snack bars go; the root mounts the real one, tests may install another. */
+/** Where dialogs and snack bars go: the store the root draws, or a sink a test hands to the logic. */
 export interface DialogSink {
   show(options: DialogOptions): DialogHandle;
   snack(text: string): void;
@@ -169,20 +169,14 @@ class DialogStore implements DialogSink {
 /** The dialogs and snack bars on screen, newest last. */
 export const dialogStore = new DialogStore();
 
-let sink: DialogSink = dialogStore;
-
-export function setDialogHostForTests(fake: DialogSink | null): void {
-  sink = fake ?? dialogStore;
-}
-
 export function showDialog(options: DialogOptions): DialogHandle {
-  return sink.show(options);
+  return dialogStore.show(options);
 }
 
 export function showSnackBar(text: string): void {
-  sink.snack(text);
+  dialogStore.snack(text);
 }
 
 export function hideSnackBar(): void {
-  sink.hideSnacks?.();
+  dialogStore.hideSnacks();
 }

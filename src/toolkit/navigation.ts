@@ -3,8 +3,11 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/core';
 
 import { log } from '../platform';
+import type { Navigator, RootStackParamList, RouteArgs, RouteName } from '../routes';
 import { dialogStore } from './dialogStore';
-import type { RootStackParamList, RouteName } from './routes';
+
+// The screens take the operations' type from here, beside the navigator that performs them.
+export type { Navigator } from '../routes';
 
 /** The root navigator, reachable from code that has no screen (push handlers, the API client). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -18,21 +21,6 @@ navigationRef.addListener('state', () => {
   stackKeys = keys;
 });
 
-/** The navigation operations the app uses; headless code takes one of these. */
-export interface Navigator {
-  push<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
-  /**
-   * Replaces the current route by a new one; given a key, the route with that key while it is
-   * still there.
-   */
-  replace<R extends RouteName>(name: R, params?: RootStackParamList[R], routeKey?: string): void;
-  /** Removes every route and opens the given one. */
-  removeAllAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
-  /** Removes the routes above the one named "/home" and opens the given one on top of it. */
-  removeAboveHomeAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
-  pop(): void;
-}
-
 function whenReady(action: () => void): void {
   if (navigationRef.isReady()) {
     action();
@@ -42,10 +30,10 @@ function whenReady(action: () => void): void {
 }
 
 export const appNavigator: Navigator = {
-  push(name, params) {
+  push(name, ...[params]) {
     whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
   },
-  replace(name, params, routeKey) {
+  replace(name, ...[params, routeKey]) {
     whenReady(() => {
       const action = StackActions.replace(name, params);
       if (!routeKey) {
@@ -64,13 +52,13 @@ export const appNavigator: Navigator = {
   },
   // Dialogs are an overlay above the stack: when the routes they were shown over are removed,
   // they go too (an error dialog of the loading screen must not stay over home).
-  removeAllAndOpen(name, params) {
+  removeAllAndOpen(name, ...[params]) {
     whenReady(() => {
       dialogStore.dismissAll();
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
     });
   },
-  removeAboveHomeAndOpen(name, params) {
+  removeAboveHomeAndOpen(name, ...[params]) {
     whenReady(() => {
       dialogStore.dismissAll();
       const state = navigationRef.getRootState();
@@ -91,39 +79,13 @@ export const appNavigator: Navigator = {
   },
 };
 
-export function pushRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
-  appNavigator.push(name, params);
-}
-
-export function replaceRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
-  appNavigator.replace(name, params);
-}
-
-export function removeAllAndOpen<R extends RouteName>(
-  name: R,
-  params?: RootStackParamList[R],
-): void {
-  appNavigator.removeAllAndOpen(name, params);
-}
-
-export function removeAboveHomeAndOpen<R extends RouteName>(
-  name: R,
-  params?: RootStackParamList[R],
-): void {
-  appNavigator.removeAboveHomeAndOpen(name, params);
-}
-
-export function popRoute(): void {
-  appNavigator.pop();
-}
-
 /**
  * Opens a route on top and resolves once that route has left the stack (closed, or removed with
  * the ones below it). Resolves at once when the navigator is not ready.
  */
 export function pushAndWaitForClose<R extends RouteName>(
   name: R,
-  params?: RootStackParamList[R],
+  ...[params]: RouteArgs<R>
 ): Promise<void> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {

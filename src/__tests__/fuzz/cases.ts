@@ -6,7 +6,9 @@ import * as fc from 'fast-check';
 import { buildDemoEdition, DEMO_ALUMNI_SIGNUP, DEMO_MEMBERS } from '../../../service/edition';
 import type { MainKey } from '../../../service/edition';
 import type { AppLink } from '../../class/appLinks';
-import type { RouteName } from '../../toolkit/routes';
+import type { CalendarFakeState } from '../../platform/testing';
+import type { ShareOutcome } from '../../platform';
+import type { RouteName } from '../../routes';
 import type { Spoil } from './mutate';
 
 const edition = buildDemoEdition({ now: Date.UTC(2026, 5, 1) });
@@ -194,6 +196,17 @@ export const LINK_PAGES: AppLink[] = [
   { kind: 'PERK', slug: String(firstId('perks', 'sSlug')) },
   { kind: 'CONTEST', slug: 'no-such-contest' },
 ];
+/** The text fields of a route that a case types into, by their accessible names. */
+export const TYPED_FIELDS: Partial<Record<RouteName, string[]>> = {
+  '/perks': ['Search perks'],
+  PerksScreen: ['Search perks'],
+};
+
+/** What a case may type: words, accents, blanks, marks alone, a long run. */
+const typedText = fc.oneof(
+  fc.constantFrom('cafe', 'CAFÉ', 'e\u0301', '  ', 'ﬁ', 'zzz', 'a b c', '%', 'x'.repeat(300)),
+  fc.string({ maxLength: 12 }),
+);
 
 export interface FuzzCase {
   /** A pending notification (or none), its payload spoilt like the rest. */
@@ -206,7 +219,34 @@ export interface FuzzCase {
   params: unknown;
   /** Which controls to press, one after another (an index into the buttons on screen). */
   presses: number[];
+  /** Whether the member pulls the screen's list for a refresh before pressing anything. */
+  pull: boolean;
+  /** How the phone's calendar answers "Add to calendar". */
+  calendar: Partial<CalendarFakeState>;
+  /** How the share sheet answers "Share". */
+  share: ShareOutcome | { error: string };
+  /** Typed into the route's text fields (TYPED_FIELDS) before the presses, one after another. */
+  typed: string[];
 }
+
+const CALENDARS = [
+  { id: '1', title: 'Ann Lee', account: 'ann.lee@example.org', primary: true },
+  { id: '2', title: 'Book club', account: null, primary: false },
+];
+
+/** The phone's calendar: a browser's file download, or a phone's permission and calendars. */
+const calendarState: fc.Arbitrary<Partial<CalendarFakeState>> = fc.record({
+  kind: fc.constantFrom<'device' | 'file'>('device', 'device', 'file'),
+  status: fc.constantFrom<CalendarFakeState['status']>(
+    'granted',
+    'denied',
+    'permanentlyDenied',
+    'restricted',
+  ),
+  statusAfterRequest: fc.constantFrom<CalendarFakeState['status']>('granted', 'denied'),
+  calendars: fc.integer({ min: 0, max: 2 }).map((n) => CALENDARS.slice(0, n)),
+  addError: fc.option(fc.constant('the calendar is read-only'), { nil: null }),
+});
 
 export function caseOf(route: RouteName): fc.Arbitrary<FuzzCase> {
   return fc.record({
@@ -230,5 +270,11 @@ export function caseOf(route: RouteName): fc.Arbitrary<FuzzCase> {
     }),
     params: paramsOf(route),
     presses: fc.array(fc.nat(40), { maxLength: 3 }),
+    pull: fc.boolean(),
+    calendar: calendarState,
+    share: fc.constantFrom<ShareOutcome | { error: string }>('shared', 'dismissed', 'copied', {
+      error: 'no clipboard',
+    }),
+    typed: fc.array(typedText, { maxLength: 3 }),
   });
 }

@@ -8,11 +8,11 @@ import {
   type DataMap,
 } from '../../class/apiDataCache';
 import { ConnectionStatus } from '../../class/connectionStatus';
-import { sendProfilePull } from '../../class/profilePull';
+import { pictureUrl } from '../../class/pictures';
 import { Device } from '../../models/device';
+import { sendProfilePull } from '../../models/profilePull';
 import { User } from '../../models/user';
 import { log } from '../../platform';
-import { AppConfig } from '../../resources/appConfig';
 import type { ScreenContext } from '../../toolkit/context';
 import type { Navigator } from '../../toolkit/navigation';
 
@@ -183,7 +183,7 @@ export function cardName(member: Pick<CardMember, 'sFName' | 'sLName'>): string 
 
 /** The barcode picture's address, or null when the association does not show barcodes. */
 export function barcodeUrl(settings: DataMap, nId: number): string | null {
-  return isOn(settings, 'show-barcode') ? `${AppConfig.siteUrl}/barcodes/${nId}.png` : null;
+  return isOn(settings, 'show-barcode') ? pictureUrl('barcodes', `${nId}.png`) : null;
 }
 
 /**

@@ -1,17 +1,17 @@
 import { asDataMap, textOf, type DataMap } from '../../class/apiDataCache';
-import { sendProfilePull } from '../../class/profilePull';
+import { withoutRepeatedHeading } from '../../class/html';
+import { sendProfilePull } from '../../models/profilePull';
 import { USER_PREFS_KEY, User } from '../../models/user';
-import { log, prefs } from '../../platform';
+import { log, logMemberData, prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
+import type { RootStackParamList, RouteName } from '../../routes';
 import { isMenuFlagSet, type MenuFlag } from '../../sections/menuFlags';
 import { menuSections, routeOfEntry } from '../../sections/queries';
 import type { RouteTarget, SectionIcon } from '../../sections/types';
 import type { ScreenContext } from '../../toolkit/context';
 import { showSnackBar } from '../../toolkit/dialogStore';
-import { withoutRepeatedHeading } from '../../toolkit/html';
 import type { MaterialIconName } from '../../toolkit/icons';
 import type { Navigator } from '../../toolkit/navigation';
-import type { RootStackParamList, RouteName } from '../../toolkit/routes';
 import { applyProfilePull, saveMember } from './bottomNavLogic';
 
 /** The sections the loading sequence switched on. */
@@ -144,7 +144,7 @@ export async function logout(navigator: Navigator, routeKey?: string): Promise<v
 export async function completeMemberCard(context: ScreenContext): Promise<User | null> {
   const user = await User.loadStored();
   if (!user) return null;
-  log(`Member: ${user.toString()}`);
+  logMemberData(`Member: ${user.toString()}`);
   if (user.nStudentId === '') {
     const result = asDataMap(await sendProfilePull(user, context));
     if (applyProfilePull(user, result, ['nStudentId', 'sFName', 'sLName'])) {

@@ -3,6 +3,7 @@ import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { textOf, type DataMap } from '../../class/apiDataCache';
 import { imageCache } from '../../platform';
+import { PANEL_GREY, RULE_GREY } from '../../resources/colors';
 import { openLink } from '../../toolkit/htmlView';
 import { ROBOTO_CONDENSED, textFont } from '../fonts';
 import { Images, ImageSizes } from '../images';
@@ -138,7 +139,6 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
   );
 }
 
-const FACT_GREY = '#F3F3F3';
 const VALID_UNTIL = 'Valid until';
 
 const styles = StyleSheet.create({
@@ -164,10 +164,10 @@ const styles = StyleSheet.create({
   gap20: { height: 20, backgroundColor: 'white' },
   gap10: { height: 10, backgroundColor: 'white' },
   name: { ...textFont(ROBOTO_CONDENSED, 'bold'), fontSize: 26, color: 'black' },
-  facts: { backgroundColor: FACT_GREY, padding: 10 },
+  facts: { backgroundColor: PANEL_GREY, padding: 10 },
   factRow: { flexDirection: 'row', alignItems: 'center' },
   factGap: { height: 10, justifyContent: 'center' },
-  factLine: { height: 1, backgroundColor: '#9E9E9E' },
+  factLine: { height: 1, backgroundColor: RULE_GREY },
   flex: { flex: 1 },
   factLabel: { ...textFont(ROBOTO_CONDENSED, 'bold'), fontSize: 16, color: 'black' },
   factValue: { ...textFont(ROBOTO_CONDENSED), fontSize: 16, color: 'black' },

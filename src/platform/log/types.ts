@@ -11,8 +11,13 @@ export type Log = (text: string) => void;
 export interface LogMask {
   /** What a hidden value shows in its place; the line keeps its names and its shape. */
   readonly text: string;
-  /** The fields with the values that never reach the log hidden, names and order kept. */
+  /**
+   * The request fields with the values that never reach the log hidden (secrets, personal fields
+   * and a form's answers), names and order kept.
+   */
   fields(fields: readonly LogField[]): LogField[];
+  /** An answer or a record as JSON text, the values of secret and personal fields hidden. */
+  json(value: unknown): string;
   /** The text with every occurrence of the secret hidden; an empty secret hides nothing. */
   secret(text: string, secret: string): string;
   /** An address without its query and fragment, which may carry what is nobody else's. */

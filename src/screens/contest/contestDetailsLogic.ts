@@ -4,7 +4,6 @@
 import { API, type ResultMap } from '../../class/api';
 import { answerMessage } from '../../class/answerMessage';
 import { asDataMap, isMissing, textOf, type DataMap } from '../../class/apiDataCache';
-import type { FieldType } from '../../class/form/FieldType';
 import { isJsonObject } from '../../class/json';
 import {
   facebookShareLink,
@@ -12,8 +11,9 @@ import {
   twitterShareLink,
   type ShareNetwork,
 } from '../../class/share';
+import type { FieldType } from '../../forms/fieldTypes';
 import { User } from '../../models/user';
-import { log } from '../../platform';
+import { logMask, logMemberData } from '../../platform';
 import type { ScreenContext } from '../../toolkit/context';
 import { hideSnackBar, showSnackBar } from '../../toolkit/dialogStore';
 import { openLink } from '../../toolkit/htmlView';
@@ -140,7 +140,7 @@ export async function sendContestSignup(
     context,
     { extraData: extra },
   );
-  log(`ContestSignup answer: ${JSON.stringify(result)}`);
+  logMemberData(`ContestSignup answer: ${logMask.json(result)}`);
   return result;
 }
 

@@ -285,6 +285,74 @@ describe('what it refreshes', () => {
   });
 });
 
+describe('when the member asks for it', () => {
+  it('refreshes at once, counts as a run and puts the next one an interval later', async () => {
+    const previous = seedPrevious();
+    now = ApiDataUpdate.lastRun.getTime() + 5000;
+    expect(await ApiDataUpdate.refreshNow()).toBe(true);
+    expect(ApiDataCache.load('perks')).toEqual(payload('PerkList', 'perks'));
+    expect(ApiDataUpdate.runCount).toBe(1);
+    expect(ApiDataUpdate.lastRun.getTime()).toBe(now);
+    for (const name of LEFT_ALONE) expect(ApiDataCache.load(name)).toBe(previous.get(name));
+    await runAfter(3600);
+    expect(mainRequests()).toBe(1);
+  });
+
+  it('brings the stories too when asked, and hides their entry when there are none', async () => {
+    const previous = seedPrevious();
+    expect(await ApiDataUpdate.refreshNow({ stories: true })).toBe(true);
+    for (const [dataSet, subResult, key] of [
+      ['stories', 'StoryList', 'stories'],
+      ['story_programs', 'StoryPrograms', 'programs'],
+      ['story_gradyears', 'StoryGraduateYears', 'gradyears'],
+    ]) {
+      expect([dataSet, ApiDataCache.load(dataSet)]).toEqual([dataSet, payload(subResult, key)]);
+    }
+    expect(ApiDataCache.load('texts')).toBe(previous.get('texts'));
+
+    menuFlags.showStoriesMenu = true;
+    setFaults({ failSubResults: { StoryList: 'NO_STORIES_FOUND' } });
+    expect(await ApiDataUpdate.refreshNow({ stories: true })).toBe(true);
+    expect(ApiDataCache.load('stories')).toEqual([]);
+    expect(menuFlags.showStoriesMenu).toBe(false);
+  });
+
+  it('joins a refresh the member asked for that is still on its way', async () => {
+    setFaults({ delay: { main: 200 } });
+    const first = ApiDataUpdate.refreshNow();
+    const second = ApiDataUpdate.refreshNow();
+    expect(second).toBe(first);
+    expect(await second).toBe(true);
+    expect(mainRequests()).toBe(1);
+    expect(ApiDataUpdate.runCount).toBe(1);
+  });
+
+  it.each<[string, () => void | Promise<void>]>([
+    ['nobody is signed in', () => storeMember({ nId: 0 })],
+    [
+      'there is no connection',
+      async () => {
+        setHostLookupForTests('127.0.0.1', false);
+        await ConnectionStatus._singleton.checkConnection();
+      },
+    ],
+    ['the service answers with an error', () => setFaults({ http500: ['main'] })],
+    ['the answer is not JSON', () => setFaults({ nonJson: ['main'] })],
+    [
+      'a list comes back with a bad status',
+      () => setFaults({ failSubResults: { InboxList: 'FAILED' } }),
+    ],
+    [
+      'the stories come back with a bad status',
+      () => setFaults({ failSubResults: { StoryPrograms: 'FAILED' } }),
+    ],
+  ])('says it failed when %s, and shows no dialog', async (_name, arrange) => {
+    await arrange();
+    expect(await ApiDataUpdate.refreshNow({ stories: true })).toBe(false);
+    expect(dialogStore.dialogs).toHaveLength(0);
+  });
+});
+
 describe('the member record while the answer is on its way', () => {
   it.each([
     [

@@ -7,9 +7,10 @@ import {
   setPackageInfoForTests,
   setPrefsForTests,
 } from '../../platform/testing';
+import { ERROR_TITLE, setConnectionDialogNavigatorForTests } from '../../toolkit/connectionDialog';
 import { dialogStore } from '../../toolkit/dialogStore';
 import type { FaultSettings } from '../../../service/faults';
-import { ERROR_TITLE, resetApiCookieForTests, setApiNavigatorForTests } from '../../class/api';
+import { resetApiCookieForTests } from '../../class/api';
 import { ApiDataCache, isMissing } from '../../class/apiDataCache';
 import { ConnectionStatus } from '../../class/connectionStatus';
 import { loadData, type LoadingOutcome } from '../loadingSequence';
@@ -43,7 +44,7 @@ interface Run {
 
 async function run(): Promise<Run> {
   const navigator = fakeNavigator();
-  setApiNavigatorForTests(navigator);
+  setConnectionDialogNavigatorForTests(navigator);
   const statuses: string[] = [];
   const version: string[] = [];
   const outcome = await loadData({
@@ -83,7 +84,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setApiNavigatorForTests(null);
+  setConnectionDialogNavigatorForTests(null);
   removeProcessData();
 });
 
