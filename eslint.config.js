@@ -191,4 +191,10 @@ module.exports = defineConfig([
     plugins: { app: { rules: { 'no-import-cycle': importCycles } } },
     rules: { 'app/no-import-cycle': 'error' },
   },
+  {
+    // Diagnostic lines go through the log module, which decides in one place what they may show.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

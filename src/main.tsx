@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerAppEvents } from './appEvents';
 import { useAppFonts } from './components/fonts';
 import { screenLayout } from './components/screenErrorBoundary';
+import { log } from './platform';
 import { AppConfig } from './resources/appConfig';
 import { navigationTheme, screenPaperTheme } from './resources/appTheme';
 import { BRAND_RED, WHITE } from './resources/colors';
@@ -58,7 +59,7 @@ function Root() {
     startUpPromise.then(
       () => live && setReady(true),
       (e: unknown) => {
-        console.log('Start-up failed: ' + String(e));
+        log('Start-up failed: ' + String(e));
         if (live) setReady(true);
       },
     );

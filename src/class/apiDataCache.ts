@@ -1,4 +1,4 @@
-import { files } from '../platform';
+import { files, log } from '../platform';
 import { isJsonObject } from './json';
 
 /** First (and only) element of the list a data set without a usable file reads as. */
@@ -88,7 +88,7 @@ export class ApiDataCache {
         ApiDataCache._writeUnwritten();
       },
       (error: unknown) => {
-        console.log(`Cache directory unavailable: ${String(error)}`);
+        log(`Cache directory unavailable: ${String(error)}`);
       },
     );
     ApiDataCache._dirRequest = request;
@@ -124,7 +124,7 @@ export class ApiDataCache {
   static load(name: string): unknown {
     const entry = ApiDataCache._data.get(name);
     if (entry !== undefined && entry !== null) return entry;
-    console.log('Not cached');
+    log('Not cached');
     const known = ApiDataCache.cacheDir !== '';
     const value = ApiDataCache.loadFile(name);
     if (known) ApiDataCache._data.set(name, value);
@@ -150,7 +150,7 @@ export class ApiDataCache {
     try {
       text = files.readTextSync(path);
     } catch (error) {
-      console.log(`Cache file unreadable: ${name}: ${String(error)}`);
+      log(`Cache file unreadable: ${name}: ${String(error)}`);
       return missingFileMarker();
     }
     return ApiDataCache._decode(text, name);
@@ -169,7 +169,7 @@ export class ApiDataCache {
     try {
       return JSON.parse(text);
     } catch (error) {
-      console.log(`Cache file not decodable: ${name}: ${String(error)}`);
+      log(`Cache file not decodable: ${name}: ${String(error)}`);
       return missingFileMarker();
     }
   }
@@ -185,14 +185,14 @@ export class ApiDataCache {
     try {
       value = JSON.parse(files.readTextSync(tmp));
     } catch (error) {
-      console.log(`Cache side file unusable: ${name}: ${String(error)}`);
+      log(`Cache side file unusable: ${name}: ${String(error)}`);
       return missingFileMarker();
     }
     try {
       files.moveSync(tmp, path);
-      console.log(`Cache file restored from its side file: ${name}`);
+      log(`Cache file restored from its side file: ${name}`);
     } catch (error) {
-      console.log(`Cache file not restored: ${name}: ${String(error)}`);
+      log(`Cache file not restored: ${name}: ${String(error)}`);
     }
     return value;
   }
@@ -206,7 +206,7 @@ export class ApiDataCache {
       files.moveSync(tmp, path);
     } catch (error) {
       // The copy in memory stays good; the file keeps its previous content.
-      console.log(`Cache save failed: ${name}: ${String(error)}`);
+      log(`Cache save failed: ${name}: ${String(error)}`);
       try {
         // Without the data-set file, the side file is the only copy left on disk.
         if (files.existsSync(path)) files.deleteSync(tmp);

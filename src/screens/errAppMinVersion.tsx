@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ApiDataCache } from '../class/apiDataCache';
 import { PrimaryButton } from '../components/buttons';
-import { appInfo, links } from '../platform';
+import { appInfo, links, log } from '../platform';
 import { BlockingErrorLayout, readBlockingTexts } from './blockingError';
 
 /** The Play Store details page of the app with the given package name. */
@@ -15,8 +15,8 @@ export function appStoreUrl(packageName: string): string {
 export async function _appStoreUrl(): Promise<string> {
   const info = await appInfo.packageInfo();
   const iosAppId = ApiDataCache.loadMap('settings').IOS_APP_ID;
-  console.log(`packageName: ${info.packageName}`);
-  console.log(`IOS_APP_ID: ${String(iosAppId ?? '')}`);
+  log(`packageName: ${info.packageName}`);
+  log(`IOS_APP_ID: ${String(iosAppId ?? '')}`);
   return appStoreUrl(info.packageName);
 }
 
@@ -24,11 +24,11 @@ export async function _appStoreUrl(): Promise<string> {
 export async function upgradeNow(): Promise<void> {
   try {
     const url = await _appStoreUrl();
-    console.log(`Opening ${url}`);
+    log(`Opening ${url}`);
     if (await links.canOpenURL(url)) await links.openURL(url);
-    else console.log(`Cannot open ${url}`);
+    else log(`Cannot open ${url}`);
   } catch (error) {
-    console.log(`Store page not opened: ${String(error)}`);
+    log(`Store page not opened: ${String(error)}`);
   }
 }
 

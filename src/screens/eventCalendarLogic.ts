@@ -6,6 +6,7 @@ import { fieldText, idOf, type ContentRecord } from '../class/records';
 import { parseServiceDate } from '../class/serviceDate';
 import {
   calendar,
+  log,
   type CalendarChoice,
   type CalendarEvent,
   type PermissionStatusName,
@@ -112,7 +113,7 @@ async function saveFile(
     );
     return 'saved';
   } catch (error) {
-    console.log(`Calendar file not saved: ${String(error)}`);
+    log(`Calendar file not saved: ${String(error)}`);
     showSnackBar(FILE_NOT_SAVED);
     return 'failed';
   }
@@ -146,7 +147,7 @@ export async function addEventToCalendar(
     if (chosen === null) return 'cancelled';
     await calendar.addEvent(chosen.id, entry);
   } catch (error) {
-    console.log(`Event not added to the calendar: ${String(error)}`);
+    log(`Event not added to the calendar: ${String(error)}`);
     showSnackBar(EVENT_NOT_ADDED);
     return 'failed';
   }

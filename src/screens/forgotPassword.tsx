@@ -8,6 +8,7 @@ import { BusyIndicator, PrimaryButton } from '../components/buttons';
 import { Footer } from '../components/footer';
 import { CustomTheme } from '../components/theme';
 import { TopBar } from '../components/topBar';
+import { log } from '../platform';
 import { PANEL_GREY } from '../resources/colors';
 import { useScreenContext } from '../toolkit/context';
 import { FormContainer, useFormHost } from '../toolkit/formContainer';
@@ -37,7 +38,7 @@ export function ForgotPassword({ route }: ScreenProps<'ForgotPassword'>) {
         if (outcome !== 'sent') setBusy(false);
       })
       .catch((error: unknown) => {
-        console.log(`Password reset failed: ${String(error)}`);
+        log(`Password reset failed: ${String(error)}`);
         setBusy(false);
       });
   };
@@ -45,7 +46,7 @@ export function ForgotPassword({ route }: ScreenProps<'ForgotPassword'>) {
   const _formProcess = () => {
     if (busy) return;
     const outcome = host.submit({ onValid: _callForgotPassword });
-    if (outcome === 'invalid') console.log('Form Error');
+    if (outcome === 'invalid') log('Form Error');
   };
 
   const content = (

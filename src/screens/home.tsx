@@ -16,6 +16,7 @@ import { FlyoutMenu } from '../components/navigation/flyoutMenu';
 import { NetworkPicture } from '../components/networkPicture';
 import { OfflineNotice } from '../components/offlineNotice';
 import { User } from '../models/user';
+import { log } from '../platform';
 import { BLACK, BRAND_RED, RULE_GREY, withAlpha } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
@@ -47,7 +48,7 @@ function FeaturedPerk({ perk }: { perk: Perk | undefined }) {
       accessibilityLabel={title}
       accessibilityHint="Opens the perk"
       onPress={() => {
-        console.log(`Tapped: ${String(perk.sSlug)}`);
+        log(`Tapped: ${String(perk.sSlug)}`);
         appNavigator.push('PerkDetailsScreen', { nId: Number(perk.nId) });
       }}
     >
@@ -222,7 +223,7 @@ function useHomeMember(context: ScreenContext, settings: DataMap) {
   const markNoticeAnswered = () => {
     user.current.seenExpireSoonPopup = true;
     user.current.saveToPrefs().catch((error: unknown) => {
-      console.log(`Member not stored: ${String(error)}`);
+      log(`Member not stored: ${String(error)}`);
     });
     setNoticeVisible(false);
   };
@@ -245,12 +246,12 @@ export function HomeScreen() {
   );
 
   const onInboxPressed = () => {
-    console.log('API.track HOME_INBOX_CLICK');
+    log('API.track HOME_INBOX_CLICK');
     void API.track('HOME_INBOX_CLICK', context);
     appNavigator.push('/inbox');
   };
 
-  console.log(`Screen size: ${width} x ${height}`);
+  log(`Screen size: ${width} x ${height}`);
 
   return (
     <Drawer

@@ -9,6 +9,7 @@ import { AppList, feedStyles, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
+import { log } from '../platform';
 import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
@@ -123,7 +124,7 @@ export function InboxScreen() {
   useEffect(() => {
     let live = true;
     void tracker.load().catch((error: unknown) => {
-      if (live) console.log(`Inbox read list not loaded: ${String(error)}`);
+      if (live) log(`Inbox read list not loaded: ${String(error)}`);
     });
     let timer: ReturnType<typeof setTimeout> | null = null;
     if (inboxIsMissing(inbox)) {

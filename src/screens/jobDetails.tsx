@@ -15,6 +15,7 @@ import { textFont, ROBOTO } from '../components/fonts';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
+import { log } from '../platform';
 import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import type { ScreenProps } from '../routes';
@@ -136,14 +137,14 @@ export function JobDetailsScreen({ route }: ScreenProps<'JobDetailsScreen'>) {
   const [job] = useState(() => recordById(recordsOf(ApiDataCache.load('jobs')), nId) ?? null);
 
   useEffect(() => {
-    console.log('API.track JOB_DETAILS');
+    log('API.track JOB_DETAILS');
     void API.track('JOB_DETAILS', context, { details: String(nId) });
     // Tracked once, when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onApply = (url: string) => {
-    console.log(`External Job Tapped: ${url}`);
+    log(`External Job Tapped: ${url}`);
     void API.track('JOBS_EXTERNAL', context, { details: String(nId) });
     void openLink(url);
   };

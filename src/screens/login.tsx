@@ -9,6 +9,7 @@ import { BusyIndicator, PrimaryButton, SecondaryButton } from '../components/but
 import { Footer } from '../components/footer';
 import { HeadingWithLines } from '../components/headings';
 import { LogoHome } from '../components/logos';
+import { log } from '../platform';
 import { HELP_GREY, PANEL_GREY } from '../resources/colors';
 import { useHostedForm } from '../forms/useHostedForm';
 import { FormContainer } from '../toolkit/formContainer';
@@ -52,17 +53,17 @@ export function LoginScreen() {
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('_formProcess');
+    log('_formProcess');
     if (fields.length < 2) {
-      console.log(`Login form has ${fields.length} field(s); cannot sign in`);
+      log(`Login form has ${fields.length} field(s); cannot sign in`);
       showLoginFailure(LOGIN_FORM_UNAVAILABLE_MESSAGE);
       return;
     }
     const outcome = hosted.submit(() => {
-      console.log('Login from validation pass');
+      log('Login from validation pass');
       return _callLoginApi();
     });
-    if (outcome === 'invalid') console.log('Login from validation fail');
+    if (outcome === 'invalid') log('Login from validation fail');
   };
 
   const openForgotPassword = () =>

@@ -8,8 +8,8 @@ import { answerMessage, serviceMessageText } from '../class/answerMessage';
 import { htmlToText } from '../class/html';
 import { isJsonObject } from '../class/json';
 import { readIdsOf } from '../class/inboxCount';
-import { logMemberData, maskedJson } from '../class/log';
 import { User } from '../models/user';
+import { log, logMask, logMemberData } from '../platform';
 import { BRAND_RED } from '../resources/colors';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar, type DialogSink } from '../toolkit/dialogStore';
@@ -132,7 +132,7 @@ async function storedMember(): Promise<User> {
   const user = await User.loadStored();
   if (user) return user;
   // An unreadable record would lock the member out for good; the login writes a whole new one.
-  console.log('Stored member unreadable; starting from a new record');
+  log('Stored member unreadable; starting from a new record');
   return new User();
 }
 
@@ -151,7 +151,7 @@ export async function callLoginApi(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'login', { sEmail, sPass }, context);
-  logMemberData(`Login answer: ${maskedJson(result)}`);
+  logMemberData(`Login answer: ${logMask.json(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
@@ -159,11 +159,11 @@ export async function callLoginApi(
     showLoginFailure(loginFailureMessage(result), dialogs);
     return 'refused';
   }
-  console.log('LOGIN - OK');
+  log('LOGIN - OK');
 
   const nId = memberIdOf(result.nId);
   if (nId === null) {
-    console.log('Login answer without a usable member id');
+    log('Login answer without a usable member id');
     showLoginFailure(LOGIN_ANSWER_UNREADABLE_MESSAGE, dialogs);
     return 'refused';
   }
@@ -171,7 +171,7 @@ export async function callLoginApi(
   const stored = await storedMember();
   // Another member's record is not this one's: their address, read list and choices stay theirs.
   const user = stored.nId === 0 || stored.nId === nId ? stored : new User();
-  if (user !== stored) console.log('Another member signs in; starting from a new record');
+  if (user !== stored) log('Another member signs in; starting from a new record');
   const data = isJsonObject(result.UserData) ? result.UserData : {};
   user.nId = nId;
   user.nStudentId = textValue(data.nStudentId);
@@ -218,12 +218,12 @@ export async function callForgotPassword(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'ForgotPassword', { sEmail }, context);
-  logMemberData(`ForgotPassword answer: ${maskedJson(result)}`);
+  logMemberData(`ForgotPassword answer: ${logMask.json(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
-    console.log('User okay');
+    log('User okay');
     dialogs.show({
       title: EMAIL_SENT_TITLE,
       titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,

@@ -1,6 +1,7 @@
 import { API } from '../class/api';
 import { isOff, textOf, type DataMap } from '../class/apiDataCache';
 import { fieldText, recordsOf } from '../class/records';
+import { log } from '../platform';
 import { listPartOf, moreSections, routeOfEntry, sectionOf } from '../sections/queries';
 import type { RouteTarget, SectionIcon } from '../sections/types';
 import type { ScreenContext } from '../toolkit/context';
@@ -91,7 +92,7 @@ export function linkSectionTitle(
 
 /** A tap on a link: tracked with its id (0 when it has none), then opened when the phone can. */
 export async function openWebLink(link: WebLink, context: ScreenContext): Promise<void> {
-  console.log('API.track EXTERNAL_LINK');
+  log('API.track EXTERNAL_LINK');
   void API.track('EXTERNAL_LINK', context, { details: String(link.nId) });
   await openLink(link.url);
 }

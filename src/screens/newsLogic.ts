@@ -3,7 +3,7 @@ import { pictureUrl } from '../class/pictures';
 import { fieldText, idOf, recordById, recordsOf, type ContentRecord } from '../class/records';
 import { facebookShareLink, publicPageUrl, twitterShareLink } from '../class/share';
 import { User } from '../models/user';
-import { links } from '../platform';
+import { links, log } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import type { Navigator } from '../toolkit/navigation';
@@ -49,14 +49,14 @@ export async function openNewsCard(
   navigator: Navigator,
   context: ScreenContext,
 ): Promise<void> {
-  console.log(`News Tapped: ${fieldText(item, 'sTitle')}`);
+  log(`News Tapped: ${fieldText(item, 'sTitle')}`);
   if (!isExternal(item)) {
     navigator.push('NewsDetailsScreen', { nId: idOf(item) });
     return;
   }
   const link = fieldText(item, 'sExternalLink');
-  console.log(`External:  ${link}`);
-  console.log('API.track NEWS_EXTERNAL');
+  log(`External:  ${link}`);
+  log('API.track NEWS_EXTERNAL');
   const user = await User.loadStored();
   await API.call(
     'news',
@@ -78,20 +78,20 @@ export interface NewsDetails {
  * page without asking first and without waiting, and the screen closes; every case is tracked.
  */
 export function openNewsDetails(nId: number, news: unknown, context: ScreenContext): NewsDetails {
-  console.log(`News id: ${nId}`);
+  log(`News id: ${nId}`);
   const found = recordById(recordsOf(news), nId);
   let leave = false;
   const item = found ?? notAvailableNews();
   if (found && isExternal(found)) {
     const link = fieldText(found, 'sExternalLink');
-    console.log(`Opening ${link}...`);
+    log(`Opening ${link}...`);
     links.openURL(link).catch((error: unknown) => {
-      console.log(`Could not open ${link}: ${String(error)}`);
+      log(`Could not open ${link}: ${String(error)}`);
     });
     found.sImageFile = '';
     leave = true;
   }
-  console.log('API.track NEWS_DETAILS');
+  log('API.track NEWS_DETAILS');
   void API.track('NEWS_DETAILS', context, { details: String(nId) });
   return { item, leave };
 }

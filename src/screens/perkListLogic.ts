@@ -5,7 +5,7 @@ import { isOff, type DataMap } from '../class/apiDataCache';
 import { coordinateOf, LatLng } from '../class/latLng';
 import { recordsOf } from '../class/records';
 import { User } from '../models/user';
-import { location, type PermissionStatusName, type Position } from '../platform';
+import { location, log, type PermissionStatusName, type Position } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import { showSnackBar } from '../toolkit/dialogStore';
 import { showPermissionDeniedDialog } from '../toolkit/permissionDialog';
@@ -179,7 +179,7 @@ export class PerkSorter {
     this.view.setOrder(ORDER_TITLE);
     this.user.sPerkSort = '0';
     this.user.saveToPrefs().catch((error: unknown) => {
-      console.log(`Sort choice not stored: ${String(error)}`);
+      log(`Sort choice not stored: ${String(error)}`);
     });
     void API.track('PERK_SORT_TITLE', this.context);
   }
@@ -202,7 +202,7 @@ export class PerkSorter {
     try {
       reading = await location.currentPosition();
     } catch (error) {
-      console.log(`Position request failed: ${String(error)}`);
+      log(`Position request failed: ${String(error)}`);
       void API.track('FAILED_GET_LOCATION', this.context);
       this.view.setOrder(ORDER_TITLE);
       showSnackBar(LOCATION_FAILED);
@@ -230,7 +230,7 @@ export class PerkSorter {
     try {
       await this.user.saveToPrefs();
     } catch (error) {
-      console.log(`Member not stored: ${String(error)}`);
+      log(`Member not stored: ${String(error)}`);
     }
   }
 }

@@ -6,6 +6,7 @@ import { coordinateOf } from '../class/latLng';
 import { recordsOf } from '../class/records';
 import {
   location as phoneLocation,
+  log,
   type Location,
   type MapCamera,
   type MapMarker,
@@ -143,7 +144,7 @@ export async function allowedPosition(
     const longitude = validCoordinate(reading.longitude, 180);
     return latitude === null || longitude === null ? null : { latitude, longitude };
   } catch (error) {
-    console.log(`Position for the map not read: ${String(error)}`);
+    log(`Position for the map not read: ${String(error)}`);
     return null;
   } finally {
     clearTimeout(timer);

@@ -12,6 +12,7 @@ import { BusyIndicator, SecondaryButton } from '../components/buttons';
 import type { FormBuilder } from '../forms/formBuilder';
 import { useHostedForm } from '../forms/useHostedForm';
 import { User } from '../models/user';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogStore';
 import { HtmlView } from '../toolkit/htmlView';
@@ -78,9 +79,9 @@ function ProfileFields({
   user: User | null;
   texts: DataMap;
 }) {
-  console.log('_formBuilder');
+  log('_formBuilder');
   if (builder.fieldTypes.length === 0 || !filled || user === null) {
-    console.log('_form.fields.length == 0');
+    log('_form.fields.length == 0');
     return (
       <ActivityIndicator
         color={BRAND_RED}
@@ -90,7 +91,7 @@ function ProfileFields({
       />
     );
   }
-  console.log('_form.fields.length != 0');
+  log('_form.fields.length != 0');
   return (
     <View>
       <EmailBox label={strictTextOf(texts, 'Label-semail')} user={user} />
@@ -125,7 +126,7 @@ function useAccountDeletion(memberId: number, texts: DataMap, deps: ProfileDeps)
       // On success the screen is being replaced by the login; its button stays busy till then.
       if (deleted) return;
     } catch (error) {
-      console.log(`Account deletion failed: ${String(error)}`);
+      log(`Account deletion failed: ${String(error)}`);
     }
     deletingRef.current = false;
     if (live.current) setDeleting(false);
@@ -133,7 +134,7 @@ function useAccountDeletion(memberId: number, texts: DataMap, deps: ProfileDeps)
 
   const deleteAccount = () => {
     if (deletingRef.current) return;
-    console.log('onPressed - Delete Account');
+    log('onPressed - Delete Account');
     showDialog({
       body: (
         <HtmlView
@@ -142,14 +143,14 @@ function useAccountDeletion(memberId: number, texts: DataMap, deps: ProfileDeps)
         />
       ),
       actions: [
-        { label: 'No', kind: 'secondary', onPress: () => console.log('No') },
+        { label: 'No', kind: 'secondary', onPress: () => log('No') },
         {
           // Closes at once, so a second tap cannot send a second request; the busy button below
           // shows the wait, and a refusal comes back in a dialog of its own.
           label: 'Yes',
           kind: 'secondary',
           onPress: () => {
-            console.log('Yes');
+            log('Yes');
             if (deletingRef.current) return;
             void _sendDeleteAccount();
           },
@@ -182,15 +183,15 @@ export function ProfileScreen({ route }: ScreenProps<'/profile' | '/profile/upda
 
   useEffect(() => {
     live.current = true;
-    console.log(`type: ${mode}`);
-    console.log('_setupForm()');
+    log(`type: ${mode}`);
+    log('_setupForm()');
     setUpProfile(builder, deps)
       .then(({ user: loaded, outcome }) => {
         if (!live.current) return;
         setUser(loaded);
         if (outcome === 'filled') setFilled(true);
       })
-      .catch((error: unknown) => console.log(`Profile set-up failed: ${String(error)}`));
+      .catch((error: unknown) => log(`Profile set-up failed: ${String(error)}`));
     return () => {
       live.current = false;
     };
@@ -208,14 +209,14 @@ export function ProfileScreen({ route }: ScreenProps<'/profile' | '/profile/upda
     // Until a pull has filled the form there is nothing of the member's to send: an update now
     // would blank every field the service holds.
     if (busy || !filled) return;
-    console.log('onPressed - Continue');
+    log('onPressed - Continue');
     const outcome = hosted.submit(() => {
       void _callProfileUpdate().catch((error: unknown) => {
-        console.log(`Profile update failed: ${String(error)}`);
+        log(`Profile update failed: ${String(error)}`);
         setBusy(false);
       });
     });
-    if (outcome === 'invalid') console.log('Form Validation Fail.');
+    if (outcome === 'invalid') log('Form Validation Fail.');
   };
 
   return (

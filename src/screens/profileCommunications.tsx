@@ -8,7 +8,7 @@ import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { AppCheckbox } from '../forms/fieldTypes/look';
 import { User } from '../models/user';
-import { lifecycle, links, location } from '../platform';
+import { lifecycle, links, location, log } from '../platform';
 import { GRANTED_GREEN, PANEL_GREY, REFUSED_RED } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
@@ -65,14 +65,14 @@ function useNotificationPermission() {
     const granted = await notificationsEnabled();
     if (!live.current) return;
     const shown = permissionText(granted);
-    console.log(`permission_text: ${shown}`);
+    log(`permission_text: ${shown}`);
     setPermission(shown);
   }, []);
 
   useEffect(() => {
     live.current = true;
     const stop = lifecycle.onChange((state) => {
-      console.log(`state: ${state}`);
+      log(`state: ${state}`);
       // Back from the phone's settings: the member may have changed the permission there.
       if (state === 'resumed') void refreshNotificationState();
     });
@@ -90,7 +90,7 @@ function useNotificationPermission() {
     void location
       .requestNotificationPermission()
       .then(() => refreshNotificationState())
-      .catch((error: unknown) => console.log(`Permission request failed: ${String(error)}`));
+      .catch((error: unknown) => log(`Permission request failed: ${String(error)}`));
   };
 
   return { permission, refreshNotificationState, appSettings };
@@ -114,7 +114,7 @@ export function ProfileCommunicationsScreen() {
       const consented = await pullConsent(user.nId, context);
       if (live.current) setConsent(consented);
       await refreshNotificationState();
-    })().catch((error: unknown) => console.log(`Communications set-up failed: ${String(error)}`));
+    })().catch((error: unknown) => log(`Communications set-up failed: ${String(error)}`));
     return () => {
       live.current = false;
     };

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { EmailBox } from '../components/accountBoxes';
 import { AccountFrame, FormWithButton, PanelHtml } from '../components/accountFrame';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { useFormHost } from '../toolkit/formContainer';
 import { appNavigator } from '../toolkit/navigation';
@@ -27,7 +28,7 @@ export function ProfileEmailScreen() {
         email.current = user.sEmail;
         setLoaded({ nId: user.nId, sEmail: user.sEmail });
       })
-      .catch((error: unknown) => console.log(`E-mail set-up failed: ${String(error)}`));
+      .catch((error: unknown) => log(`E-mail set-up failed: ${String(error)}`));
     return () => {
       live = false;
     };
@@ -45,9 +46,9 @@ export function ProfileEmailScreen() {
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('_formProcess');
+    log('_formProcess');
     const outcome = host.submit({ onValid: _callChangeEmail });
-    if (outcome === 'invalid') console.log('Form Error');
+    if (outcome === 'invalid') log('Form Error');
   };
 
   return (

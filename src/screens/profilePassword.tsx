@@ -5,6 +5,7 @@ import { ApiDataCache } from '../class/apiDataCache';
 import { FormValidator } from '../class/formValidator';
 import { PasswordBox } from '../components/accountBoxes';
 import { AccountFrame, FormWithButton } from '../components/accountFrame';
+import { log } from '../platform';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { useFormHost } from '../toolkit/formContainer';
@@ -40,12 +41,12 @@ export function ProfilePasswordScreen() {
     const outcome = host.submit({
       onValid: () => {
         void _callChangePassword().catch((error: unknown) => {
-          console.log(`Password change failed: ${String(error)}`);
+          log(`Password change failed: ${String(error)}`);
           setBusy(false);
         });
       },
     });
-    if (outcome === 'invalid') console.log('Form Error');
+    if (outcome === 'invalid') log('Form Error');
   };
 
   return (

@@ -4,6 +4,7 @@ import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
 import { useHostedForm } from '../forms/useHostedForm';
 import { SignupMember } from '../models/signupMember';
+import { log } from '../platform';
 import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
@@ -27,11 +28,11 @@ export function SignupMemberScreen({ route }: ScreenProps<'SignupMemberScreen'>)
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('onPressed - Continue');
+    log('onPressed - Continue');
     const outcome = hosted.submit(() =>
       callSignUpMember(builder, member, { navigator: appNavigator, context, renderHtml }),
     );
-    if (outcome === 'invalid') console.log('Form Validation Fail.');
+    if (outcome === 'invalid') log('Form Validation Fail.');
   };
 
   return (

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
 import { useHostedForm } from '../forms/useHostedForm';
+import { log } from '../platform';
 import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
@@ -43,9 +44,9 @@ export function SignupPending({ route }: ScreenProps<'SignupPending'>) {
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('Continue - Pressed');
+    log('Continue - Pressed');
     const outcome = hosted.submit(() => callSignUpPending(builder, deps));
-    if (outcome === 'invalid') console.log('Form BAD.');
+    if (outcome === 'invalid') log('Form BAD.');
   };
 
   return (

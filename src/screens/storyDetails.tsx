@@ -10,7 +10,7 @@ import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
 import { SOCIAL_GLYPHS, SocialIconsRow } from '../components/socialIcons';
-import { imageCache } from '../platform';
+import { imageCache, log } from '../platform';
 import { BRAND_RED } from '../resources/colors';
 import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
@@ -93,7 +93,7 @@ function StoryBody({ story }: { story: ContentRecord }) {
             heading="Share This Story"
             facebook={share.facebook}
             twitter={share.twitter}
-            onFacebook={() => console.log(JSON.stringify(story))}
+            onFacebook={() => log(JSON.stringify(story))}
             share={storySharePage(story)}
           />
           <Connect story={story} />
@@ -110,7 +110,7 @@ export function StoryDetailsScreen({ route }: ScreenProps<'StoryDetailsScreen'>)
   const [story] = useState(() => recordById(recordsOf(ApiDataCache.load('stories')), nId) ?? null);
 
   useEffect(() => {
-    console.log('API.track STORY_DETAILS');
+    log('API.track STORY_DETAILS');
     void API.track('STORY_DETAILS', context, { details: String(nId) });
     // Tracked once, when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -9,6 +9,7 @@ import { IntroHeader } from '../components/introHeader';
 import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import { log } from '../platform';
 import type { ScreenProps } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
@@ -37,7 +38,7 @@ function ShareYourStory({ texts, context }: { texts: DataMap; context: ScreenCon
         icon={{ fa: 'f08e', family: 'solid' }}
         iconPosition={IconPosition.Trailing}
         onPress={() => {
-          console.log('API.track STORIES_SHARE_YOUR_STORY');
+          log('API.track STORIES_SHARE_YOUR_STORY');
           void API.track('STORIES_SHARE_YOUR_STORY', context, { details: '' });
           void openLink(shareYourStoryUrl());
         }}
@@ -110,7 +111,7 @@ export function StoriesScreen({ route }: ScreenProps<'/stories'>) {
   const shown = useMemo(() => filterStories(data.all, shownFilter), [data.all, shownFilter]);
 
   const onName = useCallback((name: string) => {
-    console.log(name);
+    log(name);
     setFilter((f) => ({ ...f, name }));
   }, []);
   const onYear = useCallback((year: string) => setFilter((f) => ({ ...f, year })), []);
@@ -146,7 +147,7 @@ export function StoriesScreen({ route }: ScreenProps<'/stories'>) {
             story={story}
             rounded={data.rounded}
             onOpen={() => {
-              console.log(`Story Tapped: ${String(story.nId)}`);
+              log(`Story Tapped: ${String(story.nId)}`);
               appNavigator.push('StoryDetailsScreen', { nId: idOf(story) });
             }}
           />

@@ -6,6 +6,7 @@ import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../componen
 import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { listedPrograms, programLabel, storiesPerProgram } from './storyProgramsLogic';
@@ -34,7 +35,7 @@ export function StoryProgramsScreen() {
           <ChevronRow
             label={programLabel(program, count)}
             onPress={() => {
-              console.log(`Program Tapped: ${String(program.sName)}`);
+              log(`Program Tapped: ${String(program.sName)}`);
               appNavigator.push('/stories', { nProgram: idOf(program) });
             }}
           />

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { log } from '../platform';
+
 export interface DialogAction {
   label: string;
   onPress?: () => void;
@@ -69,7 +71,7 @@ class DialogStore implements DialogSink {
   show(options: DialogOptions): DialogHandle {
     const gone = options.owners?.find((owner) => this.closedScopes.has(owner));
     if (gone !== undefined) {
-      console.log(`Dialog dropped: ${gone} has closed`);
+      log(`Dialog dropped: ${gone} has closed`);
       return { id: 0, close: () => undefined };
     }
     const open =
@@ -77,7 +79,7 @@ class DialogStore implements DialogSink {
         ? undefined
         : this.dialogs.find((d) => d.single === options.single);
     if (open !== undefined) {
-      console.log(`Dialog not repeated: ${options.single} is open`);
+      log(`Dialog not repeated: ${options.single} is open`);
       return { id: open.id, close: () => this.close(open.id) };
     }
     const id = this.nextId++;

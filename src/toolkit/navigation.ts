@@ -2,6 +2,7 @@
 // so headless code (the loading sequence in benchmarks) can load this file.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/core';
 
+import { log } from '../platform';
 import type { Navigator, RootStackParamList, RouteArgs, RouteName } from '../routes';
 import { dialogStore } from './dialogStore';
 
@@ -25,7 +26,7 @@ function whenReady(action: () => void): void {
     action();
     return;
   }
-  console.log('Navigator not ready; navigation skipped');
+  log('Navigator not ready; navigation skipped');
 }
 
 export const appNavigator: Navigator = {
@@ -88,7 +89,7 @@ export function pushAndWaitForClose<R extends RouteName>(
 ): Promise<void> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {
-      console.log('Navigator not ready; navigation skipped');
+      log('Navigator not ready; navigation skipped');
       resolve();
       return;
     }

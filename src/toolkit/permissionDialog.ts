@@ -1,4 +1,4 @@
-import { links } from '../platform';
+import { links, log } from '../platform';
 import { showDialog } from './dialogStore';
 
 /**
@@ -18,7 +18,7 @@ export function showPermissionDeniedDialog(title: string, body: string): void {
         closes: false,
         onPress: () => {
           links.openSettings().catch((error: unknown) => {
-            console.log(`Settings page not opened: ${String(error)}`);
+            log(`Settings page not opened: ${String(error)}`);
           });
         },
       },

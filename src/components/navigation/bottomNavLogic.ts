@@ -12,6 +12,7 @@ import { pictureUrl } from '../../class/pictures';
 import { Device } from '../../models/device';
 import { sendProfilePull } from '../../models/profilePull';
 import { User } from '../../models/user';
+import { log } from '../../platform';
 import type { ScreenContext } from '../../toolkit/context';
 import type { Navigator } from '../../toolkit/navigation';
 
@@ -56,7 +57,7 @@ export function tapBottomNavEntry(
       navigator.removeAboveHomeAndOpen('/contests');
       return;
     case NavEntry.CARD:
-      console.log('Shop Card Tapped');
+      log('Shop Card Tapped');
       showCard();
       return;
     case NavEntry.MORE:
@@ -122,7 +123,7 @@ export async function saveMember(user: User): Promise<void> {
   try {
     await user.saveToPrefs();
   } catch (error) {
-    console.log(`Member not stored: ${String(error)}`);
+    log(`Member not stored: ${String(error)}`);
   }
 }
 
@@ -133,7 +134,7 @@ async function deviceModel(context: ScreenContext): Promise<string> {
   } catch {
     // The facts already gathered stay; an unknown model gets the ordinary card height.
   }
-  console.log(`_device: ${device.model}`);
+  log(`_device: ${device.model}`);
   return device.model;
 }
 
@@ -145,7 +146,7 @@ async function deviceModel(context: ScreenContext): Promise<string> {
  * be read.
  */
 export async function loadCard(context: ScreenContext): Promise<CardContent | null> {
-  console.log('API.track SHOW_CARD');
+  log('API.track SHOW_CARD');
   void API.track('SHOW_CARD', context);
 
   const settings = ApiDataCache.loadMap('settings');
@@ -155,7 +156,7 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
   const model = await deviceModel(context);
 
   if (ConnectionStatus._singleton.knownOffline) {
-    console.log('Offline: the card shows the stored member');
+    log('Offline: the card shows the stored member');
   } else {
     const result = asDataMap(await sendProfilePull(user, context));
     if (applyProfilePull(user, result, CARD_KEYS)) await saveMember(user);

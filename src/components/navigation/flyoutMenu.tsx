@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiDataCache, type DataMap } from '../../class/apiDataCache';
 import { menuFlags } from '../../sections/menuFlags';
-import { appInfo, imageCache } from '../../platform';
+import { appInfo, imageCache, log } from '../../platform';
 import { BRAND_RED } from '../../resources/colors';
 import { AppStyles } from '../../resources/textStyles';
 import { useScreenContext, type ScreenContext } from '../../toolkit/context';
@@ -117,7 +117,7 @@ function showCacheDialog(): void {
         onPress: () => {
           void imageCache
             .clearDiskCache()
-            .catch((error: unknown) => console.log(`Image cache not cleared: ${String(error)}`))
+            .catch((error: unknown) => log(`Image cache not cleared: ${String(error)}`))
             .finally(() => handle.close());
         },
       },
@@ -142,7 +142,7 @@ function openTarget(
       navigator.push(target.route, target.params as never);
       return;
     case 'contact':
-      console.log('Nav - Contact Us.');
+      log('Nav - Contact Us.');
       void openLink(contactUrl());
       return;
     case 'privacy':
@@ -169,7 +169,7 @@ function useMenuFacts(context: ScreenContext): { version: string; isSso: boolean
         const info = await appInfo.packageInfo();
         if (live) setVersion(versionText(info.version));
       } catch (error) {
-        console.log(`Package information unavailable: ${String(error)}`);
+        log(`Package information unavailable: ${String(error)}`);
       }
     };
     const _username = async () => {

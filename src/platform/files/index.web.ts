@@ -1,6 +1,7 @@
 // The browser has no file system: files live in memory and are mirrored in the origin's local
 // storage so that they survive a reload. A file too large for the storage quota stays in memory
 // only (and its stale stored copy is dropped, so a reload never reads an older version).
+import { log } from '../log';
 import type { Files } from './types';
 
 const PREFIX = 'file:';
@@ -25,7 +26,7 @@ function write(path: string, text: string): void {
   try {
     window.localStorage.setItem(PREFIX + path, text);
   } catch (error) {
-    console.log(`File kept in memory only (${text.length} characters): ${path}: ${String(error)}`);
+    log(`File kept in memory only (${text.length} characters): ${path}: ${String(error)}`);
     try {
       window.localStorage.removeItem(PREFIX + path);
     } catch {

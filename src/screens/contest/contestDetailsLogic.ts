@@ -5,7 +5,6 @@ import { API, type ResultMap } from '../../class/api';
 import { answerMessage } from '../../class/answerMessage';
 import { asDataMap, isMissing, textOf, type DataMap } from '../../class/apiDataCache';
 import { isJsonObject } from '../../class/json';
-import { logMemberData, maskedJson } from '../../class/log';
 import {
   facebookShareLink,
   publicPageUrl,
@@ -14,6 +13,7 @@ import {
 } from '../../class/share';
 import type { FieldType } from '../../forms/fieldTypes';
 import { User } from '../../models/user';
+import { logMask, logMemberData } from '../../platform';
 import type { ScreenContext } from '../../toolkit/context';
 import { hideSnackBar, showSnackBar } from '../../toolkit/dialogStore';
 import { openLink } from '../../toolkit/htmlView';
@@ -140,7 +140,7 @@ export async function sendContestSignup(
     context,
     { extraData: extra },
   );
-  logMemberData(`ContestSignup answer: ${maskedJson(result)}`);
+  logMemberData(`ContestSignup answer: ${logMask.json(result)}`);
   return result;
 }
 

@@ -8,6 +8,7 @@ import { FieldType } from '../../forms/fieldTypes';
 import { scrollToFirstInvalid, type HostedForm } from '../../forms/useHostedForm';
 import { sendProfilePull } from '../../models/profilePull';
 import { User } from '../../models/user';
+import { log } from '../../platform';
 import type { ScreenContext } from '../../toolkit/context';
 import { showSnackBar } from '../../toolkit/dialogStore';
 import { pushAndWaitForClose } from '../../toolkit/navigation';
@@ -125,7 +126,7 @@ export async function checkEntry(entry: ContestEntry): Promise<void> {
   entry.memberId.current = await storedMemberId();
   const result = await sendContestCheck(entry.memberId.current, entry.nId, entry.context);
   const outcome = checkOutcome(result);
-  console.log(`ContestCheck: ${outcome}`);
+  log(`ContestCheck: ${outcome}`);
   if (outcome !== 'entered') return;
   entry.store.dispatch({ type: 'entered', title: ALREADY_ENTERED });
   void showProfileUpdate(entry, 'entered');
@@ -174,7 +175,7 @@ export function enterContest(
 }
 
 export function approveProfile(entry: ContestEntry): void {
-  console.log('API.track SUCCESSFUL_PROFILE_REVIEW');
+  log('API.track SUCCESSFUL_PROFILE_REVIEW');
   void API.track('SUCCESSFUL_PROFILE_REVIEW', entry.context, {
     details: String(entry.memberId.current),
   });

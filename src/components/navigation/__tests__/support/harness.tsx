@@ -71,6 +71,9 @@ export function recordingServiceForEachTest(beforeEnd?: () => void): () => Recor
 
 /** Lets promises and I/O run until the condition holds. */
 export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
+  // What the last step started (a screen's effects) settles inside act, even when the condition
+  // holds already.
+  await act(async () => {});
   for (let i = 0; i < 400 && !condition(); i++) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 2));
