@@ -47,6 +47,7 @@ export { systemUiCallsForTests } from './systemUi';
 export { setRandomSeedForTests } from './random';
 export { emitLifecycleStateForTests } from './lifecycle';
 export { shownMapsForTests } from './maps';
+export { liveListeners } from './liveListeners';
 
 /**
  * Puts every fake back to its first state: no preferences, a fresh support directory, the
