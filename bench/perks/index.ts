@@ -1,26 +1,45 @@
 // The perk section of `npm run bench`: the list in the browser and the distance sort in Node.
 import { printFirstCardPairs } from '../browserList';
+import { printFigures, SPEEDS, startSection, type Reading } from '../slowed';
 import { measureBrowserList } from './browserList';
 import { measureDistanceSort } from './distanceSort';
 
 const f1 = (n: number) => n.toFixed(1);
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
+const scrollReading = (s: { longTasks: number; longestMs: number }): Reading => ({
+  text: `${s.longTasks} (longest ${f1(s.longestMs)} ms)`,
+  judged: s.longTasks,
+});
+
 export async function runPerkBenches(): Promise<void> {
-  console.log('\nPerks: the all-perks list in the browser (web export, stand-in service)');
+  startSection('Perks: the all-perks list in the browser (web export, stand-in service)');
   const list = await measureBrowserList();
   console.log(`  browser: ${list.browser}`);
   printFirstCardPairs(
     'tap on the perks entry to the first card drawn',
     ['5,000 perks', '50 perks'],
-    list,
+    list.firstCard,
   );
-  const s = list.scroll;
   console.log('  scrolling the 5,000-perk list from top to bottom');
-  console.log(
-    `    long tasks over 50 ms: ${s.longTasks}, longest ${f1(s.longestMs)} ms ` +
-      `(target none: ${verdict(s.longTasks === 0)}); ${s.frames} frames, ${s.scrolledPx} px, ` +
-      `last card "${s.lastCard}" (${s.lastCard === s.expectedLastCard ? 'the list end' : `expected "${s.expectedLastCard}"`})`,
+  list.scroll.forEach((s, i) => {
+    const end = s.lastCard.startsWith(list.expectedLastCard)
+      ? 'the list end'
+      : `expected "${list.expectedLastCard}"`;
+    console.log(
+      `    ${SPEEDS[i].name}: ${s.frames} frames, ${s.scrolledPx} px, last card "${s.lastCard}" (${end})`,
+    );
+  });
+  printFigures(
+    [
+      {
+        what: 'long tasks over 50 ms while scrolling',
+        target: 0,
+        targetText: 'none',
+        readings: [scrollReading(list.scroll[0]), scrollReading(list.scroll[1])],
+      },
+    ],
+    '    ',
   );
 
   console.log('\nPerks: distances and the distance sort over 10,000 perks (Node)');
