@@ -69,33 +69,34 @@ async function press(testID: string) {
 }
 
 /** Opens what the bar entry, the More entry or the home button names, then goes back home. */
-const walk: [open: () => Promise<void>, content: string, close: () => Promise<void>][] = [
-  [() => press('bottom-nav-1'), 'perk-categories', () => press('bottom-nav-0')],
-  [() => press('bottom-nav-2'), 'contest-list', () => press('bottom-nav-0')],
-  [() => press('bottom-nav-3'), 'membership-card-box', () => press('membership-card')],
-  [() => press('bottom-nav-4'), 'more-list', () => press('bottom-nav-0')],
-  ...(
-    [
-      ['news', 'news-list'],
-      ['events', 'event-list'],
-      ['jobs', 'job-categories'],
-      ['marketplace', 'marketplace-categories'],
-      ['stories', 'story-list'],
-    ] as const
-  ).map(
-    ([entry, content]) =>
+const walk: (readonly [open: () => Promise<void>, content: string, close: () => Promise<void>])[] =
+  [
+    [() => press('bottom-nav-1'), 'perk-categories', () => press('bottom-nav-0')],
+    [() => press('bottom-nav-2'), 'contest-list', () => press('bottom-nav-0')],
+    [() => press('bottom-nav-3'), 'membership-card-box', () => press('membership-card')],
+    [() => press('bottom-nav-4'), 'more-list', () => press('bottom-nav-0')],
+    ...(
       [
-        async () => {
-          await press('bottom-nav-4');
-          await shows(`more-${entry}`);
-          await press(`more-${entry}`);
-        },
-        content,
-        () => press('bottom-nav-0'),
-      ] as const,
-  ),
-  [() => press('home-inbox'), 'inbox-list', () => press('top-bar-back')],
-];
+        ['news', 'news-list'],
+        ['events', 'event-list'],
+        ['jobs', 'job-categories'],
+        ['marketplace', 'marketplace-categories'],
+        ['stories', 'story-list'],
+      ] as const
+    ).map(
+      ([entry, content]) =>
+        [
+          async () => {
+            await press('bottom-nav-4');
+            await shows(`more-${entry}`);
+            await press(`more-${entry}`);
+          },
+          content,
+          () => press('bottom-nav-0'),
+        ] as const,
+    ),
+    [() => press('home-inbox'), 'inbox-list', () => press('top-bar-back')],
+  ];
 
 async function openPerkDetails() {
   const featured = screen.getAllByTestId('featured-grid').at(-1)!;
