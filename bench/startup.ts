@@ -92,7 +92,6 @@ interface ResourceTime {
 
 interface Reload {
   marks: Marks;
-  resources: ResourceTime[];
 }
 
 /** Reloads the page and waits for the frame that shows its pictures. */
@@ -105,11 +104,6 @@ async function reload(page: Page): Promise<Reload> {
   );
   return page.evaluate(() => ({
     marks: { ...(window as unknown as { __startMarks: Marks }).__startMarks },
-    resources: performance.getEntriesByType('resource').map((e) => ({
-      name: e.name,
-      start: e.startTime,
-      end: (e as PerformanceResourceTiming).responseEnd,
-    })),
   }));
 }
 
@@ -120,7 +114,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string } };
+  args?: { name?: string; data?: { url?: string; requestId?: string } };
 }
 
 /**
@@ -174,7 +168,8 @@ interface StartParts {
   busy(from: number, to: number): number;
   /** The longest main-thread task between two points. */
   longestTask(from: number, to: number): number;
-  resources: ResourceTime[];
+  /** Every request of the page and its workers (a worker's are not in the page's own timing). */
+  requests: ResourceTime[];
 }
 
 const BUNDLE = /\/_expo\/static\/js\/web\//;
@@ -202,6 +197,18 @@ function analyse({ reload, events }: { reload: Reload; events: TraceEvent[] }): 
     if (last && start < last.end) last.end = Math.max(last.end, end);
     else tasks.push({ start, end });
   }
+  const sent = new Map<string, { url: string; start: number }>();
+  const requests: ResourceTime[] = [];
+  for (const e of events) {
+    const id = e.args?.data?.requestId;
+    if (id === undefined) continue;
+    if (e.name === 'ResourceSendRequest')
+      sent.set(id, { url: e.args?.data?.url ?? '', start: at(e.ts) });
+    else if (e.name === 'ResourceFinish' && sent.has(id)) {
+      const { url, start } = sent.get(id)!;
+      requests.push({ name: url, start, end: at(e.ts) });
+    }
+  }
   const overlapping = (from: number, to: number) =>
     tasks.map((t) => Math.min(t.end, to) - Math.max(t.start, from)).filter((ms) => ms > 0);
   return {
@@ -214,13 +221,13 @@ function analyse({ reload, events }: { reload: Reload; events: TraceEvent[] }): 
       tasks
         .filter((t) => t.end > from && t.start < to)
         .reduce((a, t) => Math.max(a, t.end - t.start), 0),
-    resources: reload.resources,
+    requests,
   };
 }
 
 /** Milliseconds covered by the requests that ran between two points, overlaps counted once. */
-function waitedOn(resources: ResourceTime[], from: number, to: number, only: RegExp): number {
-  const spans = resources
+function waitedOn(requests: ResourceTime[], from: number, to: number, only: RegExp): number {
+  const spans = requests
     .filter((r) => only.test(r.name) && r.end > from && r.start < to)
     .map((r) => [Math.max(r.start, from), Math.min(r.end, to)] as const)
     .sort((a, b) => a[0] - b[0]);
@@ -243,12 +250,9 @@ const FONTS = /\.(ttf|otf)(\?|$)/;
 function partsTable(app: StartParts, floor: StartParts): [string, string][] {
   const f0 = (n: number) => n.toFixed(0);
   const m = app.marks;
-  const fontsEnd = Math.max(
-    0,
-    ...app.resources.filter((r) => FONTS.test(r.name)).map((r) => r.end),
-  );
+  const fontsEnd = Math.max(0, ...app.requests.filter((r) => FONTS.test(r.name)).map((r) => r.end));
   const sequence = m.home - m.loading;
-  const requests = waitedOn(app.resources, m.loading, m.home, SEQUENCE_REQUESTS);
+  const requests = waitedOn(app.requests, m.loading, m.home, SEQUENCE_REQUESTS);
   const ownWork = app.busy(m.loading, m.home);
   return [
     ['whole start, app / floor', `${f0(app.total)} / ${f0(floor.total)}`],
