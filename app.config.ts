@@ -16,7 +16,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: edition.androidPackage,
       versionCode: Number.parseInt(edition.buildNumber.replace(/\./g, ''), 10) || 1,
-      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      permissions: [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'POST_NOTIFICATIONS',
+        // "Add to calendar" writes the event into a calendar the member picks.
+        'READ_CALENDAR',
+        'WRITE_CALENDAR',
+      ],
       // The membership card brightens only the app's own window, which needs no permission; the
       // brightness module would otherwise ask for the right to change the phone's setting.
       blockedPermissions: ['android.permission.WRITE_SETTINGS'],
@@ -31,6 +38,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-notifications',
       'expo-location',
       'expo-screen-orientation',
+      [
+        'expo-calendar',
+        {
+          calendarPermission: 'Allow $(PRODUCT_NAME) to add the events you choose to your calendar',
+        },
+      ],
     ],
     extra: { edition },
   };

@@ -58,7 +58,7 @@ async function runApp(job: Job): Promise<Measurement> {
     await import('../src/platform/testing');
   const { ApiDataCache } = await import('../src/class/apiDataCache');
   const { ConnectionStatus } = await import('../src/class/connectionStatus');
-  const { loadData } = await import('../src/class/loadingSequence');
+  const { loadData } = await import('../src/sections/loadingSequence');
 
   setEditionForTests({ baseUrl: job.baseUrl, requestSecret: job.secret });
   setSupportDirectoryForTests(job.dir);

@@ -11,7 +11,8 @@ import * as path from 'node:path';
 import { readEdition } from '../edition';
 import { DEMO_MEMBERS } from '../service/edition';
 import { ServiceClient } from '../service/testClient';
-import { median } from './stats';
+import { runStandInLimits } from './standInLimits';
+import { median, percentile } from './stats';
 
 const ROUNDS = Number(process.env.BENCH_FLOOD_ROUNDS ?? 5);
 /** Calls of the ordinary command in each round, alone and again during the flood. */
@@ -23,13 +24,6 @@ const FLOOD_MEMBERS = Number(process.env.BENCH_FLOOD_MEMBERS ?? 1000);
 /** The first generated member's id (service/edition/large.ts). */
 const FIRST_GENERATED_ID = 10000;
 const TARGET_RATIO = 2;
-
-/** The value below which the given share of the values lie (nearest rank). */
-export function percentile(values: readonly number[], share: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
 
 interface Tally {
   served: number;
@@ -188,6 +182,8 @@ async function main(): Promise<void> {
     standIn.stop();
     fs.rmSync(root, { recursive: true, force: true });
   }
+  // The stand-in's other bounds under load, each against a stand-in of its own.
+  await runStandInLimits();
 }
 
 const run =

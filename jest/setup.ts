@@ -27,3 +27,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
   };
 });
+
+// The app joins its layers before anything talks to the service (start-up); so does every test,
+// whether or not it starts the app.
+require('../src/connectLayers').connectLayers();

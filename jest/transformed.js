@@ -18,6 +18,8 @@ const nodeModulesToTransform = [
   'dom-serializer',
   'domelementtype',
   'entities',
+  // ESM only: the calendar tests read the app's iCalendar files back with it.
+  'ical\\.js',
   // ESM-only dependency of the stand-in's static file server, which app tests start in-process.
   'content-disposition',
 ];

@@ -15,6 +15,17 @@ const TOKEN = /^[0-9a-f]{48}$/;
 const notValid = (reply: FastifyReply) =>
   send(reply, page('Link not valid', '<p>This link is not valid or was used already.</p>'), 400);
 
+// As "ResetPassword" answers FAILED_SSO_ACCOUNT: such a member's password is not the app's to set.
+const singleSignOn = (reply: FastifyReply) =>
+  send(
+    reply,
+    page(
+      'Password Not Changed',
+      '<p>Your account signs in through your organization. Change your password there.</p>',
+    ),
+    403,
+  );
+
 function resetForm(token: string, problem = ''): string {
   return page(
     'Choose a New Password',
@@ -53,18 +64,27 @@ export function accountPageRoutes(
     );
   });
 
+  /** The member a reset link is for, when the link is valid and the member exists. */
+  const resetMember = (token: string) => {
+    if (!TOKEN.test(token)) return undefined;
+    const nMemberId = store.signups.passwordReset(token, false);
+    return nMemberId === undefined ? undefined : store.members.byId(nMemberId);
+  };
+
   app.get('/reset-password.php', async (request, reply) => {
     const { token = '' } = request.query as { token?: string };
-    if (!TOKEN.test(token) || store.signups.passwordReset(token, false) === undefined)
-      return notValid(reply);
+    const member = resetMember(token);
+    if (!member) return notValid(reply);
+    if (member.isSso) return singleSignOn(reply);
     return send(reply, resetForm(token));
   });
 
   app.post('/reset-password.php', async (request, reply) => {
     const values = Object.fromEntries((request.body as FormBody | undefined)?.fields ?? []);
     const token = values.token ?? '';
-    if (!TOKEN.test(token) || store.signups.passwordReset(token, false) === undefined)
-      return notValid(reply);
+    const member = resetMember(token);
+    if (!member) return notValid(reply);
+    if (member.isSso) return singleSignOn(reply);
     const password = values.sPassword ?? '';
     if (password.trim() === '')
       return send(reply, resetForm(token, 'Please enter a new password.'), 400);

@@ -112,6 +112,31 @@ function inboxFields(body: unknown): Parameters<Content['addInboxMessage']>[0] |
   return { ...(given as Record<string, string>), nType: nType as number, sSubject: given.sSubject };
 }
 
+/** The fields of a perk to add, or why they cannot make one. */
+function perkFields(body: unknown): Parameters<Content['addPerk']>[0] | string {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return 'send a JSON object';
+  }
+  const given = body as Record<string, unknown>;
+  const unknown = Object.keys(given).filter((k) => !Content.PERK_FIELDS.includes(k));
+  if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
+  if (typeof given.sTitle !== 'string' || given.sTitle.trim() === '' || given.sTitle.length > 200) {
+    return '"sTitle" is required, a text of at most 200 characters';
+  }
+  const short = given.sShortDescription;
+  if (short !== undefined && !(typeof short === 'string' && short.length <= 2000)) {
+    return '"sShortDescription" must be a text of at most 2000 characters';
+  }
+  if (given.nCategory !== undefined && !Number.isInteger(given.nCategory)) {
+    return '"nCategory" must be a whole number';
+  }
+  return {
+    sTitle: given.sTitle,
+    ...(short !== undefined ? { sShortDescription: short as string } : {}),
+    ...(given.nCategory !== undefined ? { nCategory: given.nCategory as number } : {}),
+  };
+}
+
 const sinceOf = (query: unknown) => {
   const since = Number((query as { since?: string }).since ?? 0);
   return Number.isInteger(since) && since > 0 ? since : 0;
@@ -155,6 +180,7 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
       admin.post('/reset', async () => {
         deps.faults.clear();
         deps.content.resetInbox();
+        deps.content.resetPerks();
         await deps.reseed();
         deps.log('admin: state reset to the edition');
         return { status: 'OK' };
@@ -187,6 +213,19 @@ export function adminRoutes(app: FastifyInstance, deps: AdminDeps): void {
         const message = deps.content.addInboxMessage(fields);
         deps.log(`admin: inbox message ${message.nId} added`);
         return { status: 'OK', message };
+      });
+      // A new perk in the list and its category's count, served from the next "main" on.
+      admin.post('/perks', async (request, reply) => {
+        const fields = perkFields(request.body);
+        if (typeof fields === 'string') {
+          return reply.code(400).send({ status: 'BAD_PERK', errorMessage: fields });
+        }
+        const perk = deps.content.addPerk(fields);
+        if (perk === null) {
+          return reply.code(400).send({ status: 'BAD_PERK', errorMessage: 'no such category' });
+        }
+        deps.log(`admin: perk ${String(perk.nId)} added`);
+        return { status: 'OK', perk };
       });
       admin.get('/inbox-reads/:nMemberId', async (request) =>
         store.engagement.inboxRead(Number((request.params as { nMemberId: string }).nMemberId)),

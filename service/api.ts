@@ -1,5 +1,7 @@
 // POST /api/1.0/<group>.php and /api/1.0/tracking.php: the envelope checked, faults applied, the
 // command run, the session cookie issued, one log line written.
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { COMMANDS } from './commands';
@@ -18,8 +20,8 @@ import {
 } from './envelope';
 import type { Faults } from './faults';
 import { fieldCap, type ServiceLimits } from './limits';
-import { describeFields, type LogLine } from './log';
-import { rateGuard } from './rateGuard';
+import { canonicalId, describeFields, kindOf, type LogLine } from './log';
+import type { Guard } from './rateGuard';
 import type { Store } from './store';
 import { sidFromCookie } from './store/sessions';
 
@@ -32,6 +34,7 @@ export interface ApiDeps {
   /** The service's public origin, for links in mails. */
   siteOrigin: () => string;
   limits: ServiceLimits;
+  guard: Guard;
 }
 
 class Refusal {
@@ -94,6 +97,19 @@ function checkEnvelope(
   return command;
 }
 
+/** Ids as their canonical numbers ("0058" is member 58), so every limit, lookup and log sees one. */
+function canonicalFields(fields: readonly Field[]): Field[] {
+  return fields.map(([k, v]): Field => [k, kindOf(k) === 'id' ? canonicalId(v) : v]);
+}
+
+/** Pieces of a shared answer, sent a slice at a time as the client takes them. */
+const SLICE = 64 * 1024;
+function* slices(answer: RawJson): Generator<Buffer> {
+  for (const chunk of answer.chunks) {
+    for (let at = 0; at < chunk.length; at += SLICE) yield chunk.subarray(at, at + SLICE);
+  }
+}
+
 function groupOf(script: string): string | null {
   const m = /^([a-z]+)\.php$/.exec(script);
   if (!m) return null;
@@ -101,7 +117,6 @@ function groupOf(script: string): string | null {
 }
 
 export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
-  const guard = rateGuard(app, deps.limits);
   app.post('/api/1.0/:script', async (request: FastifyRequest, reply: FastifyReply) => {
     const started = Date.now();
     const { script } = request.params as { script: string };
@@ -110,9 +125,14 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
     const env = splitEnvelope(fields);
     const cmd = env.cmd ?? '';
     const what = `${script.replace(/\.php$/, '')}/${cmd}`;
+    const group = groupOf(script);
+    // The extra data of a command that takes any (and of an unknown one) are a form's answers:
+    // masked whatever their names.
+    const known = group === null ? null : lookupCommand(group, cmd);
+    const formAnswers = known === null || known instanceof Refusal || known.extra === 'any';
     const logLine = (httpStatus: number, status: string) =>
       deps.log(
-        `POST ${what} ${httpStatus} ${status} ${Date.now() - started}ms ${describeFields(fields, what)}`,
+        `POST ${what} ${httpStatus} ${status} ${Date.now() - started}ms ${describeFields(fields, what, { formAnswers })}`,
       );
     const refuse = (r: Refusal) => {
       logLine(r.httpStatus, r.errorMessage ? `${r.status} (${r.errorMessage})` : r.status);
@@ -121,7 +141,6 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
       return reply.code(r.httpStatus).send(body);
     };
 
-    const group = groupOf(script);
     if (group === null) return refuse(new Refusal(404, 'UNKNOWN_GROUP', script));
     if (request.body !== undefined && !Array.isArray(form?.fields)) {
       return refuse(new Refusal(415, 'UNSUPPORTED_MEDIA_TYPE', request.headers['content-type']));
@@ -156,9 +175,12 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
 
     const command = checkEnvelope(fields, env, deps.secret, group);
     if (command instanceof Refusal) return refuse(command);
-    const retryAfter = await guard(request, what, env);
-    if (retryAfter !== null) {
-      reply.header('retry-after', String(retryAfter));
+    // Checked over the values as signed; from here on, every id is its canonical number.
+    const signed = canonicalFields(env.signed);
+    const extra = command.extra === 'any' ? env.extra : canonicalFields(env.extra);
+    const guarded = deps.guard(what, { ...env, signed, extra }, request.socket.remoteAddress ?? '');
+    if (guarded?.retryAfter !== undefined) {
+      reply.header('retry-after', String(guarded.retryAfter));
       return refuse(new Refusal(429, 'TOO_MANY_REQUESTS', 'try again later'));
     }
 
@@ -167,10 +189,10 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
       store: deps.store,
       content: deps.content,
       faults: deps.faults.current,
-      params: Object.fromEntries(env.signed),
-      extra: Object.fromEntries(env.extra),
-      extraFields: env.extra,
-      signedFields: env.signed,
+      params: Object.fromEntries(signed),
+      extra: Object.fromEntries(extra),
+      extraFields: extra,
+      signedFields: signed,
       session,
       signIn: (nMemberId) => {
         session.nMemberId = nMemberId;
@@ -186,20 +208,30 @@ export function apiRoutes(app: FastifyInstance, deps: ApiDeps): void {
     try {
       answer = await command.run(ctx);
     } catch (error) {
+      guarded?.settle('SERVER_ERROR');
       deps.log(`error in ${what}: ${(error as Error).stack ?? String(error)}`);
       return refuse(new Refusal(500, 'SERVER_ERROR'));
     }
-    const text = answer instanceof RawJson ? answer.text : JSON.stringify(answer);
     const status = answer instanceof RawJson ? 'OK' : String(answer.status ?? '');
+    guarded?.settle(status);
     logLine(200, status);
-    return reply
+    reply
       .header('set-cookie', `sid=${session.sid}; Path=/; HttpOnly; SameSite=Lax`)
-      .type('application/json; charset=utf-8')
-      .send(text);
+      .type('application/json; charset=utf-8');
+    if (!(answer instanceof RawJson)) return reply.send(JSON.stringify(answer));
+    // A big answer goes out as slices of the shared text, each when the client has taken the
+    // one before: a client that does not read holds a slice, not a copy of the answer.
+    return reply
+      .header('content-length', String(answer.byteLength))
+      .send(Readable.from(slices(answer), { objectMode: false }));
   });
 
-  app.get('/api/1.0/:script', async (request, reply) => {
-    deps.log(`GET ${request.url} 405 METHOD_NOT_ALLOWED`);
-    return reply.code(405).header('allow', 'POST').send({ status: 'METHOD_NOT_ALLOWED' });
+  app.route({
+    method: ['GET', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    url: '/api/1.0/:script',
+    handler: async (request, reply) => {
+      deps.log(`${request.method} ${request.url.split('?')[0]} 405 METHOD_NOT_ALLOWED`);
+      return reply.code(405).header('allow', 'POST').send({ status: 'METHOD_NOT_ALLOWED' });
+    },
   });
 }

@@ -16,10 +16,29 @@ export const OMIT_SUB_RESULT = 'OMIT';
 
 type Item = Record<string, unknown>;
 
-/** An answer already encoded as JSON text. */
+/**
+ * An answer already encoded as JSON, in pieces of UTF-8. The big pieces are encoded once and
+ * shared by every answer that carries them, so an answer being sent holds no copy of its own.
+ */
 export class RawJson {
-  constructor(readonly text: string) {}
+  readonly chunks: readonly Buffer[];
+  readonly byteLength: number;
+
+  constructor(chunks: string | readonly Buffer[]) {
+    this.chunks = typeof chunks === 'string' ? [Buffer.from(chunks, 'utf8')] : chunks;
+    this.byteLength = this.chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+  }
+
+  /** The whole answer as one text (for tests; sending uses the pieces). */
+  get text(): string {
+    return Buffer.concat(this.chunks).toString('utf8');
+  }
 }
+
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+const OPEN = utf8('{');
+const COMMA = utf8(',');
+const CLOSE = utf8('}');
 
 function list(sub: MainSubResult | undefined, key: string): Item[] {
   const value = sub?.[key];
@@ -38,8 +57,9 @@ function indexBy<K extends string>(items: Item[], key: K): Map<string, Item> {
 
 export class Content {
   readonly forms: FormDescription[];
-  private readonly textsAnswer: string;
-  private readonly mainParts: [string, string][];
+  private readonly textsAnswer: Buffer;
+  /** Each sub-result of "main" as its encoded `"name":{...}` member. */
+  private readonly mainParts: [string, Buffer][];
   private readonly events: Item[];
   private readonly contestsById: Map<string, Item>;
   private readonly eventsById: Map<string, Item>;
@@ -55,20 +75,29 @@ export class Content {
   // The edition's own messages, and those served now (with any added since).
   private readonly editionInbox: MainSubResult | undefined;
   private inbox: MainSubResult | undefined;
+  private inboxIds: Set<number>;
+  // The perks and their categories served now, with any added since.
+  private perks: MainSubResult | undefined;
+  private perkCategories: MainSubResult | undefined;
 
   constructor(readonly edition: EditionData) {
     this.editionInbox = edition.main.InboxList;
     this.inbox = this.editionInbox;
+    this.inboxIds = new Set(list(this.inbox, 'inbox').map((m) => Number(m.nId)));
+    this.perks = edition.main.PerkList;
+    this.perkCategories = edition.main.PerkCategories;
     this.forms = edition.forms;
-    this.textsAnswer = JSON.stringify({
-      status: 'OK',
-      texts: edition.texts,
-      dropdowns: edition.dropdowns,
-      FormList: {
-        status: edition.forms.length > 0 ? 'OK' : 'NO_FORMS_FOUND',
-        forms: edition.forms,
-      },
-    });
+    this.textsAnswer = utf8(
+      JSON.stringify({
+        status: 'OK',
+        texts: edition.texts,
+        dropdowns: edition.dropdowns,
+        FormList: {
+          status: edition.forms.length > 0 ? 'OK' : 'NO_FORMS_FOUND',
+          forms: edition.forms,
+        },
+      }),
+    );
     const main = edition.main;
     this.events = list(main.EventList, 'events');
     this.mainParts = (Object.keys(main) as MainKey[]).map((name) => {
@@ -76,7 +105,7 @@ export class Content {
         name === 'EventList'
           ? { ...main.EventList, events: this.events.map((e) => ({ ...e, hasInterest: null })) }
           : main[name];
-      return [name, JSON.stringify(sub)];
+      return [name, mainPart(name, JSON.stringify(sub))];
     });
     const contests = list(main.ContestList, 'contests');
     const news = list(main.NewsList, 'news');
@@ -122,14 +151,79 @@ export class Content {
     this.setInbox(this.editionInbox);
   }
 
+  /** The fields a perk added through the admin endpoint may set. */
+  static readonly PERK_FIELDS = ['sTitle', 'sShortDescription', 'nCategory'];
+
+  /**
+   * Adds a perk to the list and counts it in its category (the first category unless named), so
+   * the app lists it after its next refresh. It borrows the first perk's logo and terms; it has no
+   * location. Null when the category is unknown.
+   */
+  addPerk(fields: { sTitle: string; sShortDescription?: string; nCategory?: number }): Item | null {
+    const perks = list(this.perks, 'perks');
+    const categories = list(this.perkCategories, 'categories');
+    const category =
+      fields.nCategory === undefined
+        ? categories[0]
+        : categories.find((c) => Number(c.cId) === fields.nCategory);
+    if (category === undefined) return null;
+    const template = perks[0] ?? {};
+    const nId = perks.reduce((max, p) => Math.max(max, Number(p.nId) || 0), 100) + 1;
+    const perk: Item = {
+      ...template,
+      nId,
+      sSlug: `perk-${nId}`,
+      nCategory: Number(category.cId),
+      nSecondaryCategory: 0,
+      sCat: category.sCat,
+      sTitle: fields.sTitle,
+      sShortDescription: fields.sShortDescription ?? '',
+      nLocations: 0,
+      sImageFile: null,
+      sFacebook: null,
+      sInstagram: null,
+      sTwitter: null,
+      sDisplayLink: null,
+      sLink: null,
+      tMerchantInfo: null,
+      blShowOnHomepage: 0,
+    };
+    delete perk.nLatitude;
+    delete perk.nLongitude;
+    this.perks = { ...this.perks, status: 'OK', perks: [...perks, perk] };
+    this.perkCategories = {
+      ...this.perkCategories,
+      status: 'OK',
+      categories: categories.map((c) =>
+        c === category ? { ...c, numPerks: (Number(c.numPerks) || 0) + 1 } : c,
+      ),
+    };
+    this.setPart('PerkList', this.perks);
+    this.setPart('PerkCategories', this.perkCategories);
+    return perk;
+  }
+
+  /** The edition's own perks again (a reset of the stand-in). */
+  resetPerks(): void {
+    this.perks = this.edition.main.PerkList;
+    this.perkCategories = this.edition.main.PerkCategories;
+    this.setPart('PerkList', this.perks);
+    this.setPart('PerkCategories', this.perkCategories);
+  }
+
   private setInbox(sub: MainSubResult | undefined): void {
     this.inbox = sub;
-    const at = this.mainParts.findIndex(([name]) => name === 'InboxList');
+    this.inboxIds = new Set(list(sub, 'inbox').map((m) => Number(m.nId)));
+    this.setPart('InboxList', sub);
+  }
+
+  private setPart(name: MainKey, sub: MainSubResult | undefined): void {
+    const at = this.mainParts.findIndex(([part]) => part === name);
     if (sub === undefined) {
       if (at >= 0) this.mainParts.splice(at, 1);
       return;
     }
-    const part: [string, string] = ['InboxList', JSON.stringify(sub)];
+    const part: [string, Buffer] = [name, mainPart(name, JSON.stringify(sub))];
     if (at >= 0) this.mainParts[at] = part;
     else this.mainParts.push(part);
   }
@@ -147,7 +241,7 @@ export class Content {
   }
 
   textsAndDropdowns(): RawJson {
-    return new RawJson(this.textsAnswer);
+    return new RawJson([this.textsAnswer]);
   }
 
   form(sSlug: string): FormDescription | undefined {
@@ -156,6 +250,11 @@ export class Content {
 
   formById(nId: number): FormDescription | undefined {
     return this.forms.find((f) => f.nId === nId);
+  }
+
+  /** Whether the inbox served now holds the message. */
+  hasInboxMessage(nId: number): boolean {
+    return this.inboxIds.has(nId);
   }
 
   contest(nId: number): Item | undefined {
@@ -176,29 +275,29 @@ export class Content {
     interested: ReadonlySet<number>,
     faults: Readonly<FaultSettings>,
   ): RawJson {
-    const parts: string[] = [];
-    for (const [name, json] of this.mainParts) {
+    const parts: Buffer[] = [];
+    for (const [name, part] of this.mainParts) {
       const failed = faults.failSubResults[name];
       if (failed === OMIT_SUB_RESULT) continue;
-      let text = json;
-      if (failed !== undefined) text = JSON.stringify(failedSubResult(name, failed));
-      else if (name === 'EventList' && interested.size > 0) {
-        text = JSON.stringify({
-          ...this.edition.main.EventList,
-          events: this.events.map((e) => ({
-            ...e,
-            hasInterest: interested.has(Number(e.nId)) ? nMemberId : null,
-          })),
-        });
-      }
-      parts.push(`${JSON.stringify(name)}:${text}`);
+      if (failed !== undefined) {
+        parts.push(mainPart(name, JSON.stringify(failedSubResult(name, failed))));
+      } else if (name === 'EventList' && interested.size > 0) {
+        const events = this.events.map((e) => ({
+          ...e,
+          hasInterest: interested.has(Number(e.nId)) ? nMemberId : null,
+        }));
+        parts.push(mainPart(name, JSON.stringify({ ...this.edition.main.EventList, events })));
+      } else parts.push(part);
     }
     for (const [name, status] of Object.entries(faults.failSubResults)) {
       if (status !== OMIT_SUB_RESULT && !(name in this.edition.main)) {
-        parts.push(`${JSON.stringify(name)}:${JSON.stringify(failedSubResult(name, status))}`);
+        parts.push(mainPart(name, JSON.stringify(failedSubResult(name, status))));
       }
     }
-    return new RawJson(`{${parts.join(',')}}`);
+    const chunks: Buffer[] = [OPEN];
+    parts.forEach((part, i) => chunks.push(...(i > 0 ? [COMMA, part] : [part])));
+    chunks.push(CLOSE);
+    return new RawJson(chunks);
   }
 }
 
@@ -206,4 +305,9 @@ export class Content {
 function failedSubResult(name: string, status: string): Record<string, unknown> {
   const key = MAIN_PAYLOAD_KEYS[name as MainKey];
   return status.startsWith('NO_') && key ? { status, [key]: [] } : { status };
+}
+
+/** One member of the "main" object, encoded: `"name":{...}`. */
+function mainPart(name: string, json: string): Buffer {
+  return utf8(`${JSON.stringify(name)}:${json}`);
 }

@@ -19,7 +19,11 @@ export function storedValue(key: string, value: string): string {
   return CHOICE_KEYS.has(key) && isNoChoice(value) ? '' : value;
 }
 
+/** The longest an e-mail address can be; the pattern's cost grows with the square of the length. */
+export const LONGEST_EMAIL = 254;
+
 export function isEmail(value: string): boolean {
+  if (value.length > LONGEST_EMAIL) return false;
   return EMAIL.test(value.trim());
 }
 
@@ -59,7 +63,8 @@ export function longestValue(field: FieldDescription): number {
 function tooLong(field: FieldDescription, value: string): string | null {
   if (!TEXT_TYPES.has(field.sFieldType)) return null;
   const most = longestValue(field);
-  if (value.trim().length <= most) return null;
+  // The value as it is stored, spaces included.
+  if (value.length <= most) return null;
   return spaced(`${field.sLabel || field.sSlug} takes at most ${most} characters.`);
 }
 
@@ -93,7 +98,7 @@ export function newPasswordProblem(
   const rule = PASSWORD_FORMS.map((slug) =>
     formOf(slug)?.fields.find((f) => f.sFieldType === 'PasswordWithToggle'),
   ).find((f) => f !== undefined);
-  if (password.trim().length > (rule ? longestValue(rule) : TEXT_FIELD_CAP)) {
+  if (password.length > (rule ? longestValue(rule) : TEXT_FIELD_CAP)) {
     return spaced(
       `The password takes at most ${rule ? longestValue(rule) : TEXT_FIELD_CAP} characters.`,
     );

@@ -1,10 +1,10 @@
 // The stand-in service: one Fastify server with the API, the admin endpoint, pictures, public
 // pages and the app's web export. Tests start it on port 0 in a temporary data folder.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import formbody from '@fastify/formbody';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { readEdition } from '../edition';
@@ -21,6 +21,7 @@ import { limitsWith, type ServiceLimits } from './limits';
 import { consoleLog, type LogLine } from './log';
 import { pageRoutes } from './pages';
 import { pictureRoutes } from './pictures';
+import { rateGuard } from './rateGuard';
 import { isSeeded, openStore, reseed, seed, type Store } from './store';
 import { getMeta, setMeta } from './store/db';
 import { appShell, DEFAULT_WEB_ROOT, hasWebExport, webExportRoutes } from './webExport';
@@ -62,6 +63,8 @@ export interface RunningService {
   adminToken: string;
   limits: ServiceLimits;
   barcodes: BarcodeCache;
+  /** Open connections, and the most bytes of an answer one of them has not taken yet. */
+  connections(): { open: number; mostUnsent: number };
   close(): Promise<void>;
 }
 
@@ -71,6 +74,7 @@ function urlHost(host: string): string {
 }
 
 const ERROR_STATUSES: Record<number, string> = {
+  403: 'FORBIDDEN',
   404: 'NOT_FOUND',
   408: 'REQUEST_TIMEOUT',
   413: 'BODY_TOO_LARGE',
@@ -108,9 +112,21 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
   );
 }
 
+/** A CONNECT (a proxy's tunnel) gets the same JSON refusal as any other method the API does not take. */
+function answerConnect(_request: IncomingMessage, socket: Duplex): void {
+  const body = JSON.stringify({ status: 'METHOD_NOT_ALLOWED' });
+  socket.on('error', () => socket.destroy());
+  socket.end(
+    `HTTP/1.1 405 Method Not Allowed\r\nallow: POST, GET\r\n` +
+      `content-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
+      `connection: close\r\n\r\n${body}`,
+  );
+}
+
 /** Node's HTTP server with every timeout on, so slow or idle clients cannot hold connections. */
 function boundedServer(
   limits: ServiceLimits,
+  sockets: Set<Socket>,
 ): (handler: (req: IncomingMessage, res: ServerResponse) => void) => Server {
   return (handler) => {
     const server = createServer(
@@ -127,8 +143,27 @@ function boundedServer(
       handler,
     );
     server.keepAliveTimeout = limits.idleTimeoutMs;
+    server.on('connect', answerConnect);
+    server.on('connection', (socket: Socket) => {
+      sockets.add(socket);
+      socket.once('close', () => sockets.delete(socket));
+    });
     return server;
   };
+}
+
+/**
+ * Cuts off a client that has not taken its whole answer in time: the connection is closed and the
+ * answer's memory let go, however slowly the client reads.
+ */
+function answerDeadline(reply: FastifyReply, ms: number): void {
+  const response = reply.raw;
+  if (response.writableFinished) return;
+  const timer = setTimeout(() => {
+    if (!response.writableFinished) response.destroy();
+  }, ms);
+  timer.unref();
+  response.once('close', () => clearTimeout(timer));
 }
 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
@@ -139,6 +174,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const store = openStore(options.dataDir, {
     sessions: { idleMs: limits.sessionIdleMs, max: limits.maxSessions },
     maxLogRows: limits.maxLogRows,
+    subscriptions: {
+      perDevice: limits.maxTopicsPerDevice,
+      perMember: limits.maxSubscriptionsPerMember,
+    },
   });
   if (!isSeeded(store)) {
     const count = await seed(store, edition);
@@ -159,10 +198,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const renderer = new BarcodeRenderer();
   const barcodes = new BarcodeCache(limits.barcodeCache, renderer.render);
 
+  const sockets = new Set<Socket>();
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    serverFactory: boundedServer(limits),
+    serverFactory: boundedServer(limits, sockets),
     // What the HTTP parser refuses gets the stand-in's own answer too.
     clientErrorHandler: answerClientError,
     // A path that is no valid URL (say "/site/%zz"): the same JSON answer as every other refusal.
@@ -175,13 +215,16 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   // The API takes form bodies only: JSON or text bodies are refused with 415, never read as forms.
   app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: parseFormBody, bodyLimit: BODY_LIMIT });
-  await app.register(rateLimit, { global: false });
 
   app.addHook('onRequest', async (request, reply) => {
     if (faults.current.offline && !request.url.startsWith('/admin/')) {
       reply.hijack();
       request.raw.socket.destroy();
     }
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    answerDeadline(reply, limits.answerTimeoutMs);
+    return payload;
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -193,7 +236,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     return reply.code(code).send(body);
   });
 
-  apiRoutes(app, { store, content, faults, secret, log, siteOrigin, limits });
+  const guard = rateGuard(limits);
+  apiRoutes(app, { store, content, faults, secret, log, siteOrigin, limits, guard: guard.check });
   adminRoutes(app, {
     token: adminToken,
     store,
@@ -221,6 +265,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     })`,
   );
 
+  // Housekeeping between requests: expired sessions, and rate counts whose windows have passed.
+  const sweeps = [
+    setInterval(() => sweepSessions(store), limits.sessionSweepMs),
+    setInterval(() => guard.sweep(), 60_000),
+  ];
+  for (const timer of sweeps) timer.unref();
+
   let closed = false;
   return {
     url,
@@ -231,12 +282,26 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     adminToken,
     limits,
     barcodes,
+    connections() {
+      let mostUnsent = 0;
+      for (const socket of sockets) mostUnsent = Math.max(mostUnsent, socket.writableLength);
+      return { open: sockets.size, mostUnsent };
+    },
     async close() {
       if (closed) return;
       closed = true;
+      for (const timer of sweeps) clearInterval(timer);
       await app.close();
       await renderer.close();
       store.close();
     },
   };
+}
+
+/** Deletes forgotten sessions a small batch at a time, letting requests in between batches. */
+function sweepSessions(store: Store): void {
+  const step = () => {
+    if (store.db.open && store.sessions.sweep()) setImmediate(step);
+  };
+  step();
 }

@@ -2,6 +2,8 @@
 // (signed fields, "hash", extra data, "key", "cmd") and keeps the session cookie between calls.
 // Give fields as [key, value] pairs when their order matters and a key looks like a number: object
 // keys that look like integers do not keep their insertion order.
+import { request } from 'node:http';
+
 import { readEdition } from '../edition';
 import { encodeForm, KEY_LABEL, signValues, type Field } from './envelope';
 import { isJsonObject } from './json';
@@ -23,6 +25,38 @@ export interface ClientOptions {
   userAgent?: string;
   /** Session cookie to start with ("sid=..."). */
   cookie?: string;
+  /** Loopback address to connect from ("127.0.0.2"), as another client machine would. */
+  localAddress?: string;
+}
+
+/** A POST from a chosen local address: fetch cannot pick the address it connects from. */
+function postFrom(
+  localAddress: string,
+  url: string,
+  headers: Record<string, string>,
+  body: string,
+): Promise<{ status: number; headers: Headers; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: 'POST', headers, localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [key, value] of Object.entries(res.headers)) {
+          for (const one of Array.isArray(value) ? value : [value ?? ''])
+            answerHeaders.append(key, one);
+        }
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: answerHeaders,
+          text: Buffer.concat(chunks).toString('utf8'),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 function toFields(fields: Fields | undefined): Field[] {
@@ -56,6 +90,7 @@ export class ServiceClient {
   cookie: string;
   private readonly secret: string;
   private readonly userAgent: string;
+  private readonly localAddress: string | undefined;
 
   constructor(
     readonly baseUrl: string,
@@ -64,6 +99,7 @@ export class ServiceClient {
     this.secret = options.secret ?? readEdition().requestSecret;
     this.userAgent = options.userAgent ?? 'VessickUQuillon/1.2.0 (Android)';
     this.cookie = options.cookie ?? '';
+    this.localAddress = options.localAddress;
   }
 
   /** A signed command to /api/1.0/<group>.php. */
@@ -90,8 +126,12 @@ export class ServiceClient {
       'user-agent': this.userAgent,
     };
     if (this.cookie !== '') headers.cookie = this.cookie;
-    const response = await fetch(this.baseUrl + path, { method: 'POST', headers, body: form });
-    const text = await response.text();
+    const response = this.localAddress
+      ? await postFrom(this.localAddress, this.baseUrl + path, headers, form)
+      : await fetch(this.baseUrl + path, { method: 'POST', headers, body: form }).then(
+          async (r) => ({ status: r.status, headers: r.headers, text: await r.text() }),
+        );
+    const { text } = response;
     const setCookie = response.headers.get('set-cookie');
     if (response.status === 200 && setCookie) this.cookie = setCookie.split(';')[0];
     let json: unknown;

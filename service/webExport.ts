@@ -36,6 +36,8 @@ export async function webExportRoutes(app: FastifyInstance, root: string | null)
       prefix: '/',
       wildcard: true,
       maxAge: 0,
+      // Hidden files in the export folder (an editor's or a tool's) are nobody's business.
+      dotfiles: 'deny',
     });
   } else {
     app.get('/', async (_req, reply) =>

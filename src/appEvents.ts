@@ -1,11 +1,11 @@
 import { API } from './class/api';
-import { ApiDataUpdate } from './class/apiDataUpdate';
 import { loggableLink, parseAppLink } from './class/appLinks';
 import { ConnectionStatus } from './class/connectionStatus';
+import type { ScreenContext } from './class/screenContext';
 import { PushData } from './models/pushData';
 import { lifecycle, links, push, type AppLifecycleState, type PushPayload } from './platform';
 import { AppConfig } from './resources/appConfig';
-import type { ScreenContext } from './toolkit/context';
+import { ApiDataUpdate } from './sections/apiDataUpdate';
 import type { Navigator } from './toolkit/navigation';
 
 /** The context of events that belong to the app as a whole rather than to one screen. */

@@ -13,10 +13,10 @@ import { screenLayout } from './components/screenErrorBoundary';
 import { AppConfig } from './resources/appConfig';
 import { BRAND_RED, navigationTheme, screenPaperTheme } from './resources/appTheme';
 import { routeTable } from './routeTable';
+import type { RootStackParamList } from './routes';
 import { startUp } from './startup';
 import { DialogHost } from './toolkit/dialogs';
 import { appNavigator, navigationRef } from './toolkit/navigation';
-import type { RootStackParamList } from './toolkit/routes';
 import { paperSettings } from './toolkit/icons';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

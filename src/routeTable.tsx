@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import type { RouteName } from './routes';
 import { ContestDetailsScreen } from './screens/contestDetails';
 import { ContestsScreen } from './screens/contests';
 import { ErrAppMinVersionScreen } from './screens/errAppMinVersion';
@@ -36,7 +37,6 @@ import { SignupPendingThankYou } from './screens/signupPendingThankYou';
 import { StoryDetailsScreen } from './screens/storyDetails';
 import { StoriesScreen } from './screens/storyList';
 import { StoryProgramsScreen } from './screens/storyPrograms';
-import type { RouteName } from './toolkit/routes';
 
 export interface RouteEntry {
   name: RouteName;

@@ -1,5 +1,6 @@
 import { ApiDataCache } from './class/apiDataCache';
 import { ConnectionStatus } from './class/connectionStatus';
+import { connectLayers } from './connectLayers';
 import { push, systemUi } from './platform';
 import { BRAND_RED } from './resources/appTheme';
 
@@ -9,6 +10,7 @@ import { BRAND_RED } from './resources/appTheme';
  * nothing to load at run time.
  */
 export async function startUp(): Promise<void> {
+  connectLayers();
   console.log('Start-up: extra CA trusted through the network security config');
   void ConnectionStatus._singleton.initialize();
   await systemUi.setBarColors(BRAND_RED).catch((e: unknown) => console.log('System bars: ' + e));

@@ -141,4 +141,11 @@ describe('Android prebuild', () => {
       for (const line of asked) expect(line).toContain('tools:node="remove"');
     });
   });
+
+  it.each(['READ_CALENDAR', 'WRITE_CALENDAR'])(
+    'declares the %s permission that adding an event to the calendar needs',
+    (name) => {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${name}"/>`);
+    },
+  );
 });

@@ -132,6 +132,21 @@ describe('profile', () => {
     expect(data.dtLastProfileUpdate).not.toBe('2025-01-02 10:00:00');
   });
 
+  it('checks the length of the value it stores, spaces included', async () => {
+    const answer = await profileUpdate({
+      nId: '57',
+      sFName: `Ann${' '.repeat(8000)}`,
+      sLName: 'Lee',
+      sPostal: 'M3J1P3',
+      dtDOB: '1990-04-18',
+    });
+    expect(answer.body).toEqual({
+      status: 'FAILED_INPUT_MISSING',
+      sFName: 'sFName takes at most 255 characters. ',
+    });
+    expect((await pull(ANN.nId)).body.UserData).toMatchObject({ sFName: 'Ann' });
+  });
+
   it('reads and changes the e-mail consent', async () => {
     const comms = () => h.client.call('member', 'ProfileCommunicationsPull', [['nId', '57']]);
     expect((await comms()).body).toEqual({ status: 'OK', UserData: { blIsCASL: 1 } });
@@ -170,6 +185,10 @@ describe('password and e-mail', () => {
       ]);
     expect((await request('57', BO.email)).body.status).toBe('EMAIL_IN_USE');
     expect((await request('57', 'not-an-address')).body.status).toBe('INVALID_EMAIL');
+    // Longer than an address can be: refused before the pattern is tried.
+    expect((await request('57', `${'a'.repeat(243)}@example.org`)).body.status).toBe(
+      'INVALID_EMAIL',
+    );
     const unknown = await request('999', 'x@example.org');
     expect(unknown.body.status).toBe('USER_NOT_FOUND');
     expect(unknown.body.errorMessage).toContain('&lt;b&gt;');
@@ -209,6 +228,48 @@ describe('a single-sign-on account', () => {
     expect(answer.body.status).toBe('FAILED_SSO_ACCOUNT');
     expect(await h.admin('/admin/outbox')).toEqual([]);
     expect((await login(ANN.email, PASSWORD)).body.status).toBe('OK');
+  });
+});
+
+describe('single sign-on', () => {
+  it('leaves no way to set a password through the reset mail', async () => {
+    const edition = fixtureEdition();
+    edition.members[1].isSso = true;
+    const sso = await startHarness({ edition });
+    try {
+      const reset = await sso.client.call('member', 'ResetPassword', [
+        ['nId', String(BO.nId)],
+        ['sPassword', 'Fresh-pass 9'],
+        ['sPasswordVer', 'Fresh-pass 9'],
+      ]);
+      expect(reset.body.status).toBe('FAILED_SSO_ACCOUNT');
+      await sso.client.call('member', 'ForgotPassword', [['sEmail', BO.email]]);
+      const [mail] = await sso.admin<{ tBody: string }[]>('/admin/outbox');
+      const link = /(http\S+)/.exec(mail.tBody)![1];
+      const page = await fetch(link);
+      expect(page.status).toBe(403);
+      expect(await page.text()).not.toContain('<form');
+      const token = new URL(link).searchParams.get('token')!;
+      const submit = await fetch(`${sso.service.url}/reset-password.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          token,
+          sPassword: 'Fresh-pass 9',
+          sPasswordVer: 'Fresh-pass 9',
+        }).toString(),
+      });
+      expect(submit.status).toBe(403);
+      const login = (sPass: string) =>
+        sso.client.call('member', 'login', [
+          ['sEmail', BO.email],
+          ['sPass', sPass],
+        ]);
+      expect((await login('Fresh-pass 9')).body.status).toBe('BAD_PASSWORD');
+      expect((await login(PASSWORD)).body.status).toBe('OK');
+    } finally {
+      await sso.stop();
+    }
   });
 });
 

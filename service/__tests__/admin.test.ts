@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
 import { isLocalName, isLoopback } from '../admin';
-import { ANN, PASSWORD } from './fixtureEdition';
+import { ANN, fixtureEdition, PASSWORD } from './fixtureEdition';
 import { startHarness } from './harness';
 
 describe('the admin endpoint', () => {
@@ -227,6 +227,79 @@ describe('adding an inbox message', () => {
         body: JSON.stringify({ sSubject: 'x' }),
       });
       expect(response.status).toBe(403);
+    } finally {
+      await h.stop();
+    }
+  });
+});
+
+describe('adding a perk', () => {
+  type Perk = { nId: number; sTitle: string; nCategory: number; nLatitude?: string };
+  type Category = { cId: number; numPerks: number };
+
+  it('serves it in the next "main" with its category counting it, until a reset', async () => {
+    const edition = fixtureEdition();
+    edition.main.PerkCategories = {
+      status: 'OK',
+      categories: [
+        { cId: 1, sCat: 'Food', numPerks: 1 },
+        { cId: 2, sCat: 'Travel', numPerks: 0 },
+      ],
+    };
+    const h = await startHarness({ edition });
+    try {
+      const main = async () => {
+        const answer = await h.client.call('main', '', [], [['nMemberId', String(ANN.nId)]]);
+        return {
+          perks: (answer.body.PerkList as { perks: Perk[] }).perks,
+          categories: (answer.body.PerkCategories as { categories: Category[] }).categories,
+        };
+      };
+      const before = await main();
+      const cId = before.categories[1].cId;
+      const added = await h.admin<{ status: string; perk: Perk }>('/admin/perks', {
+        method: 'POST',
+        body: { sTitle: 'Lakeside Bakery', sShortDescription: '10% off bread', nCategory: cId },
+      });
+      expect(added.status).toBe('OK');
+      const after = await main();
+      expect(after.perks).toHaveLength(before.perks.length + 1);
+      const perk = after.perks.at(-1)!;
+      expect(perk).toMatchObject({
+        nId: Math.max(...before.perks.map((p) => p.nId)) + 1,
+        sTitle: 'Lakeside Bakery',
+        sShortDescription: '10% off bread',
+        nCategory: cId,
+      });
+      expect(perk.nLatitude).toBeUndefined();
+      expect(after.categories.map((c) => c.numPerks)).toEqual(
+        before.categories.map((c) => c.numPerks + (c.cId === cId ? 1 : 0)),
+      );
+      await h.admin('/admin/reset', { method: 'POST' });
+      expect(await main()).toEqual(before);
+    } finally {
+      await h.stop();
+    }
+  });
+
+  it.each([
+    ['no title', { sShortDescription: 'x' }],
+    ['a category that is not a number', { sTitle: 'x', nCategory: 'food' }],
+    ['a category the edition lacks', { sTitle: 'x', nCategory: 987654 }],
+    ['a field of its own', { sTitle: 'x', nId: 5 }],
+    ['not an object', ['x']],
+  ])('refuses a perk with %s', async (_what, body) => {
+    const h = await startHarness();
+    try {
+      const response = await fetch(`${h.service.url}/admin/perks`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${h.service.adminToken}`,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify(body),
+      });
+      expect([response.status, (await response.json()).status]).toEqual([400, 'BAD_PERK']);
     } finally {
       await h.stop();
     }

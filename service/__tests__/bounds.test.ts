@@ -87,6 +87,18 @@ describe('bodies and refusals', () => {
     ],
     ['a broken request line', 'HELLO\r\n\r\n', 400, 'MALFORMED_REQUEST'],
     [
+      'a CONNECT',
+      'CONNECT example.org:443 HTTP/1.1\r\nHost: example.org:443\r\n\r\n',
+      405,
+      'METHOD_NOT_ALLOWED',
+    ],
+    ...['PUT', 'DELETE', 'OPTIONS', 'PATCH'].map((method): [string, string, number, string] => [
+      `a ${method} of a command script`,
+      `${method} /api/1.0/member.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      405,
+      'METHOD_NOT_ALLOWED',
+    ]),
+    [
       'a body past the limit',
       `POST /api/1.0/member.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 70000\r\nConnection: close\r\n\r\n${'a'.repeat(70000)}`,
       413,
@@ -226,7 +238,7 @@ describe('rate limits', () => {
     expect(answers).toEqual([200, 200, 200, 429]);
     expect((await idCheck(GRADUATE.nStudentId, GRADUATE.dtDOB)).status).toBe(429);
     // One address trying many numbers: the address's own count stops it.
-    const numbers = ['300001', '300002', '300003'];
+    const numbers = ['300001', '300002', '300003', '300004'];
     const more = [];
     for (const n of numbers) more.push((await idCheck(n, '1980-01-01')).status);
     expect(more).toContain(429);
@@ -255,6 +267,27 @@ describe('every guarded command', () => {
     ]);
 
   it.each([
+    [
+      'login',
+      [
+        ['sEmail', BO.email],
+        ['sPass', 'wrong'],
+      ],
+    ],
+    [
+      'SignUpIdCheck',
+      [
+        ['nStudentId', GRADUATE.nStudentId],
+        ['dtDOB', '1970-01-01'],
+      ],
+    ],
+    [
+      'SignUpMember',
+      fieldNames(signedFieldsOf('member', 'SignUpMember')!).map((k) => [
+        k,
+        k === 'nStudentId' ? GRADUATE.nStudentId : k === 'dtDOB' ? '1970-01-01' : '',
+      ]),
+    ],
     ['ForgotPassword', [['sEmail', ANN.email]]],
     [
       'EmailChangeRequest',
@@ -267,10 +300,11 @@ describe('every guarded command', () => {
   ] as [string, [string, string][]][])(
     '%s trips on the third try for one account',
     async (cmd, fields) => {
-      const statuses = [];
-      for (let i = 0; i < 3; i++)
-        statuses.push((await h.client.call('member', cmd, fields)).status);
-      expect(statuses).toEqual([200, 200, 429]);
+      const answers = [];
+      for (let i = 0; i < 3; i++) answers.push(await h.client.call('member', cmd, fields));
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 429]);
+      expect(answers[2].body.status).toBe('TOO_MANY_REQUESTS');
+      expect(Number(answers[2].headers.get('retry-after'))).toBeGreaterThan(0);
     },
   );
 });

@@ -67,7 +67,8 @@ describe('signature', () => {
       'member/login',
     );
     expect(line).toContain('a@b.org');
-    expect(line).toContain('"appVersion');
+    // The device report names the phone (fingerprint, build id) besides the token: masked whole.
+    expect(line).toContain('device="***"');
     expect(line).not.toMatch(/p1|p2|p3|p4|abc|tok-/);
   });
 
@@ -85,7 +86,8 @@ describe('signature', () => {
     ];
     const line = describeFields(personal, 'member/SignUpMember');
     expect(line).not.toMatch(/1988|1977|416555|Elm|M5V|@example\.org/);
-    expect(line).toContain('sFName="Maya"');
+    // A name is a field of the sign-up form: masked as well.
+    expect(line).toContain('sFName="***"');
     expect(describeFields([['sEmail', 'ann@example.org']], 'member/ForgotPassword')).toContain(
       'ann@example.org',
     );

@@ -83,12 +83,17 @@ describe('the web export', () => {
     const webRoot = mkdtempSync(join(tmpdir(), 'web-export-'));
     writeFileSync(join(webRoot, 'index.html'), '<html><body>app shell</body></html>');
     writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
+    writeFileSync(join(webRoot, '.hidden'), 'not for the browser');
     const h = await startHarness({ webRoot });
     try {
       const get = (path: string) => fetch(h.service.url + path);
       expect(await (await get('/')).text()).toContain('app shell');
       expect(await (await get('/app.js')).text()).toBe('console.log(1)');
       expect(await (await get('/profile/update')).text()).toContain('app shell');
+      const refused = await get('/.hidden');
+      expect([refused.status, (await refused.json()).status]).toEqual([403, 'FORBIDDEN']);
+      const broken = await get('/%00');
+      expect([broken.status, (await broken.json()).status]).toEqual([400, 'MALFORMED_REQUEST']);
       const api = await get('/api/1.0/nothing/here');
       expect([api.status, (await api.json()).status]).toEqual([404, 'NOT_FOUND']);
       expect((await get('/site/logos/missing.png')).status).toBe(404);

@@ -24,7 +24,7 @@ export const appCommands: Record<string, CommandDef> = {
     run(ctx) {
       const { token, topic } = ctx.params;
       if (token.trim() === '' || topic.trim() === '') return { status: 'FAILED_INPUT_MISSING' };
-      ctx.store.activity.subscribe(token, topic);
+      ctx.store.activity.subscribe(token, topic, ctx.session.nMemberId);
       return { status: 'OK' };
     },
   },

@@ -46,7 +46,14 @@ export function trackingCommand(event: string): CommandDef {
       if (event === 'INBOX_ITEM_VIEW') {
         const nMemberId = parseId(ctx.params.nMemberId);
         const nInboxId = parseId(ctx.params.sDetails);
-        if (nMemberId !== null && nInboxId !== null && ctx.store.members.byId(nMemberId)) {
+        // Read marks only for messages the inbox holds: made-up ids would fill the table and the
+        // member's read list.
+        if (
+          nMemberId !== null &&
+          nInboxId !== null &&
+          ctx.content.hasInboxMessage(nInboxId) &&
+          ctx.store.members.byId(nMemberId)
+        ) {
           ctx.store.engagement.markRead(nMemberId, nInboxId);
         }
       }

@@ -32,11 +32,19 @@ export interface DeviceRecord {
 
 const valueOf = (fields: readonly Field[], key: string) => fields.find(([k]) => k === key)?.[1];
 
+export interface SubscriptionBounds {
+  /** Most topics of one push token (a device). */
+  perDevice: number;
+  /** Most subscriptions of one signed-in member, and of everyone not signed in together. */
+  perMember: number;
+}
+
 export class Activity {
   /** `maxRows`: most tracking events, and most device reports, kept; the oldest go first. */
   constructor(
     private readonly db: Db,
     private readonly maxRows = 50000,
+    private readonly subscriptionBounds: SubscriptionBounds = { perDevice: 16, perMember: 64 },
   ) {}
 
   track(event: string, fields: readonly Field[], origin: Origin): void {
@@ -111,20 +119,46 @@ export class Activity {
     }));
   }
 
-  subscribe(token: string, topic: string): void {
+  /**
+   * Subscribes a device's token to a topic for the session's member (null: nobody signed in). A
+   * renewal counts as the newest; past the most per device or per member, the least recently
+   * renewed go.
+   */
+  subscribe(token: string, topic: string, nMemberId: number | null): void {
     const now = stamp();
-    this.db
-      .prepare(
-        `INSERT INTO subscriptions (sToken, sTopic, dtCreated, dtUpdated) VALUES (?, ?, ?, ?)
-         ON CONFLICT (sToken, sTopic) DO UPDATE SET dtUpdated = excluded.dtUpdated`,
-      )
-      .run(token, topic, now, now);
+    const { perDevice, perMember } = this.subscriptionBounds;
+    this.db.transaction(() => {
+      const kept = this.db
+        .prepare('SELECT dtCreated FROM subscriptions WHERE sToken = ? AND sTopic = ?')
+        .get(token, topic) as { dtCreated: string } | undefined;
+      // Deleted and written again, so that the row order is the order of renewal.
+      this.db
+        .prepare('DELETE FROM subscriptions WHERE sToken = ? AND sTopic = ?')
+        .run(token, topic);
+      this.db
+        .prepare(
+          'INSERT INTO subscriptions (sToken, sTopic, dtCreated, dtUpdated, nMemberId) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(token, topic, kept?.dtCreated ?? now, now, nMemberId);
+      this.db
+        .prepare(
+          `DELETE FROM subscriptions WHERE rowid IN (
+             SELECT rowid FROM subscriptions WHERE sToken = ? ORDER BY rowid DESC LIMIT -1 OFFSET ?)`,
+        )
+        .run(token, perDevice);
+      this.db
+        .prepare(
+          `DELETE FROM subscriptions WHERE rowid IN (
+             SELECT rowid FROM subscriptions WHERE nMemberId IS ? ORDER BY rowid DESC LIMIT -1 OFFSET ?)`,
+        )
+        .run(nMemberId, perMember);
+    })();
   }
 
   subscriptions(): { token: string; topic: string; dtCreated: string; dtUpdated: string }[] {
     return this.db
       .prepare(
-        'SELECT sToken AS token, sTopic AS topic, dtCreated, dtUpdated FROM subscriptions ORDER BY dtCreated',
+        'SELECT sToken AS token, sTopic AS topic, dtCreated, dtUpdated FROM subscriptions ORDER BY dtCreated, rowid',
       )
       .all() as { token: string; topic: string; dtCreated: string; dtUpdated: string }[];
   }

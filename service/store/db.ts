@@ -36,6 +36,9 @@ CREATE TABLE IF NOT EXISTS sessions (
   dtCreated TEXT NOT NULL,
   dtSeen TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_seen ON sessions (dtSeen);
+CREATE INDEX IF NOT EXISTS sessions_anonymous_seen ON sessions (dtSeen)
+  WHERE nMemberId IS NULL AND sVerifiedStudentId IS NULL;
 CREATE TABLE IF NOT EXISTS tracking (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   dtCreated TEXT NOT NULL,
@@ -62,6 +65,7 @@ CREATE TABLE IF NOT EXISTS subscriptions (
   sTopic TEXT NOT NULL,
   dtCreated TEXT NOT NULL,
   dtUpdated TEXT NOT NULL,
+  nMemberId INTEGER,
   PRIMARY KEY (sToken, sTopic)
 );
 CREATE TABLE IF NOT EXISTS inbox_reads (
@@ -132,6 +136,11 @@ CREATE TABLE IF NOT EXISTS outbox (
 );
 `;
 
+/** Indexes over columns that an older data folder may only now have. */
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS subscriptions_member ON subscriptions (nMemberId);
+`;
+
 /** Every table that holds state, in an order safe for clearing. */
 export const STATE_TABLES = [
   'sessions',
@@ -169,8 +178,20 @@ export function openDb(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  addMissingColumns(db);
   db.exec(SCHEMA);
+  db.exec(INDEXES);
   return db;
+}
+
+/** Columns added since a data folder may have been made; the rest of its state is kept. */
+function addMissingColumns(db: Db): void {
+  const columns = (table: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  const subscriptions = columns('subscriptions');
+  if (subscriptions.length > 0 && !subscriptions.includes('nMemberId')) {
+    db.exec('ALTER TABLE subscriptions ADD COLUMN nMemberId INTEGER');
+  }
 }
 
 /** Local-free time stamp for stored rows: "yyyy-MM-dd HH:mm:ss" in UTC. */

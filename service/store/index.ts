@@ -1,7 +1,7 @@
 // The stand-in's state: one SQLite file in the data folder, seeded once from the edition.
 import type { EditionData } from '../edition/types';
 import { hashPassword } from '../passwords';
-import { Activity } from './activity';
+import { Activity, type SubscriptionBounds } from './activity';
 import { clearState, getMeta, openDb, setMeta, stamp, type Db } from './db';
 import { Engagement } from './engagement';
 import { Members } from './members';
@@ -22,18 +22,23 @@ export interface StoreBounds {
   sessions?: SessionBounds;
   /** Most tracking events, device reports and external news clicks kept, each. */
   maxLogRows?: number;
+  subscriptions?: SubscriptionBounds;
 }
 
 export function openStore(dataDir: string, bounds: StoreBounds = {}): Store {
   const db = openDb(dataDir);
+  const sessions = new Sessions(db, bounds.sessions);
   return {
     db,
     members: new Members(db),
-    sessions: new Sessions(db, bounds.sessions),
-    activity: new Activity(db, bounds.maxLogRows),
+    sessions,
+    activity: new Activity(db, bounds.maxLogRows, bounds.subscriptions),
     engagement: new Engagement(db, bounds.maxLogRows),
     signups: new Signups(db),
-    close: () => db.close(),
+    close: () => {
+      sessions.flush();
+      db.close();
+    },
   };
 }
 
@@ -105,6 +110,7 @@ export async function seed(store: Store, edition: EditionData): Promise<number> 
 
 /** Empties every table and seeds again. */
 export async function reseed(store: Store, edition: EditionData): Promise<number> {
+  store.sessions.discardPending();
   clearState(store.db);
   return seed(store, edition);
 }

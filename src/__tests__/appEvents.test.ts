@@ -1,6 +1,6 @@
 import { registerAppEvents } from '../appEvents';
 import { API } from '../class/api';
-import { ApiDataUpdate, setApiDataUpdateClockForTests } from '../class/apiDataUpdate';
+import { ApiDataUpdate, setApiDataUpdateClockForTests } from '../sections/apiDataUpdate';
 import { ConnectionStatus } from '../class/connectionStatus';
 import { fakeNavigator, type NavigationStep } from '../class/__tests__/support/fakeNavigator';
 import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';

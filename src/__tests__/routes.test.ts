@@ -1,7 +1,7 @@
 // Every route name the app can navigate to (the menu, the bar, the More screen, push routing, the
 // inbox) is registered in the route table.
 import { fakeNavigator } from '../class/__tests__/support/fakeNavigator';
-import { openPushTarget } from '../class/loadingSequence';
+import { openPushTarget } from '../sections/pushRouting';
 import { tapBottomNavEntry } from '../components/navigation/bottomNavLogic';
 import {
   lowerMenuRows,
@@ -10,9 +10,9 @@ import {
 } from '../components/navigation/flyoutMenuLogic';
 import { PushData } from '../models/pushData';
 import { routeTable } from '../routeTable';
+import type { RouteName } from '../routes';
 import { inboxTarget } from '../screens/inboxLogic';
 import { moreEntries } from '../screens/moreLogic';
-import type { RouteName } from '../toolkit/routes';
 
 const ALL_FLAGS: MenuFlagValues = {
   showEventsMenu: true,
@@ -62,11 +62,13 @@ function moreRoutes(): RouteName[] {
     moreEntries({
       texts: {},
       settings,
-      news: content,
-      events: content,
-      jobs: content,
-      marketplace: content,
-      stories: content,
+      lists: {
+        news: content,
+        events: content,
+        jobs: content,
+        marketplace: content,
+        stories: content,
+      },
     }).map((entry) => entry.route),
   );
 }

@@ -4,20 +4,25 @@
 // text (its content, or its empty or failure text). FUZZ_RUNS sets the cases per screen.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { RefreshControl } from 'react-native';
 
 import { startStandIn, type StandIn } from '../class/__tests__/support/standIn';
 import { freshProcess, removeProcessData } from '../class/__tests__/support/freshProcess';
 import { resetApiCookieForTests } from '../class/api';
 import { ApiDataCache } from '../class/apiDataCache';
-import { resetMenuFlagsForTests } from '../class/menuFlags';
+import { resetMenuFlagsForTests } from '../sections/menuFlags';
 import { PushData } from '../models/pushData';
 import { SCREEN_ERROR_TITLE, screenLayout } from '../components/screenErrorBoundary';
-import { setPrefsForTests } from '../platform/testing';
+import {
+  setCalendarForTests,
+  setPrefsForTests,
+  setShareOutcomeForTests,
+} from '../platform/testing';
 import { screenPaperTheme } from '../resources/appTheme';
 import { routeTable } from '../routeTable';
+import type { RouteName } from '../routes';
 import { renderRoute } from '../screens/__tests__/support/communityApp';
 import { dialogStore } from '../toolkit/dialogStore';
-import type { RouteName } from '../toolkit/routes';
 import { caseOf, pushPayload, REAL_DATA_SETS, REAL_MEMBER, type FuzzCase } from './fuzz/cases';
 import { spoil } from './fuzz/mutate';
 import { startSpoilingProxy, type SpoilingProxy } from './fuzz/spoilingProxy';
@@ -102,6 +107,8 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
     const member = spoil(REAL_MEMBER, c.member.how, c.member.seed);
     setPrefsForTests({ User: JSON.stringify(member) });
     proxy.plan = c.answers;
+    setCalendarForTests(c.calendar);
+    setShareOutcomeForTests(c.share);
     PushData.reset();
     if (c.push.type !== null) {
       // As the app keeps a notification: a payload it cannot read leaves nothing pending.
@@ -116,6 +123,13 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
     renderAt(route, c.params);
     // The loading screen waits before it starts and then asks the service for everything.
     await settle(route === '/loading' ? 900 : 60);
+    if (c.pull) {
+      // The pull of a content list: a refresh over the spoilt answers.
+      for (const control of screen.UNSAFE_queryAllByType(RefreshControl)) {
+        act(() => control.props.onRefresh());
+      }
+      await settle(120);
+    }
     for (const press of c.presses) {
       const controls = [
         ...screen.queryAllByRole('button'),

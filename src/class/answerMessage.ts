@@ -1,8 +1,8 @@
 // What a refused or failed request says to the member: one sentence in the app's voice, from the
 // one table of the statuses the service answers with. Screens show it in their own dialog or snack
 // bar; none of them shows a bare code unless the service sent one the app does not know.
-import { htmlToText } from '../toolkit/html';
 import type { ResultMap } from './api';
+import { htmlToText } from './html';
 
 /** No answer at all: no connection, or the service could not be reached. */
 export const NO_ANSWER_MESSAGE =

@@ -1,15 +1,14 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { decimalText } from '../models/textForm';
-import { User } from '../models/user';
 import { appInfo, http, HttpTimeoutError, type HttpResponse } from '../platform';
 import { AppConfig } from '../resources/appConfig';
-import type { ScreenContext } from '../toolkit/context';
-import { dialogStore, showDialog, type DialogAction } from '../toolkit/dialogStore';
-import { appNavigator, type Navigator } from '../toolkit/navigation';
+import { reportConnectionFailure } from './connectionFailure';
 import { ConnectionStatus } from './connectionStatus';
 import { isJsonObject } from './json';
+import { logMemberData, maskedFields } from './log';
+import type { ScreenContext } from './screenContext';
+import { decimalText } from './textForm';
 
 /** The decoded JSON object of an answer; "status" holds "OK", an error or an empty-list code. */
 export type ResultMap = Record<string, unknown>;
@@ -60,22 +59,6 @@ export const KEY_VERSION = 'rox_vjl_w9';
 
 export const TIME_LIMIT_MS = 10_000;
 
-export const ERROR_TITLE = 'Error Contacting the Server';
-export const ERROR_TEXT =
-  "There was an error contacting the sever. Ensure you're connected to the Internet to continue.";
-export const OFFLINE_LABEL = 'Continue in Offline Mode';
-export const RETRY_LABEL = 'Retry';
-const CONNECTION_DIALOG = 'connection';
-
-// Fields whose values never reach the log: the passwords the account screens send, and the
-// confirmation of a form's password field, which travels under the field's slug plus this ending.
-const SECRET_FIELDS: ReadonlySet<string> = new Set(['sPass', 'sPassword', 'sPasswordVer']);
-const PASSWORD_CONFIRMATION_ENDING = '_FormBuilderVerify';
-
-function isSecretField(key: string): boolean {
-  return SECRET_FIELDS.has(key) || key.endsWith(PASSWORD_CONFIRMATION_ENDING);
-}
-
 // The session cookie of the service, carried from answer to answer for the whole process.
 let apiCookie = '';
 
@@ -87,11 +70,20 @@ export function resetApiCookieForTests(): void {
   apiCookie = '';
 }
 
-let navigator: Navigator = appNavigator;
+/** Whom the usage events are about: the stored member's number and last known position. */
+export interface TrackedMember {
+  nId: number;
+  nLat: number;
+  nLng: number;
+}
 
-/** Where the error dialog's buttons navigate; null goes back to the app's navigator. */
-export function setApiNavigatorForTests(fake: Navigator | null): void {
-  navigator = fake ?? appNavigator;
+// The stored member is a record above the protocol; the app shell names where to read it.
+let trackedMember: () => Promise<TrackedMember> = () =>
+  Promise.reject(new Error('No source of the tracked member'));
+
+/** Where `API.track` reads the member from, each time it sends an event. */
+export function setTrackedMember(source: () => Promise<TrackedMember>): void {
+  trackedMember = source;
 }
 
 /**
@@ -136,9 +128,9 @@ export function formEncode(fields: FieldList): string {
   return fields.map(([key, value]) => `${formPart(key)}=${formPart(value)}`).join('&');
 }
 
-/** The fields as the log shows them: passwords masked. */
+/** The fields as the log shows them: the hash, passwords, personal fields and answers masked. */
 export function loggableQuery(fields: FieldList): string {
-  return formEncode(fields.map(([key, value]) => [key, isSecretField(key) ? '***' : value]));
+  return formEncode(maskedFields(fields));
 }
 
 function userAgent(appName: string, version: string): string {
@@ -182,11 +174,6 @@ export interface CallOptions {
   onAnswerText?: (text: string) => void;
 }
 
-export interface ShowErrorOptions {
-  /** Overrides the navigator the dialog's buttons use. */
-  navigator?: Navigator;
-}
-
 /** The one way the app talks to the service. */
 export class API {
   /**
@@ -206,12 +193,12 @@ export class API {
     const headers = await envelopeHeaders();
 
     if (!ConnectionStatus._singleton.hasConnection) {
-      void API.showError(context);
+      reportConnectionFailure(context);
       return {};
     }
 
     const url = `${AppConfig.apiFullUrl()}${group}.php`;
-    console.log(`${url}?${loggableQuery(fields)}`);
+    logMemberData(`${url}?${loggableQuery(fields)}`);
 
     let response: Pick<HttpResponse, 'status' | 'body' | 'header'>;
     try {
@@ -224,11 +211,11 @@ export class API {
       if (!(error instanceof HttpTimeoutError)) {
         // No answer at all (refused, reset, unreachable): as good as offline for the member.
         console.log(`API.call error: ${String(error)}`);
-        void API.showError(context);
+        reportConnectionFailure(context);
         return {};
       }
       console.log('onTimeout');
-      void API.showError(context);
+      reportConnectionFailure(context);
       response = { status: 408, body: 'Timeout', header: () => null };
     }
 
@@ -248,13 +235,14 @@ export class API {
     try {
       decoded = JSON.parse(response.body);
     } catch (error) {
-      void API.showError(context);
+      reportConnectionFailure(context);
       console.log(`Answer is not JSON: ${String(error)}`);
       return {};
     }
     if (!isJsonObject(decoded)) {
-      void API.showError(context);
-      console.log(`Answer is not a JSON object: ${response.body.slice(0, 200)}`);
+      reportConnectionFailure(context);
+      console.log('Answer is not a JSON object');
+      logMemberData(`Answer: ${response.body.slice(0, 200)}`);
       return {};
     }
     options.onAnswerText?.(response.body);
@@ -282,8 +270,7 @@ export class API {
     options: { details?: string } = {},
   ): Promise<void> {
     try {
-      const user = User.fromSharedPrefs();
-      await user.ready;
+      const user = await trackedMember();
       let details = options.details ?? '';
       if (event === 'SHOW_CARD' && context?.routeName === 'PerkDetailsScreen') {
         details = fieldText((context.params as { nId?: unknown } | undefined)?.nId);
@@ -297,7 +284,7 @@ export class API {
       if (user.nLng !== 0) signed.push(['Longitude', decimalText(user.nLng)]);
       const fields = envelopeFields(signed, event);
       const headers = await envelopeHeaders();
-      console.log(`track data: ${loggableQuery(fields)}`);
+      logMemberData(`track data: ${loggableQuery(fields)}`);
       await http.postForm(`${AppConfig.apiFullUrl()}tracking.php`, {
         body: formEncode(fields),
         headers,
@@ -305,54 +292,5 @@ export class API {
     } catch (error) {
       console.log(`API.track error: ${String(error)}`);
     }
-  }
-
-  /**
-   * The dialog that says the service cannot be reached; without a context only the log. While it
-   * is open another failure adds none, and it goes with the screen (or sheet) it was raised for.
-   */
-  static async showError(
-    context?: ScreenContext | null,
-    options: ShowErrorOptions = {},
-  ): Promise<void> {
-    const nav = options.navigator ?? navigator;
-    const epoch = dialogStore.epoch;
-    // An unreadable stored member counts as nobody signed in: "Retry" is still offered.
-    const user = (await User.loadStored()) ?? new User();
-    console.log(`User ID: ${user.nId}`);
-    if (!context) return;
-    if (dialogStore.epoch !== epoch) {
-      // The screen it was for went away with every route meanwhile: nobody is there to answer it.
-      console.log('Error dialog dropped: its screen is gone');
-      return;
-    }
-
-    const actions: DialogAction[] = [];
-    if (user.nId !== 0) {
-      actions.push({
-        label: OFFLINE_LABEL,
-        kind: 'text',
-        onPress: () => nav.removeAllAndOpen('/home'),
-      });
-    }
-    actions.push({
-      label: RETRY_LABEL,
-      kind: 'secondary',
-      onPress: () => {
-        void ConnectionStatus._singleton.checkConnection().catch((error: unknown) => {
-          console.log(`Connection check failed: ${String(error)}`);
-        });
-        nav.replace('/loading', undefined, context.routeKey);
-      },
-    });
-    // One at a time: the open one already offers both ways on, whichever failure raised it.
-    showDialog({
-      title: ERROR_TITLE,
-      body: ERROR_TEXT,
-      actions,
-      dismissable: false,
-      owners: context.scope === undefined ? [context.routeKey] : [context.routeKey, context.scope],
-      single: CONNECTION_DIALOG,
-    });
   }
 }

@@ -31,8 +31,8 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 export class FormValidator {
   static checkEmail(value: string | null | undefined): string | undefined {
     console.log('checkEmail');
+    // The address itself is the member's: it stays out of the log.
     const text = String(value ?? null);
-    console.log(text);
     return isEmailAddress(text) ? undefined : 'Please enter a valid email.';
   }
 

@@ -1,6 +1,5 @@
 // Where a pending link leads once the loading sequence has the lists: a public page names its
 // record by its page name, which the list of its kind turns into the record's id.
-import { PushData } from '../models/pushData';
 import { ApiDataCache } from './apiDataCache';
 import type { LinkKind } from './appLinks';
 import { fieldText, idOf, recordsOf } from './records';
@@ -40,8 +39,15 @@ export function targetOfSlug(
   return { pushType: kind, typeId: 0 };
 }
 
+/** What a pending push names: a kind, and an id or (from a link) a page name. */
+export interface PendingPush {
+  pushType: string;
+  typeId: number;
+  typeSlug: string;
+}
+
 /** The pending push's target: its own id, or the record its link's page name names. */
-export function pendingPushTarget(): PushTarget {
-  if (PushData.typeSlug === '') return { pushType: PushData.pushType, typeId: PushData.typeId };
-  return targetOfSlug(PushData.pushType, PushData.typeSlug);
+export function pendingPushTarget(pending: PendingPush): PushTarget {
+  if (pending.typeSlug === '') return { pushType: pending.pushType, typeId: pending.typeId };
+  return targetOfSlug(pending.pushType, pending.typeSlug);
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTextInput, FieldError } from '../class/form/FieldType/look';
 import { FormValidator } from '../class/formValidator';
+import { AppTextInput, FieldError } from '../forms/fieldTypes/look';
 import { useFormField, type Validator } from '../toolkit/formContainer';
 
 /** The e-mail box of the account screens: checked as an address, saved trimmed. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { HostedForm } from '../class/form/useHostedForm';
-import { LABEL_MARKER, RequiredMarker } from '../class/form/FieldType/look';
+import { LABEL_MARKER, RequiredMarker } from '../forms/fieldTypes/look';
+import type { HostedForm } from '../forms/useHostedForm';
 import { FormContainer, type FormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';

@@ -8,17 +8,25 @@ import { RobotoCondensed_400Regular } from '@expo-google-fonts/roboto-condensed/
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import type { TextStyle } from 'react-native';
 
-/** The text families screens name in their styles. */
-export const ROBOTO = 'Roboto';
-export const ROBOTO_CONDENSED = 'RobotoCondensed';
+import {
+  ROBOTO,
+  ROBOTO_BOLD,
+  ROBOTO_CONDENSED,
+  ROBOTO_CONDENSED_BOLD,
+  ROBOTO_LIGHT,
+} from '../resources/fontFamilies';
 
-// A custom family with one file cannot be made lighter by fontWeight, and bold is only faked,
-// so the other weights are separate families; `textFont` picks them.
-export const ROBOTO_LIGHT = 'Roboto-Light';
-export const ROBOTO_BOLD = 'Roboto-Bold';
-export const ROBOTO_CONDENSED_BOLD = 'RobotoCondensed-Bold';
+// Screens name the text families and pick weights through here, beside the fonts that carry them.
+export {
+  APP_FONT_FAMILIES,
+  ROBOTO,
+  ROBOTO_BOLD,
+  ROBOTO_CONDENSED,
+  ROBOTO_CONDENSED_BOLD,
+  ROBOTO_LIGHT,
+  textFont,
+} from '../resources/fontFamilies';
 
 /** The icon font families, under the names the vector-icon components look for. */
 export const FA6_SOLID: string = FontAwesome6.getFontFamily('solid');
@@ -47,43 +55,6 @@ const APP_FONTS: Record<string, number> = {
   [FA6_BRANDS]: faFonts[FA6_BRANDS],
   ...(MaterialIcons.font as Record<string, number>),
 };
-
-type Weight = 'light' | 'normal' | 'bold';
-
-function weightOf(fontWeight: TextStyle['fontWeight']): Weight {
-  const value = String(fontWeight ?? 'normal');
-  if (value === 'bold' || Number(value) >= 600) return 'bold';
-  if (Number(value) > 0 && Number(value) <= 300) return 'light';
-  return 'normal';
-}
-
-/**
- * The style for text in one of the app's families at a weight, naming the file that carries that
- * weight. Roboto Condensed has no light file here; it falls back to regular.
- */
-export function textFont(
-  family: typeof ROBOTO | typeof ROBOTO_CONDENSED,
-  fontWeight?: TextStyle['fontWeight'],
-): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  const weight = weightOf(fontWeight);
-  if (family === ROBOTO_CONDENSED) {
-    return {
-      fontFamily: weight === 'bold' ? ROBOTO_CONDENSED_BOLD : ROBOTO_CONDENSED,
-      fontWeight: 'normal',
-    };
-  }
-  const byWeight = { light: ROBOTO_LIGHT, normal: ROBOTO, bold: ROBOTO_BOLD };
-  return { fontFamily: byWeight[weight], fontWeight: 'normal' };
-}
-
-/** Every family a screen may name, for the HTML view's list of known fonts. */
-export const APP_FONT_FAMILIES: readonly string[] = [
-  ROBOTO,
-  ROBOTO_LIGHT,
-  ROBOTO_BOLD,
-  ROBOTO_CONDENSED,
-  ROBOTO_CONDENSED_BOLD,
-];
 
 /**
  * Loads the text and icon fonts. True once they are ready, or once loading has failed (the

@@ -1,8 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ShareContent } from '../platform';
 import { openLink } from '../toolkit/htmlView';
 import { HeadingWithLinesMargin } from './headings';
+import { shareIcon } from './shareSheet';
 import { SOCIAL_GLYPHS, SocialIconsRow } from './socialIcons';
 
 export interface ShareRowProps {
@@ -12,10 +14,12 @@ export interface ShareRowProps {
   twitter: string;
   /** Called before Facebook's page opens (a log line). */
   onFacebook?: () => void;
+  /** The page for the system's share sheet, offered beside the two networks. */
+  share?: ShareContent;
 }
 
-/** The heading and the Facebook and X icons that open the networks' share pages. */
-export function ShareRow({ heading, facebook, twitter, onFacebook }: ShareRowProps) {
+/** The heading, the Facebook and X icons opening the networks' share pages, and "Share". */
+export function ShareRow({ heading, facebook, twitter, onFacebook, share }: ShareRowProps) {
   return (
     <View testID="share-row">
       <View style={styles.heading}>
@@ -36,6 +40,7 @@ export function ShareRow({ heading, facebook, twitter, onFacebook }: ShareRowPro
             label: 'Share on X',
             onPress: () => void openLink(twitter),
           },
+          ...(share ? [shareIcon(share)] : []),
         ]}
       />
       <View style={styles.after} />

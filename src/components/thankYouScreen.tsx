@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
 import { AccountFrame, PanelHtml } from './accountFrame';
 import { PrimaryButton } from './buttons';
+import type { RouteName } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RouteName } from '../toolkit/routes';
 
 /** The end of a sign-up road: a title, a text and "Home", which leads where the road goes on. */
 export function ThankYouScreen({

@@ -1,7 +1,7 @@
 import { ConnectionStatus } from '../class/connectionStatus';
+import type { ScreenContext } from '../class/screenContext';
+import { decimalText, valueText } from '../class/textForm';
 import { appInfo, location, push, type AndroidBuildInfo } from '../platform';
-import type { ScreenContext } from '../toolkit/context';
-import { decimalText, valueText } from './textForm';
 
 /** A permission status as the service expects it: the bare name, without any type prefix. */
 export function permissionName(status: string): string {

@@ -1,6 +1,6 @@
 import type { AppLink } from '../class/appLinks';
 import { isJsonObject } from '../class/json';
-import { mapText } from './textForm';
+import { mapText } from '../class/textForm';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 

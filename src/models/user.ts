@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../class/json';
+import { mapText } from '../class/textForm';
 import { prefs } from '../platform';
-import { mapText } from './textForm';
 
 export const USER_PREFS_KEY = 'User';
 

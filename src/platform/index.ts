@@ -47,3 +47,9 @@ export type { ScreenBrightness } from './brightness/types';
 
 export { maps } from './maps';
 export type { MapCamera, MapMarker, Maps, MapViewProps } from './maps/types';
+
+export { calendar } from './calendar';
+export type { Calendar, CalendarChoice, CalendarEvent } from './calendar/types';
+
+export { shareSheet } from './share';
+export type { ShareContent, ShareOutcome, ShareSheet } from './share/types';

@@ -1,6 +1,7 @@
 // Controls of the Node implementations, for tests and benchmarks only (never imported by the app).
 import { resetAppInfoForTests } from './appInfo';
 import { resetBrightnessForTests } from './brightness';
+import { resetCalendarForTests } from './calendar';
 import { setEditionForTests } from './edition';
 import { setSupportDirectoryForTests } from './files';
 import { resetImageCacheForTests } from './image';
@@ -11,6 +12,7 @@ import { resetNetworkForTests } from './network';
 import { setPrefsForTests } from './prefs';
 import { resetPushForTests } from './push';
 import { setRandomSeedForTests } from './random';
+import { resetShareForTests } from './share';
 import { resetSystemUiForTests } from './systemUi';
 
 export { setEditionForTests } from './edition';
@@ -41,12 +43,16 @@ export {
   setPackageInfoForTests,
   setAndroidBuildForTests,
   setScreenForTests,
+  setDevelopmentBuildForTests,
 } from './appInfo';
 export { prefetchedImagesForTests, imageCacheClearCountForTests } from './image';
 export { systemUiCallsForTests } from './systemUi';
 export { setRandomSeedForTests } from './random';
 export { emitLifecycleStateForTests } from './lifecycle';
 export { shownMapsForTests } from './maps';
+export { setCalendarForTests, calendarWritesForTests } from './calendar';
+export type { AddedCalendarEvent, CalendarFakeState } from './calendar';
+export { setShareOutcomeForTests, sharedForTests } from './share';
 export { liveListeners } from './liveListeners';
 
 /**
@@ -67,5 +73,7 @@ export function resetPlatformForTests(): void {
   resetImageCacheForTests();
   resetSystemUiForTests();
   resetBrightnessForTests();
+  resetCalendarForTests();
+  resetShareForTests();
   setRandomSeedForTests(null);
 }

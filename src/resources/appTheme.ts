@@ -1,8 +1,8 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { ROBOTO } from '../components/fonts';
 import { BRAND_RED } from './colors';
+import { ROBOTO } from './fontFamilies';
 
 export { BRAND_RED };
 

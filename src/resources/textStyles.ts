@@ -1,6 +1,6 @@
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { BRAND_RED } from '../components/theme';
+import { BRAND_RED } from './colors';
 
 /** Styles of the HTML view by element name ("body", "a", "p"...). */
 export type HtmlStyleSheet = Readonly<Record<string, MixedStyleDeclaration>>;

@@ -4,12 +4,13 @@ import type { ReactNode } from 'react';
 
 import { API } from '../class/api';
 import { answerMessage } from '../class/answerMessage';
+import { htmlToText } from '../class/html';
 import { isJsonObject } from '../class/json';
-import { sendProfilePull } from '../class/profilePull';
+import { logMemberData, maskedJson } from '../class/log';
+import { sendProfilePull } from '../models/profilePull';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 import {
   ACCOUNT_DIALOG_TITLE_STYLE,
@@ -62,13 +63,13 @@ export async function storedMemberOrNobody(): Promise<User> {
  */
 export async function memberWithEmail(deps: AccountChangeDeps): Promise<User> {
   const user = await storedMemberOrNobody();
-  console.log(`user.doneLoading ${user.sEmail}`);
+  logMemberData(`user.doneLoading ${user.sEmail}`);
   if (user.sEmail !== '') return user;
   console.log('Pull profile....');
   const result = await sendProfilePull(user, deps.context ?? null);
   if (statusOf(result) === 'OK') {
-    console.log(JSON.stringify(result));
-    console.log(`Pulled email: ${user.sEmail}`);
+    logMemberData(maskedJson(result));
+    logMemberData(`Pulled email: ${user.sEmail}`);
   }
   return user;
 }

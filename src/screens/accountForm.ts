@@ -2,13 +2,9 @@
 // sign-up) share: the date pre-fill, the split of the fields into signed parameters and extra
 // data, the "no choice" values sent as empty text, and the messages of a refused form.
 import type { ResultMap } from '../class/api';
-import {
-  DateFields,
-  PLACEHOLDER_VALUE,
-  type DateParts,
-  type FieldType,
-} from '../class/form/FieldType';
-import type { FormBuilder } from '../class/form/FormBuilder';
+import { logMemberData, maskedJson } from '../class/log';
+import { DateFields, PLACEHOLDER_VALUE, type DateParts, type FieldType } from '../forms/fieldTypes';
+import type { FormBuilder } from '../forms/formBuilder';
 
 /** The key the service's own choice lists use for "no choice". */
 export const NO_CHOICE = '_';
@@ -48,7 +44,7 @@ export function prefillDate(builder: FormBuilder, slug: string, value: unknown):
   if (!(field instanceof DateFields)) return;
   const parts = datePartsOf(value);
   if (parts === null) {
-    console.log(`No usable date for ${slug}: ${JSON.stringify(value ?? null)}`);
+    logMemberData(`No usable date for ${slug}: ${maskedJson({ [slug]: value ?? null })}`);
     return;
   }
   field.inputParts = parts;

@@ -4,21 +4,21 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '../class/api';
 import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
-import { FieldType } from '../class/form/FieldType';
-import { scrollToFirstInvalid, useHostedForm } from '../class/form/useHostedForm';
-import { sendProfilePull } from '../class/profilePull';
+import { withoutRepeatedHeading } from '../class/html';
 import type { ShareNetwork } from '../class/share';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
+import { FieldType } from '../forms/fieldTypes';
+import { scrollToFirstInvalid, useHostedForm } from '../forms/useHostedForm';
+import { sendProfilePull } from '../models/profilePull';
 import { User } from '../models/user';
 import { AppConfig } from '../resources/appConfig';
 import { AppStyles } from '../resources/textStyles';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar } from '../toolkit/dialogStore';
-import { withoutRepeatedHeading } from '../toolkit/html';
 import { HtmlView } from '../toolkit/htmlView';
 import { pushAndWaitForClose } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { ElementKey, useScrollController } from '../toolkit/scrollIntoView';
 import {
   ALREADY_ENTERED,

@@ -5,7 +5,7 @@ import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
 import { isJsonObject } from '../class/json';
 import { PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { AppConfig } from '../resources/appConfig';
@@ -49,8 +49,9 @@ function ContestCard({ contest, rounded }: { contest: Contest; rounded: boolean 
 /** The contests members can enter, as cards in the service's order. */
 export function ContestsScreen() {
   const context = useScreenContext();
-  // Fixed when the screen is made: a refresh while it is open does not change the list.
-  const [contests] = useState<Contest[]>(() => {
+  // Fixed when the screen is made: a refresh in the background does not change the list, one the
+  // member asks for does.
+  const [contests, refresh] = useListRefresh<Contest[]>(() => {
     const list = ApiDataCache.load('contests');
     return Array.isArray(list) ? list.filter(isJsonObject) : [];
   });
@@ -66,6 +67,7 @@ export function ContestsScreen() {
         cardStyle={[styles.card, rounded ? styles.roundedCard : null]}
         contentContainerStyle={styles.column}
         renderRow={(contest) => <ContestCard contest={contest} rounded={rounded} />}
+        refresh={refresh}
         testID="contest-list"
       />
     </SectionFrame>

@@ -9,6 +9,7 @@ import { ShapedPicture } from '../components/networkPicture';
 import { BRAND_RED } from '../components/theme';
 import { AppStyles } from '../resources/textStyles';
 import { HtmlView, openLink } from '../toolkit/htmlView';
+import { AddToCalendarButton } from './eventCalendarButton';
 import {
   eventDateParts,
   eventLink,
@@ -105,6 +106,7 @@ export function EventCard({ event, rounded, onInterested }: EventCardProps) {
             testID={hasInterest(event) ? 'event-interested-marked' : 'event-interested'}
           />
         ) : null}
+        <AddToCalendarButton event={event} />
         <View style={styles.gap16} />
       </View>
       <View style={styles.divider} />
@@ -136,6 +138,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
     flexWrap: 'wrap',
+    // Three buttons wrap onto a second row on a narrow phone.
+    rowGap: 8,
   },
   infoButton: { marginHorizontal: 10 },
   gap8: { width: 8 },

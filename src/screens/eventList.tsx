@@ -2,7 +2,7 @@ import React, { useCallback, useReducer, useState } from 'react';
 
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { recordsOf, type ContentRecord } from '../class/records';
-import { AppList, feedCardStyle, feedStyles } from '../components/list';
+import { AppList, feedCardStyle, feedStyles, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
@@ -13,7 +13,7 @@ import { markInterest } from './eventListLogic';
 export function EventsScreen() {
   const context = useScreenContext();
   // The cache's own records: a mark of interest stays for later visits in this run of the app.
-  const [events] = useState(() => recordsOf(ApiDataCache.load('events')));
+  const [events, refresh] = useListRefresh(() => recordsOf(ApiDataCache.load('events')));
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
   const [marks, redraw] = useReducer((n: number) => n + 1, 0);
@@ -40,6 +40,7 @@ export function EventsScreen() {
         cardKind="events"
         cardStyle={feedCardStyle(rounded)}
         style={feedStyles.column}
+        refresh={refresh}
         testID="event-list"
       />
     </SectionFrame>

@@ -9,11 +9,11 @@ import { BusyIndicator, PrimaryButton } from '../components/buttons';
 import { Footer } from '../components/footer';
 import { CustomTheme } from '../components/theme';
 import { TopBar } from '../components/topBar';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { FormContainer, useFormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { AppStyles } from '../resources/textStyles';
 import { callForgotPassword } from './loginLogic';
 

@@ -4,8 +4,9 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { API, fieldText } from '../class/api';
 import { asDataMap, FILE_NOT_FOUND, isOn, type DataMap } from '../class/apiDataCache';
+import { logMemberData } from '../class/log';
 import { pictureUrl } from '../class/pictures';
-import { sendProfilePull } from '../class/profilePull';
+import { sendProfilePull } from '../models/profilePull';
 import { MEMBER_PROFILE_FIELDS, User } from '../models/user';
 import { push, secureRandom, type SecureRandom } from '../platform';
 import { AppConfig } from '../resources/appConfig';
@@ -171,12 +172,12 @@ export async function checkUserExpiration(
 ): Promise<{ user: User; link: string } | null> {
   const user = await User.loadStored();
   if (!user) return null;
-  console.log(`Member: ${user.toString()}`);
+  logMemberData(`Member: ${user.toString()}`);
   if (user.dtExpires === '') return null;
 
   const days = daysUntil(user.dtExpires, now);
   if (days === null) {
-    console.log(`Membership end is not a date: ${user.dtExpires}`);
+    logMemberData(`Membership end is not a date: ${user.dtExpires}`);
     return null;
   }
   console.log(`Account expiration in days:  ${days}`);

@@ -5,7 +5,7 @@ import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { fieldText, presentText, recordsOf, type ContentRecord } from '../class/records';
 import { PrimarySmallButton } from '../components/buttons';
 import { ROBOTO, textFont } from '../components/fonts';
-import { AppList, feedStyles } from '../components/list';
+import { AppList, feedStyles, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
@@ -114,8 +114,10 @@ function InboxItem({
 /** The association's messages to the member; each counts as read once most of it has been seen. */
 export function InboxScreen() {
   const context = useScreenContext();
-  const [inbox] = useState(() => ApiDataCache.load('inbox'));
-  const [messages] = useState(() => recordsOf(inbox));
+  const [{ inbox, messages }, refresh] = useListRefresh(() => {
+    const inbox = ApiDataCache.load('inbox');
+    return { inbox, messages: recordsOf(inbox) };
+  });
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const [read, setRead] = useState<ReadonlySet<number>>(() => new Set());
   const [tracker] = useState(() => new InboxReadTracker(context, setRead));
@@ -157,29 +159,28 @@ export function InboxScreen() {
       bottomBar={false}
       testID="inbox-screen"
     >
-      {messages.length > 0 ? (
-        <AppList
-          data={messages}
-          keyOf={(_message, index) => `inbox-key-${index}`}
-          extraData={read}
-          renderRow={(message, index) => (
-            <InboxItem
-              message={message}
-              index={index}
-              isNew={!tracker.isRead(message)}
-              onLink={onLink}
-            />
-          )}
-          onRowVisibility={(message, index, fraction, viewportShare) =>
-            tracker.seen(message, index, fraction, viewportShare)
-          }
-          style={feedStyles.column}
-          contentContainerStyle={styles.listContent}
-          testID="inbox-list"
-        />
-      ) : (
-        <Text style={styles.empty}>No Inbox Messages.</Text>
-      )}
+      <AppList
+        data={messages}
+        keyOf={(_message, index) => `inbox-key-${index}`}
+        extraData={read}
+        renderRow={(message, index) => (
+          <InboxItem
+            message={message}
+            index={index}
+            isNew={!tracker.isRead(message)}
+            onLink={onLink}
+          />
+        )}
+        onRowVisibility={(message, index, fraction, viewportShare) =>
+          tracker.seen(message, index, fraction, viewportShare)
+        }
+        // In the list, so that an empty inbox can be pulled for new messages too.
+        empty={<Text style={styles.empty}>No Inbox Messages.</Text>}
+        refresh={refresh}
+        style={feedStyles.column}
+        contentContainerStyle={messages.length > 0 ? styles.listContent : undefined}
+        testID="inbox-list"
+      />
     </SectionFrame>
   );
 }

@@ -1,11 +1,13 @@
 import { API } from '../class/api';
 import { isMissing } from '../class/apiDataCache';
 import { inboxIdOf } from '../class/inboxCount';
-import { menuFlags } from '../class/menuFlags';
 import { fieldText, versionedPicture, type ContentRecord } from '../class/records';
 import type { IconGlyph } from '../components/buttons';
 import { User } from '../models/user';
 import { AppConfig } from '../resources/appConfig';
+import { menuFlags } from '../sections/menuFlags';
+import { sectionOfInboxKind } from '../sections/queries';
+import type { DetailsRoute } from '../sections/types';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import type { Navigator } from '../toolkit/navigation';
@@ -24,7 +26,8 @@ export function isSeen(fraction: number, viewportShare: number): boolean {
   return fraction > READ_FRACTION || viewportShare >= READ_VIEWPORT_SHARE;
 }
 
-export const InboxType = { NONE: 1, PERK: 2, NEWS: 3, CONTEST: 4, LINK: 5 } as const;
+/** The kinds of message that open no section: no button at all, and a web page. */
+export const InboxType = { NONE: 1, LINK: 5 } as const;
 
 /** The data set has never been stored on this phone (as opposed to an empty list). */
 export function inboxIsMissing(inbox: unknown): boolean {
@@ -36,20 +39,12 @@ export function kindOf(message: ContentRecord): number {
   return Number.isInteger(kind) ? kind : 0;
 }
 
-/** The button's glyph for its kind; an unknown kind has none. */
+/** The button's glyph for its kind: the icon of the section it opens; an unknown kind has none. */
 export function buttonIconOf(kind: number): IconGlyph | undefined {
-  switch (kind) {
-    case InboxType.PERK:
-      return { material: 'local-offer' };
-    case InboxType.NEWS:
-      return { fa: 'f1ea', family: 'regular' };
-    case InboxType.CONTEST:
-      return { material: 'grade' };
-    case InboxType.LINK:
-      return { material: 'exit-to-app' };
-    default:
-      return undefined;
-  }
+  if (kind === InboxType.LINK) return { material: 'exit-to-app' };
+  const icon = sectionOfInboxKind(kind)?.icon;
+  if (!icon) return undefined;
+  return icon.kind === 'material' ? { material: icon.name } : { fa: icon.hex, family: icon.family };
 }
 
 export function bannerUrl(message: ContentRecord): string | null {
@@ -66,26 +61,14 @@ function linkedId(sLinkData: string): number | null {
   return /^\s*\d+\s*$/.test(sLinkData) ? Number.parseInt(sLinkData, 10) : null;
 }
 
-export type InboxTarget =
-  | { screen: 'PerkDetailsScreen' | 'NewsDetailsScreen' | 'ContestDetailsScreen'; nId: number }
-  | { url: string }
-  | null;
-
-const SCREEN_OF: Record<
-  number,
-  'PerkDetailsScreen' | 'NewsDetailsScreen' | 'ContestDetailsScreen'
-> = {
-  [InboxType.PERK]: 'PerkDetailsScreen',
-  [InboxType.NEWS]: 'NewsDetailsScreen',
-  [InboxType.CONTEST]: 'ContestDetailsScreen',
-};
+export type InboxTarget = { screen: DetailsRoute; nId: number } | { url: string } | null;
 
 /** Where a message's button leads: a screen with its id, a web page, or nowhere. */
 export function inboxTarget(message: ContentRecord): InboxTarget {
   const kind = kindOf(message);
   const sLinkData = fieldText(message, 'sLinkData');
   if (kind === InboxType.LINK) return { url: sLinkData };
-  const screen = SCREEN_OF[kind];
+  const screen = sectionOfInboxKind(kind)?.routes?.details;
   if (screen === undefined) return null;
   const nId = linkedId(sLinkData);
   // A message whose target is not an id leads nowhere rather than to a screen for id NaN.

@@ -4,7 +4,7 @@ import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { idOf } from '../class/records';
 import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
 import { IntroHeader } from '../components/introHeader';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
@@ -15,7 +15,9 @@ import { categoryLabel, jobsHeaderUrl, listedCategories } from './jobsLogic';
 export function JobCategoriesScreen() {
   const context = useScreenContext();
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  // Read at each drawing, as a refresh may have brought new categories.
+  // Read at each drawing, as a refresh may have brought new categories; the member's own refresh
+  // draws the screen again.
+  const [, refresh] = useListRefresh(() => null);
   const categories = listedCategories(ApiDataCache.load('job_categories'));
   return (
     <SectionFrame title={textOf(texts, 'Menu-jobs')} navIndex={NavEntry.MORE} context={context}>
@@ -37,6 +39,7 @@ export function JobCategoriesScreen() {
         emptyText={textOf(texts, 'JobsList-no-offers')}
         divider={CHEVRON_ROW_DIVIDER}
         style={categories.length > 0 ? CHEVRON_LIST_STYLE : undefined}
+        refresh={refresh}
         testID="job-categories"
       />
     </SectionFrame>

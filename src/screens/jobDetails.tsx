@@ -18,9 +18,9 @@ import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
 import { AppStyles } from '../resources/textStyles';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   _articleDate,
   applicationButton,

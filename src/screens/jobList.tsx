@@ -1,16 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { idOf } from '../class/records';
 import { IntroHeader } from '../components/introHeader';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { JobCard } from './jobCard';
 import { jobListFor, jobListHasHeader, jobsHeaderUrl } from './jobsLogic';
 
@@ -19,7 +19,7 @@ export function JobsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'JobsScreen'>>();
   const context = useScreenContext();
   const nCategoryId = route.params?.nId ?? 0;
-  const [state] = useState(() => {
+  const [state, refresh] = useListRefresh(() => {
     const texts = ApiDataCache.loadMap('texts');
     const settings = ApiDataCache.loadMap('settings');
     return {
@@ -56,6 +56,7 @@ export function JobsScreen() {
         emptyText={textOf(texts, 'JobsList-no-offers')}
         cardKind="jobs"
         cardStyle={styles.card}
+        refresh={refresh}
         testID="job-list"
       />
     </SectionFrame>

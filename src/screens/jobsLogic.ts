@@ -9,18 +9,6 @@ import {
 } from '../class/records';
 import { isoDay, longDate, parseServiceDate } from '../class/serviceDate';
 import { AppConfig } from '../resources/appConfig';
-import type { RootStackParamList } from '../toolkit/routes';
-
-/** Where "Jobs" leads from the menu and the More screen: the categories, or all postings. */
-export function jobsEntryTarget(
-  settings: DataMap,
-):
-  | { route: 'JobsScreen'; params: RootStackParamList['JobsScreen'] }
-  | { route: '/job_categories'; params?: undefined } {
-  return isOff(settings, 'show-app-jobs-category-screen')
-    ? { route: 'JobsScreen', params: { nId: 0 } }
-    : { route: '/job_categories' };
-}
 
 /** The posting list shows the header picture and introduction only without the category screen. */
 export function jobListHasHeader(settings: DataMap): boolean {

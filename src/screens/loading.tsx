@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { LOADING_START_DELAY_MS, loadData } from '../class/loadingSequence';
+import { LOADING_START_DELAY_MS, loadData } from '../sections/loadingSequence';
 import { LogoSplash } from '../components/logos';
 import { BRAND_RED } from '../components/theme';
 import { AppConfig } from '../resources/appConfig';

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 
 import { ApiDataCache } from '../class/apiDataCache';
 import { MarkerMapScreen } from '../components/markerMap';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
-import type { RootStackParamList } from '../toolkit/routes';
 import { locationMarker, NO_MAP_TEXT } from './locationMapLogic';
 
 /** One merchant location of a perk on the map, with its marker. */

@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiDataCache } from '../class/apiDataCache';
-import type { FieldType } from '../class/form/FieldType';
-import type { FormBuilder } from '../class/form/FormBuilder';
-import { useHostedForm } from '../class/form/useHostedForm';
+import type { FieldType } from '../forms/fieldTypes';
+import type { FormBuilder } from '../forms/formBuilder';
 import { Background } from '../components/background';
 import { BusyIndicator, PrimaryButton, SecondaryButton } from '../components/buttons';
 import { Footer } from '../components/footer';
 import { HeadingWithLines } from '../components/headings';
 import { LogoHome } from '../components/logos';
+import { useHostedForm } from '../forms/useHostedForm';
 import { FormContainer } from '../toolkit/formContainer';
 import { useScreenContext } from '../toolkit/context';
 import { MaterialIcon } from '../toolkit/icons';

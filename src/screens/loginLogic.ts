@@ -6,13 +6,14 @@ import type { TextStyle } from 'react-native';
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, serviceMessageText } from '../class/answerMessage';
 import { isMissing } from '../class/apiDataCache';
+import { htmlToText } from '../class/html';
 import { isJsonObject, type JsonObject } from '../class/json';
 import { readIdsOf } from '../class/inboxCount';
+import { logMemberData, maskedJson } from '../class/log';
 import { User } from '../models/user';
 import { BRAND_RED } from '../resources/colors';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar, type DialogSink } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 
 export const LOGIN_FORM_SLUG = 'member-login';
@@ -160,7 +161,7 @@ export async function callLoginApi(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'login', { sEmail, sPass }, context);
-  console.log(`Login answer: ${JSON.stringify(result)}`);
+  logMemberData(`Login answer: ${maskedJson(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
@@ -203,7 +204,7 @@ export async function callLoginApi(
   }
 
   await user.saveToPrefs();
-  console.log(`Set User ${user.nId}`);
+  logMemberData(`Set User ${user.nId}`);
   deps.navigator.replace('/loading', undefined, context?.routeKey);
   return 'signedIn';
 }
@@ -227,7 +228,7 @@ export async function callForgotPassword(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'ForgotPassword', { sEmail }, context);
-  console.log(`ForgotPassword answer: ${JSON.stringify(result)}`);
+  logMemberData(`ForgotPassword answer: ${maskedJson(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';

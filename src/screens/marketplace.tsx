@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fieldText } from '../class/api';
 import { ApiDataCache, isOff, textOf, type DataMap } from '../class/apiDataCache';
-import { AppList, CardRow, recordCardStyles } from '../components/list';
+import { AppList, CardRow, recordCardStyles, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { MarketplaceIntro } from './marketplaceIntro';
 import {
   businessesOf,
@@ -64,8 +64,9 @@ export function MarketplaceScreen() {
   const context = useScreenContext();
   const route = useRoute<RouteProp<RootStackParamList, '/marketplace'>>();
   const cId = route.params?.cId ?? 0;
-  // Fixed when the screen is created; a refresh shows on the next visit.
-  const [state] = useState(() => initialState(cId));
+  // Fixed when the screen is created; a refresh in the background shows on the next visit, one the
+  // member asks for at once.
+  const [state, refresh] = useListRefresh(() => initialState(cId));
   return (
     <SectionFrame title={state.title} navIndex={4} context={context}>
       <AppList
@@ -80,6 +81,7 @@ export function MarketplaceScreen() {
         contentContainerStyle={state.rounded ? recordCardStyles.roundedList : undefined}
         divider={{ height: 4, color: state.rounded ? 'transparent' : 'black' }}
         renderRow={(b) => <BusinessCard business={b} standalone={state.standalone} />}
+        refresh={refresh}
         testID="marketplace-list"
       />
     </SectionFrame>

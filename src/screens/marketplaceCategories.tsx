@@ -4,7 +4,7 @@ import { fieldText } from '../class/api';
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { recordsOf } from '../class/records';
 import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
@@ -15,7 +15,9 @@ import { shownCategories } from './marketplaceLogic';
 export function MarketplaceCategoriesScreen() {
   const context = useScreenContext();
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  // Read at every draw: a refresh while the screen is open shows at the next one.
+  // Read at every draw: a refresh while the screen is open shows at the next one, which the
+  // member's own refresh brings at once.
+  const [, refresh] = useListRefresh(() => null);
   const all = recordsOf(ApiDataCache.load('marketplace_categories'));
   const categories = shownCategories(all);
   return (
@@ -34,6 +36,7 @@ export function MarketplaceCategoriesScreen() {
             onPress={() => appNavigator.push('/marketplace', { cId: Number(c.cId) })}
           />
         )}
+        refresh={refresh}
         testID="marketplace-categories"
       />
     </SectionFrame>

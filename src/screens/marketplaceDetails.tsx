@@ -8,16 +8,17 @@ import { PrimaryButton } from '../components/buttons';
 import { LogoBand } from '../components/detailHeader';
 import { HeadingWithLinesMargin } from '../components/headings';
 import { SectionFrame } from '../components/sectionFrame';
+import { shareIcon } from '../components/shareSheet';
 import {
   SOCIAL_GLYPHS,
   SocialIconsRow,
   SocialSection,
   type SocialIcon,
 } from '../components/socialIcons';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   AboutUs,
   BusinessNames,
@@ -38,6 +39,7 @@ import {
   websiteLabel,
   type Business,
 } from './marketplaceLogic';
+import { businessSharePage } from './sharePages';
 
 interface Details {
   business: Business;
@@ -145,6 +147,7 @@ function shareIcons(details: Details): SocialIcon[] {
       label: 'Share on Twitter',
       onPress: () => void openLink(links.twitter),
     },
+    shareIcon(businessSharePage(details.business)),
   ];
 }
 

@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 import { fieldText } from '../class/api';
 import { MarkerMapScreen } from '../components/markerMap';
 import type { MapMarker } from '../platform';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
-import type { RootStackParamList } from '../toolkit/routes';
 import { businessPosition, findBusiness } from './marketplaceLogic';
 
 /** The business's marker: its name over its own `sAddress` (not the contact address). */

@@ -8,11 +8,14 @@ import { LinkTile } from '../components/linkTile';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { BRAND_RED } from '../components/theme';
+import { MORE_ORDER } from '../sections/catalogue';
 import { useScreenContext } from '../toolkit/context';
 import { FaGlyph, MaterialIcon } from '../toolkit/icons';
 import { appNavigator } from '../toolkit/navigation';
 import {
+  LINK_ICON,
   linkSectionTitle,
+  moreDataSets,
   moreEntries,
   openWebLink,
   webLinksOf,
@@ -24,7 +27,7 @@ function EntryIcon({ icon }: { icon: MoreIcon }) {
   return icon.kind === 'material' ? (
     <MaterialIcon name={icon.name} size={icon.size} color={BRAND_RED} />
   ) : (
-    <FaGlyph hex={icon.hex} family="solid" size={icon.size} color={BRAND_RED} />
+    <FaGlyph hex={icon.hex} family={icon.family} size={icon.size} color={BRAND_RED} />
   );
 }
 
@@ -36,11 +39,7 @@ function load() {
     entries: moreEntries({
       texts,
       settings,
-      news: ApiDataCache.load('news'),
-      events: ApiDataCache.load('events'),
-      jobs: ApiDataCache.load('jobs'),
-      marketplace: ApiDataCache.load('marketplace'),
-      stories: ApiDataCache.load('stories'),
+      lists: Object.fromEntries(moreDataSets().map((name) => [name, ApiDataCache.load(name)])),
     }),
     links,
     linkTitle: linkSectionTitle(settings, texts, links),
@@ -51,14 +50,14 @@ function load() {
 export function MoreScreen() {
   const context = useScreenContext();
   const [{ entries, links, linkTitle }] = useState(load);
-  const open = (entry: MoreEntry) => appNavigator.push(entry.route, entry.params as never);
+  const open = (entry: MoreEntry) => appNavigator.push(entry.route, entry.params);
   return (
     <SectionFrame title="More" navIndex={NavEntry.MORE} context={context}>
       <Background>
         <ScrollView contentContainerStyle={styles.body} testID="more-list">
           {entries.map((entry) => (
             <View key={entry.key}>
-              {entry.key !== 'news' ? <View style={styles.gap20} /> : null}
+              {entry.key !== MORE_ORDER[0] ? <View style={styles.gap20} /> : null}
               <LinkTile
                 label={entry.label}
                 accessibilityLabel={entry.fallbackLabel}
@@ -82,7 +81,7 @@ export function MoreScreen() {
                     label={link.buttonText}
                     accessibilityLabel={link.url}
                     role="link"
-                    trailing={<FaGlyph hex="f08e" family="solid" size={24} color={BRAND_RED} />}
+                    trailing={<EntryIcon icon={LINK_ICON} />}
                     onPress={() => void openWebLink(link, context)}
                   />
                 </View>

@@ -1,11 +1,10 @@
 import { API } from '../class/api';
 import { isOff, textOf, type DataMap } from '../class/apiDataCache';
 import { fieldText, recordsOf } from '../class/records';
+import { listPartOf, moreSections, routeOfEntry, sectionOf } from '../sections/queries';
+import type { RouteTarget, SectionIcon } from '../sections/types';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
-import type { RootStackParamList, RouteName } from '../toolkit/routes';
-import { jobsEntryTarget } from './jobsLogic';
-import { storiesEntryTarget } from './storyProgramsLogic';
 
 /** One external link of the association. */
 export class WebLink {
@@ -28,19 +27,18 @@ export function webLinksOf(externallinks: unknown): WebLink[] {
   });
 }
 
-export type MoreIcon =
-  | { kind: 'material'; name: 'newspaper' | 'event'; size: number }
-  | { kind: 'fa'; hex: string; size: number };
+export type MoreIcon = SectionIcon & { size: number };
 
-export interface MoreEntry<R extends RouteName = RouteName> {
-  key: 'news' | 'events' | 'jobs' | 'marketplace' | 'stories';
+export type MoreEntry = {
+  key: string;
   label: string;
   /** what screen readers say when the text is missing */
   fallbackLabel: string;
   icon: MoreIcon;
-  route: R;
-  params?: RootStackParamList[R];
-}
+} & RouteTarget;
+
+/** The icon beside each of the association's links. */
+export const LINK_ICON: MoreIcon = { ...sectionOf('externalLinks').icon, size: 24 };
 
 /** A data set counts as empty only when it is an empty list (the not-found marker is not). */
 function hasContent(dataSet: unknown): boolean {
@@ -50,89 +48,32 @@ function hasContent(dataSet: unknown): boolean {
 export interface MoreData {
   texts: DataMap;
   settings: DataMap;
-  news: unknown;
-  events: unknown;
-  jobs: unknown;
-  marketplace: unknown;
-  stories: unknown;
+  /** The lists of the sections on More, by data-set name (`moreDataSets`). */
+  lists: Readonly<Record<string, unknown>>;
 }
 
-type MoreTarget = Pick<MoreEntry, 'route' | 'params'>;
-
-interface MoreSection extends Omit<MoreEntry, 'label' | 'route' | 'params'> {
-  /** the setting that switches the section off */
-  setting: string;
-  /** the data set that must have content */
-  dataSet: keyof Omit<MoreData, 'texts' | 'settings'>;
-  /** the text key of the label */
-  text: string;
-  target: (settings: DataMap) => MoreTarget;
+/** The data sets whose content decides which sections More shows. */
+export function moreDataSets(): string[] {
+  return moreSections().map((section) => listPartOf(section).dataSet);
 }
 
-/** The community sections in screen order. */
-const SECTIONS: MoreSection[] = [
-  {
-    key: 'news',
-    setting: 'show-news-menu',
-    dataSet: 'news',
-    text: 'Menu-news',
-    fallbackLabel: 'News',
-    icon: { kind: 'material', name: 'newspaper', size: 34 },
-    target: () => ({ route: '/news' }),
-  },
-  {
-    key: 'events',
-    setting: 'show-events-menu',
-    dataSet: 'events',
-    text: 'Menu-events',
-    fallbackLabel: 'Events',
-    icon: { kind: 'material', name: 'event', size: 34 },
-    target: () => ({ route: '/events' }),
-  },
-  {
-    key: 'jobs',
-    setting: 'enable-jobs',
-    dataSet: 'jobs',
-    text: 'Menu-jobs',
-    fallbackLabel: 'Jobs',
-    icon: { kind: 'fa', hex: 'f0b1', size: 28 },
-    target: (settings) => jobsEntryTarget(settings),
-  },
-  {
-    key: 'marketplace',
-    setting: 'enable-marketplace',
-    dataSet: 'marketplace',
-    text: 'Menu-marketplace',
-    fallbackLabel: 'Marketplace',
-    icon: { kind: 'fa', hex: 'f54e', size: 26 },
-    target: (settings) =>
-      isOff(settings, 'show-app-marketplace-category-screen')
-        ? { route: '/marketplace', params: { cId: 0 } }
-        : { route: '/marketplace_categories' },
-  },
-  {
-    key: 'stories',
-    setting: 'enable-stories',
-    dataSet: 'stories',
-    text: 'Menu-stories',
-    fallbackLabel: 'Stories',
-    icon: { kind: 'fa', hex: 'f02d', size: 26 },
-    target: (settings) => storiesEntryTarget(settings),
-  },
-];
-
-/** The community sections that are switched on and have content, in screen order. */
+/** The sections that are switched on and have content, in screen order. */
 export function moreEntries(data: MoreData): MoreEntry[] {
-  const { texts, settings } = data;
-  return SECTIONS.filter(
-    (section) => !isOff(settings, section.setting) && hasContent(data[section.dataSet]),
-  ).map(({ key, text, fallbackLabel, icon, target }) => ({
-    key,
-    label: textOf(texts, text),
-    fallbackLabel,
-    icon,
-    ...target(settings),
-  }));
+  const { texts, settings, lists } = data;
+  return moreSections().flatMap((section) => {
+    const { more, routes, setting } = section;
+    if (!more || !routes || (setting !== undefined && isOff(settings, setting))) return [];
+    if (!hasContent(lists[listPartOf(section).dataSet])) return [];
+    return [
+      {
+        key: section.key,
+        label: textOf(texts, section.title.text),
+        fallbackLabel: section.title.fallback ?? '',
+        icon: { ...more.icon, size: more.size },
+        ...routeOfEntry(routes.entry, settings),
+      },
+    ];
+  });
 }
 
 /** The link section's title, or null when the section is not shown. */
@@ -141,8 +82,10 @@ export function linkSectionTitle(
   texts: DataMap,
   links: WebLink[],
 ): string | null {
-  const title = textOf(texts, 'More-external-title');
-  if (isOff(settings, 'enable-external-links') || title === '' || links.length === 0) return null;
+  const { title: text, setting } = sectionOf('externalLinks');
+  const title = textOf(texts, text.text);
+  const off = setting !== undefined && isOff(settings, setting);
+  if (off || title === '' || links.length === 0) return null;
   return title;
 }
 

@@ -10,11 +10,12 @@ import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
 import { AppStyles } from '../resources/textStyles';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import { newsPictureUrl, newsShareLinks, openNewsDetails } from './newsLogic';
+import { newsSharePage } from './sharePages';
 
 /** One news item: picture, title and summary, date, article and the share row. */
 export function NewsDetailsScreen() {
@@ -54,7 +55,12 @@ export function NewsDetailsScreen() {
         <View style={styles.article}>
           <HtmlView html={fieldText(item, 'tArticle')} tagsStyles={AppStyles.htmlStyle} />
         </View>
-        <ShareRow heading="Share This Article" facebook={share.facebook} twitter={share.twitter} />
+        <ShareRow
+          heading="Share This Article"
+          facebook={share.facebook}
+          twitter={share.twitter}
+          share={newsSharePage(item)}
+        />
       </ScrollView>
     </SectionFrame>
   );

@@ -5,7 +5,7 @@ import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { fieldText, recordsOf, type ContentRecord } from '../class/records';
 import { PrimaryButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
-import { AppList, feedCardStyle, feedStyles } from '../components/list';
+import { AppList, feedCardStyle, feedStyles, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
@@ -58,7 +58,7 @@ function NewsCard({
 /** The association's news; an external item opens its page, any other its article. */
 export function NewsScreen() {
   const context = useScreenContext();
-  const [news] = useState(() => recordsOf(ApiDataCache.load('news')));
+  const [news, refresh] = useListRefresh(() => recordsOf(ApiDataCache.load('news')));
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const [rounded] = useState(() => ApiDataCache.loadMap('settings').THEME === 'ROUNDED');
   const onOpen = (item: ContentRecord) => void openNewsCard(item, appNavigator, context);
@@ -72,6 +72,7 @@ export function NewsScreen() {
         cardKind="news"
         cardStyle={feedCardStyle(rounded)}
         style={feedStyles.column}
+        refresh={refresh}
         testID="news-list"
       />
     </SectionFrame>

@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { fieldText } from '../class/api';
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
@@ -22,7 +22,9 @@ function PerkCategoryRow({ category }: { category: PerkRecord }) {
 /** The perk categories with their perk counts ("/perks"). */
 export function CategoriesScreen() {
   const context = useScreenContext();
-  const [categories] = useState(() => listedCategories(ApiDataCache.load('categories')));
+  const [categories, refresh] = useListRefresh(() =>
+    listedCategories(ApiDataCache.load('categories')),
+  );
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
   const renderRow = useCallback((c: PerkRecord) => <PerkCategoryRow category={c} />, []);
 
@@ -35,6 +37,7 @@ export function CategoriesScreen() {
         emptyText={textOf(texts, 'PerkList-no-offers')}
         divider={CHEVRON_ROW_DIVIDER}
         style={categories.length > 0 ? CHEVRON_LIST_STYLE : undefined}
+        refresh={refresh}
         testID="perk-categories"
       />
     </SectionFrame>

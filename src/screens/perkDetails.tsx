@@ -7,8 +7,8 @@ import { ApiDataCache } from '../class/apiDataCache';
 import { pictureUrl } from '../class/pictures';
 import { GalleryCarousel } from '../components/gallery';
 import { SectionFrame } from '../components/sectionFrame';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
-import type { RootStackParamList } from '../toolkit/routes';
 import { findPerkDetails } from './perkDetailsLogic';
 import {
   HeaderImage,

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { fieldText } from '../class/api';
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { pictureUrl } from '../class/pictures';
-import { AppList, CardRow, recordCardStyles } from '../components/list';
+import { AppList, CardRow, recordCardStyles, useListRefresh } from '../components/list';
 import { SectionFrame } from '../components/sectionFrame';
 import { location } from '../platform';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   categoryTitle,
   distanceLine,
@@ -42,7 +42,9 @@ export function PerksScreen() {
   const cId = Number(route.params?.cId ?? 0);
   const [settings] = useState(() => ApiDataCache.loadMap('settings'));
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [perks] = useState(() => perksOfCategory(ApiDataCache.load('perks'), cId, settings));
+  const [perks, refresh] = useListRefresh(() =>
+    perksOfCategory(ApiDataCache.load('perks'), cId, settings),
+  );
   const [title] = useState(() =>
     perks.length === 0
       ? textOf(texts, 'Menu-perks').toUpperCase()
@@ -66,6 +68,9 @@ export function PerksScreen() {
     location.servicesEnabled().then(setLocationOn, () => setLocationOn(false));
     void sorter._checkSavedSort();
   }, [sorter]);
+
+  // A refresh the member asked for brings new records: they need their distances too.
+  useEffect(() => sorter.showPerks(perks), [sorter, perks]);
 
   // _perkListing: the shown list, ordered in place; a fresh array so the list sees the new order.
   const listing = useMemo(() => {
@@ -98,6 +103,7 @@ export function PerksScreen() {
           cardStyle={rounded ? recordCardStyles.rounded : undefined}
           contentContainerStyle={rounded ? recordCardStyles.roundedList : undefined}
           divider={{ height: 4, color: rounded ? 'transparent' : 'black' }}
+          refresh={refresh}
           testID="perk-list"
         />
       </View>

@@ -142,7 +142,7 @@ export class PerkSorter {
   readonly user: User;
 
   constructor(
-    readonly perks: PerkRecord[],
+    public perks: PerkRecord[],
     private readonly view: PerkListView,
     private readonly context: ScreenContext | null,
   ) {
@@ -152,6 +152,13 @@ export class PerkSorter {
   private computeDistances(): void {
     _calcPerkDist(this.perks, this.user.nLat, this.user.nLng);
     this.view.distancesChanged();
+  }
+
+  /** The list's records after a refresh: distances from the known position are written in them. */
+  showPerks(perks: PerkRecord[]): void {
+    if (perks === this.perks) return;
+    this.perks = perks;
+    if (this.user.nLat !== 0 && this.user.nLng !== 0) this.computeDistances();
   }
 
   /** Orders by the stored choice: at once from the stored position, then from a fresh one. */

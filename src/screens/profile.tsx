@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, strictTextOf } from '../class/apiDataCache';
-import { useHostedForm } from '../class/form/useHostedForm';
 import {
   AccountFrame,
   FormWithButton,
@@ -12,6 +11,7 @@ import {
 } from '../components/accountFrame';
 import { BusyIndicator, SecondaryButton } from '../components/buttons';
 import { BRAND_RED } from '../components/theme';
+import { useHostedForm } from '../forms/useHostedForm';
 import { User } from '../models/user';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogStore';

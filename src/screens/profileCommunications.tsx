@@ -2,16 +2,16 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, isOn, strictTextOf } from '../class/apiDataCache';
-import { AppCheckbox } from '../class/form/FieldType/look';
+import { htmlToText } from '../class/html';
 import { FORM_GREY, AccountFrame } from '../components/accountFrame';
 import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
+import { AppCheckbox } from '../forms/fieldTypes/look';
 import { User } from '../models/user';
 import { lifecycle, links, location } from '../platform';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showSnackBar } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import { HtmlView } from '../toolkit/htmlView';
 import {
   notificationsEnabled,

@@ -5,10 +5,11 @@ import type { ReactNode } from 'react';
 
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, connectionDialogShown } from '../class/answerMessage';
-import { PLACEHOLDER_VALUE } from '../class/form/FieldType';
-import type { FormBuilder } from '../class/form/FormBuilder';
 import { isJsonObject, type JsonObject } from '../class/json';
-import { sendProfilePull } from '../class/profilePull';
+import { logMemberData, maskedJson } from '../class/log';
+import { PLACEHOLDER_VALUE } from '../forms/fieldTypes';
+import type { FormBuilder } from '../forms/formBuilder';
+import { sendProfilePull } from '../models/profilePull';
 import { MEMBER_PROFILE_FIELDS, USER_PREFS_KEY, User } from '../models/user';
 import { prefs } from '../platform';
 import type { DialogSink } from '../toolkit/dialogStore';
@@ -91,7 +92,7 @@ export async function pullProfile(
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
-    console.log(`User okay ${JSON.stringify(result)}`);
+    logMemberData(`User okay ${maskedJson(result)}`);
     const data = isJsonObject(result.UserData) ? result.UserData : {};
     user.sEmail = text(data.sEmail);
     prefillProfile(builder, data);
@@ -131,7 +132,7 @@ export async function setUpProfile(
   } catch {
     // An unreadable record names no member; the pull then finds nobody and goes to the login.
   }
-  console.log(`user.doneLoading ${user.toString()}`);
+  logMemberData(`user.doneLoading ${user.toString()}`);
   user.ProfileUpdated = false;
   await user.saveToPrefs();
   const outcome = await pullProfile(builder, user, deps);

@@ -3,10 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiDataCache, isOn, strictTextOf } from '../class/apiDataCache';
-import { useHostedForm } from '../class/form/useHostedForm';
 import { AccountFrame, FormWithButton, PanelHtml, PanelTitle } from '../components/accountFrame';
 import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
+import { useHostedForm } from '../forms/useHostedForm';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { callSignUpIdCheck, SIGNUP_VALIDATE_FORM } from './signupLogic';

@@ -5,13 +5,14 @@ import type { ReactNode } from 'react';
 
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, connectionDialogShown } from '../class/answerMessage';
-import { DateFields } from '../class/form/FieldType';
-import type { FormBuilder } from '../class/form/FormBuilder';
+import { htmlToText } from '../class/html';
+import { logMemberData, maskedJson } from '../class/log';
+import { DateFields } from '../forms/fieldTypes';
+import type { FormBuilder } from '../forms/formBuilder';
 import { RECORD_TEXT_KEYS, SignupMember } from '../models/signupMember';
 import { User } from '../models/user';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
-import { htmlToText } from '../toolkit/html';
 import type { Navigator } from '../toolkit/navigation';
 import {
   answerMessages,
@@ -141,7 +142,7 @@ export async function callSignUpIdCheck(
     { nStudentId: first.input, dtDOB: second.input },
     deps.context ?? null,
   );
-  console.log(JSON.stringify(result));
+  logMemberData(maskedJson(result));
   const status = statusOf(result);
   if (status === 'OK') {
     console.log('User okay');
@@ -251,7 +252,7 @@ export async function callSignUpMember(
   });
   const status = statusOf(result);
   if (status === 'OK') {
-    console.log(`User Logged in ID: ${String(result.nMebmerId)}`);
+    logMemberData(`User Logged in ID: ${String(result.nMebmerId)}`);
     const nId = newMemberId(result.nMebmerId);
     if (nId === null) {
       // Storing an id that is no number would leave nobody signed in, or an unreadable record.
@@ -261,7 +262,7 @@ export async function callSignUpMember(
     const user = new User();
     user.nId = nId;
     await user.saveToPrefs();
-    console.log(`Set User ${String(result.nId)}`);
+    logMemberData(`Set User ${String(result.nId)}`);
     deps.navigator.removeAllAndOpen('/signupMember/thankYou');
     return 'sent';
   }

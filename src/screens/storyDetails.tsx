@@ -13,9 +13,10 @@ import { ShareRow } from '../components/shareRow';
 import { SOCIAL_GLYPHS, SocialIconsRow } from '../components/socialIcons';
 import { BRAND_RED } from '../components/theme';
 import { imageCache } from '../platform';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
-import type { RootStackParamList } from '../toolkit/routes';
+import { storySharePage } from './sharePages';
 import {
   storyAnswers,
   storyPictureUrl,
@@ -94,6 +95,7 @@ function StoryBody({ story }: { story: ContentRecord }) {
             facebook={share.facebook}
             twitter={share.twitter}
             onFacebook={() => console.log(JSON.stringify(story))}
+            share={storySharePage(story)}
           />
           <Connect story={story} />
         </View>

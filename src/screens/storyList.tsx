@@ -7,13 +7,13 @@ import { ApiDataCache, textOf, type DataMap } from '../class/apiDataCache';
 import { idOf } from '../class/records';
 import { IconPosition, SecondaryButton } from '../components/buttons';
 import { IntroHeader } from '../components/introHeader';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
+import type { RootStackParamList } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
-import type { RootStackParamList } from '../toolkit/routes';
 import {
   filterStories,
   NO_FILTER,
@@ -81,11 +81,14 @@ function StoriesHeader({
   );
 }
 
+// The stories are not part of the background refresh: the member's refresh asks for them.
+const STORIES_TOO = { stories: true };
+
 /** The alumni stories, searched by name, graduation year and program. */
 export function StoriesScreen() {
   const route = useRoute<RouteProp<RootStackParamList, '/stories'>>();
   const context = useScreenContext();
-  const [data] = useState(() => {
+  const [data, refresh] = useListRefresh(() => {
     const texts = ApiDataCache.loadMap('texts');
     const settings = ApiDataCache.loadMap('settings');
     return {
@@ -96,7 +99,7 @@ export function StoriesScreen() {
       years: yearChoices(ApiDataCache.load('story_gradyears')),
       programs: programChoices(ApiDataCache.load('story_programs')),
     };
-  });
+  }, STORIES_TOO);
   const [filter, setFilter] = useState<StoryFilter>(() => ({
     ...NO_FILTER,
     program: route.params?.nProgram ?? 0,
@@ -164,6 +167,7 @@ export function StoriesScreen() {
         // The header and the open search take most of the window; each keystroke redraws the list.
         initialRows={4}
         rowsPerBatch={4}
+        refresh={refresh}
         testID="story-list"
       />
     </SectionFrame>

@@ -3,22 +3,27 @@ import React, { useState } from 'react';
 import { ApiDataCache, textOf } from '../class/apiDataCache';
 import { idOf } from '../class/records';
 import { CHEVRON_LIST_STYLE, CHEVRON_ROW_DIVIDER, ChevronRow } from '../components/chevronRow';
-import { AppList } from '../components/list';
+import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { listedPrograms, programLabel, storiesPerProgram } from './storyProgramsLogic';
 
+// The programs and their counts come with the stories, which only a refresh that asks brings.
+const STORIES_TOO = { stories: true };
+
 /** The story programs with stories, each opening the stories of that program. */
 export function StoryProgramsScreen() {
   const context = useScreenContext();
   const [texts] = useState(() => ApiDataCache.loadMap('texts'));
-  const [programs] = useState(() =>
-    listedPrograms(
-      ApiDataCache.load('story_programs'),
-      storiesPerProgram(ApiDataCache.load('stories')),
-    ),
+  const [programs, refresh] = useListRefresh(
+    () =>
+      listedPrograms(
+        ApiDataCache.load('story_programs'),
+        storiesPerProgram(ApiDataCache.load('stories')),
+      ),
+    STORIES_TOO,
   );
   return (
     <SectionFrame title={textOf(texts, 'Menu-stories')} navIndex={NavEntry.MORE} context={context}>
@@ -37,6 +42,7 @@ export function StoryProgramsScreen() {
         emptyText={textOf(texts, 'Stories-no-offers')}
         divider={CHEVRON_ROW_DIVIDER}
         style={programs.length > 0 ? CHEVRON_LIST_STYLE : undefined}
+        refresh={refresh}
         testID="story-programs"
       />
     </SectionFrame>

@@ -1,17 +1,4 @@
-import { isOff, type DataMap } from '../class/apiDataCache';
 import { fieldText, idOf, recordsOf, type ContentRecord } from '../class/records';
-
-/**
- * Where "Stories" leads from the menu and the More screen: the stories themselves, or, with the
- * programs switch on, the programs to choose from first.
- */
-export function storiesEntryTarget(
-  settings: DataMap,
-): { route: '/stories'; params?: undefined } | { route: '/story_programs'; params?: undefined } {
-  return isOff(settings, 'show-app-stories-programs-screen')
-    ? { route: '/stories' }
-    : { route: '/story_programs' };
-}
 
 /**
  * The programs a member can open, in data-set order: those with stories (the "all programs" entry,

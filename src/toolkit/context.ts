@@ -1,17 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-/** What a screen hands to services that act on its behalf (dialogs, tracking). */
-export interface ScreenContext {
-  routeKey: string;
-  routeName: string;
-  params?: object;
-  /**
-   * A part of the screen that closes before the screen does (the card's sheet): the dialogs raised
-   * for it close with it. From `dialogStore.newScope`.
-   */
-  scope?: string;
-}
+import type { ScreenContext } from '../class/screenContext';
+
+// Screens take the type from here, beside the hook that gives them one.
+export type { ScreenContext } from '../class/screenContext';
 
 export function useScreenContext(): ScreenContext {
   const route = useRoute();

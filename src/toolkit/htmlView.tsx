@@ -8,8 +8,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { APP_FONT_FAMILIES, ROBOTO } from '../components/fonts';
 import { links } from '../platform';
+import { APP_FONT_FAMILIES, ROBOTO } from '../resources/fontFamilies';
 import { AppStyles, type HtmlStyleSheet } from '../resources/textStyles';
 
 /** Opens a link in the app that handles it, when the phone has one; otherwise nothing happens. */

@@ -2,8 +2,11 @@
 // so headless code (the loading sequence in benchmarks) can load this file.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/core';
 
+import type { Navigator, RootStackParamList, RouteName } from '../routes';
 import { dialogStore } from './dialogStore';
-import type { RootStackParamList, RouteName } from './routes';
+
+// The screens take the operations' type from here, beside the navigator that performs them.
+export type { Navigator } from '../routes';
 
 /** The root navigator, reachable from code that has no screen (push handlers, the API client). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -16,21 +19,6 @@ navigationRef.addListener('state', () => {
   for (const key of stackKeys) if (!keys.includes(key)) dialogStore.scopeClosed(key);
   stackKeys = keys;
 });
-
-/** The navigation operations the app uses; headless code takes one of these. */
-export interface Navigator {
-  push<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
-  /**
-   * Replaces the current route by a new one; given a key, the route with that key while it is
-   * still there.
-   */
-  replace<R extends RouteName>(name: R, params?: RootStackParamList[R], routeKey?: string): void;
-  /** Removes every route and opens the given one. */
-  removeAllAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
-  /** Removes the routes above the one named "/home" and opens the given one on top of it. */
-  removeAboveHomeAndOpen<R extends RouteName>(name: R, params?: RootStackParamList[R]): void;
-  pop(): void;
-}
 
 function whenReady(action: () => void): void {
   if (navigationRef.isReady()) {

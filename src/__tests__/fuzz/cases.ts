@@ -6,7 +6,9 @@ import * as fc from 'fast-check';
 import { buildDemoEdition, DEMO_ALUMNI_SIGNUP, DEMO_MEMBERS } from '../../../service/edition';
 import type { MainKey } from '../../../service/edition';
 import type { AppLink } from '../../class/appLinks';
-import type { RouteName } from '../../toolkit/routes';
+import type { CalendarFakeState } from '../../platform/testing';
+import type { ShareOutcome } from '../../platform';
+import type { RouteName } from '../../routes';
 import type { Spoil } from './mutate';
 
 const edition = buildDemoEdition({ now: Date.UTC(2026, 5, 1) });
@@ -206,7 +208,32 @@ export interface FuzzCase {
   params: unknown;
   /** Which controls to press, one after another (an index into the buttons on screen). */
   presses: number[];
+  /** Whether the member pulls the screen's list for a refresh before pressing anything. */
+  pull: boolean;
+  /** How the phone's calendar answers "Add to calendar". */
+  calendar: Partial<CalendarFakeState>;
+  /** How the share sheet answers "Share". */
+  share: ShareOutcome | { error: string };
 }
+
+const CALENDARS = [
+  { id: '1', title: 'Ann Lee', account: 'ann.lee@example.org', primary: true },
+  { id: '2', title: 'Book club', account: null, primary: false },
+];
+
+/** The phone's calendar: a browser's file download, or a phone's permission and calendars. */
+const calendarState: fc.Arbitrary<Partial<CalendarFakeState>> = fc.record({
+  kind: fc.constantFrom<'device' | 'file'>('device', 'device', 'file'),
+  status: fc.constantFrom<CalendarFakeState['status']>(
+    'granted',
+    'denied',
+    'permanentlyDenied',
+    'restricted',
+  ),
+  statusAfterRequest: fc.constantFrom<CalendarFakeState['status']>('granted', 'denied'),
+  calendars: fc.integer({ min: 0, max: 2 }).map((n) => CALENDARS.slice(0, n)),
+  addError: fc.option(fc.constant('the calendar is read-only'), { nil: null }),
+});
 
 export function caseOf(route: RouteName): fc.Arbitrary<FuzzCase> {
   return fc.record({
@@ -230,5 +257,10 @@ export function caseOf(route: RouteName): fc.Arbitrary<FuzzCase> {
     }),
     params: paramsOf(route),
     presses: fc.array(fc.nat(40), { maxLength: 3 }),
+    pull: fc.boolean(),
+    calendar: calendarState,
+    share: fc.constantFrom<ShareOutcome | { error: string }>('shared', 'dismissed', 'copied', {
+      error: 'no clipboard',
+    }),
   });
 }

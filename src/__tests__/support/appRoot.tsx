@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetApiCookieForTests } from '../../class/api';
 import { freshProcess, removeProcessData } from '../../class/__tests__/support/freshProcess';
 import { startStandIn, type StandIn } from '../../class/__tests__/support/standIn';
-import { resetMenuFlagsForTests } from '../../class/menuFlags';
+import { resetMenuFlagsForTests } from '../../sections/menuFlags';
 import { MyApp } from '../../main';
 import { PushData } from '../../models/pushData';
 import { dialogStore } from '../../toolkit/dialogStore';

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { ConnectionStatus } from '../connectionStatus';
+import { connectLayers } from '../../connectLayers';
 import { http } from '../../platform';
 import {
   resetPlatformForTests,
@@ -9,17 +10,25 @@ import {
   setPrefsForTests,
 } from '../../platform/testing';
 import { AppConfig } from '../../resources/appConfig';
+import {
+  ERROR_TEXT,
+  ERROR_TITLE,
+  setConnectionDialogNavigatorForTests,
+} from '../../toolkit/connectionDialog';
 import { dialogStore } from '../../toolkit/dialogStore';
 import {
   API,
-  ERROR_TEXT,
-  ERROR_TITLE,
   getApiCookie,
   orderedFields,
   resetApiCookieForTests,
-  setApiNavigatorForTests,
+  setTrackedMember,
   signatureOf,
 } from '../api';
+import {
+  onConnectionFailure,
+  reportConnectionFailure,
+  type ConnectionFailure,
+} from '../connectionFailure';
 import { fakeNavigator } from './support/fakeNavigator';
 import { startRecordingServer, type RecordingServer } from './support/recordingServer';
 import { standInForFile } from './support/standIn';
@@ -66,7 +75,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setApiNavigatorForTests(null);
+  setConnectionDialogNavigatorForTests(null);
 });
 
 describe('request signature', () => {
@@ -265,6 +274,19 @@ describe('API.call', () => {
     await until(() => dialogStore.dialogs.length === 1);
   });
 
+  it('tells the listeners which screen could not reach the service; their retry looks again', async () => {
+    const heard: ConnectionFailure[] = [];
+    const stop = onConnectionFailure((failure) => heard.push(failure));
+    ConnectionStatus._singleton.hasConnection = false;
+    await API.call('app', 'Register', {}, context);
+    await API.call('app', 'Register', {});
+    stop();
+    expect(heard.map((failure) => failure.context)).toEqual([context, null]);
+
+    heard[0].retry();
+    await until(() => logLines().filter((l) => l === 'checkConnection()').length === 2);
+  });
+
   it('masks passwords in the logged request and never logs the secret', async () => {
     await API.call('member', 'login', { sEmail: 'a@b.ca', sPass: 'hunter2' }, context, {
       extraData: {
@@ -279,6 +301,9 @@ describe('API.call', () => {
     expect(line).toContain('sPassword=***');
     expect(line).toContain('sPasswordVer=***');
     expect(line).toContain('sPwd_FormBuilderVerify=***');
+    // The hash is SHA-256 over the e-mail, the password and the secret: as good as the password.
+    expect(line).toContain('hash=***');
+    expect(line).not.toMatch(/hash=[0-9a-f]{64}/);
     const all = logLines().join('\n');
     expect(all).not.toContain('hunter2');
     expect(all).not.toContain('n3w-pass');
@@ -342,6 +367,22 @@ describe('API.track', () => {
     expect(server.requests[0].fields.slice(2, -3)).toEqual(coordinates);
   });
 
+  it('is about the member its source gives, read anew for each event', async () => {
+    let nId = 8;
+    setTrackedMember(async () => ({ nId, nLat: 0, nLng: 0 }));
+    try {
+      await API.track('SHOW_MAP', context);
+      nId = 9;
+      await API.track('SHOW_MAP', context);
+    } finally {
+      connectLayers();
+    }
+    expect(server.requests.map((r) => r.fields[0])).toEqual([
+      ['nMemberId', '8'],
+      ['nMemberId', '9'],
+    ]);
+  });
+
   it('writes whole coordinates as decimals', async () => {
     storeMember({ nId: 5, nLat: 43, nLng: -79.25 });
     await API.track('SHOW_MAP', context);
@@ -359,15 +400,16 @@ describe('API.track', () => {
   });
 });
 
-describe('API.showError', () => {
+describe('the dialog of a connection failure', () => {
   it.each([
     ['a member who never signed in', 0, ['Retry']],
     ['a signed-in member', 57, ['Continue in Offline Mode', 'Retry']],
   ])('offers %s the right buttons', async (_name, nId, labels) => {
     storeMember({ nId });
     const navigator = fakeNavigator();
-    setApiNavigatorForTests(navigator);
-    await API.showError(context);
+    setConnectionDialogNavigatorForTests(navigator);
+    reportConnectionFailure(context);
+    await until(() => dialogStore.dialogs.length === 1);
 
     const [dialog] = dialogStore.dialogs;
     expect(dialog.title).toBe(ERROR_TITLE);
@@ -386,13 +428,13 @@ describe('API.showError', () => {
 
   it('shows one dialog for failures in a row, and again after it was answered', async () => {
     storeMember({ nId: 57 });
-    setApiNavigatorForTests(fakeNavigator());
+    setConnectionDialogNavigatorForTests(fakeNavigator());
     ConnectionStatus._singleton.hasConnection = false;
     const card = { ...context, scope: dialogStore.newScope('card') };
+    reportConnectionFailure(context);
     await Promise.all([
       API.call('app', 'Register', {}, context),
       API.call('member', 'ProfilePull', {}, card),
-      API.showError(context),
     ]);
     await until(() => logLines().filter((l) => l === 'User ID: 57').length === 3);
     expect(dialogStore.dialogs.map((d) => d.title)).toEqual([ERROR_TITLE]);
@@ -412,9 +454,9 @@ describe('API.showError', () => {
 
   it('only logs without a context', async () => {
     storeMember({ nId: 57 });
-    await API.showError(null);
+    reportConnectionFailure(null);
+    await until(() => logLines().includes('User ID: 57'));
     expect(dialogStore.dialogs).toHaveLength(0);
-    expect(logLines()).toContain('User ID: 57');
   });
 });
 
@@ -478,8 +520,9 @@ describe('against the stand-in service', () => {
       },
     );
     expect(result.status).not.toBe('HTTP_ERROR');
+    // The stand-in's log masks a form's answers; their names show the order they came in.
     expect(service().lines.at(-1)).toMatch(
-      /^POST contest\/ContestSignup 200 .* hash="\*\*\*" 12="twelve" sNote="a" 3="three" key=/,
+      /^POST contest\/ContestSignup 200 .* hash="\*\*\*" 12="\*\*\*" sNote="\*\*\*" 3="\*\*\*" key=/,
     );
   });
 

@@ -5,8 +5,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { RootStackParamList } from '../../routes';
 import { appNavigator, navigationRef } from '../../toolkit/navigation';
-import type { RootStackParamList } from '../../toolkit/routes';
 import {
   SCREEN_ERROR_HOME,
   SCREEN_ERROR_MESSAGE,

@@ -1,6 +1,8 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
+  Platform,
+  RefreshControl,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -11,8 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomTheme } from '../theme';
+import { BRAND_RED, CustomTheme } from '../theme';
 import { EmptyText } from './emptyText';
+import { RefreshBar, type ListRefresh } from './listRefresh';
 import { VisibilityTracker } from './visibility';
 
 export interface ListDivider {
@@ -31,6 +34,8 @@ export interface AppListProps<T> {
   extraData?: unknown;
   /** Shown, centred in bold, when `data` is empty. */
   emptyText?: string;
+  /** Drawn in place of the rows when `data` is empty, for a screen with its own empty look. */
+  empty?: ReactElement;
   /**
    * Wraps each row in the card decoration of this kind (`CustomTheme.returnDecoration`: '' the
    * default kind, or "news", "events", "jobs", "stories"); no card when not given.
@@ -42,6 +47,11 @@ export interface AppListProps<T> {
   divider?: ListDivider;
   /** Drawn above the first row, scrolling with the rows. */
   header?: ReactElement;
+  /**
+   * The member's refresh of the list (`useListRefresh`): pulling the list starts it and shows the
+   * list's spinner until it ends; in the browser, which has no pull, a button over the rows does.
+   */
+  refresh?: ListRefresh;
   /**
    * Told the visible fraction (0 to 1) of a row, and how much of the list's visible height it
    * covers, each time either changes while the member scrolls; rows never drawn are never
@@ -102,10 +112,12 @@ export function AppList<T>({
   renderRow,
   extraData,
   emptyText,
+  empty,
   cardKind,
   cardStyle,
   divider,
   header,
+  refresh,
   onRowVisibility,
   initialRows = 12,
   rowsPerBatch = 8,
@@ -142,6 +154,16 @@ export function AppList<T>({
   );
 
   const tracker = useVisibilityTracker(data, onRowVisibility);
+  const pulled = refresh !== undefined && Platform.OS !== 'web';
+  const top =
+    refresh !== undefined && !pulled ? (
+      <View>
+        <RefreshBar refresh={refresh} />
+        {header}
+      </View>
+    ) : (
+      header
+    );
 
   return (
     <FlashList
@@ -150,10 +172,22 @@ export function AppList<T>({
       renderItem={renderItem}
       extraData={extraData}
       ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
+      ListHeaderComponent={top}
       // Inside the list, so that a header with a search field stays mounted (and keeps its focus)
       // while nothing matches.
-      ListEmptyComponent={emptyText !== undefined ? <EmptyText text={emptyText} /> : undefined}
+      ListEmptyComponent={
+        empty ?? (emptyText !== undefined ? <EmptyText text={emptyText} /> : undefined)
+      }
+      refreshControl={
+        pulled ? (
+          <RefreshControl
+            refreshing={refresh.refreshing}
+            onRefresh={refresh.onRefresh}
+            colors={[BRAND_RED]}
+            tintColor={BRAND_RED}
+          />
+        ) : undefined
+      }
       style={StyleSheet.flatten(style)}
       contentContainerStyle={StyleSheet.flatten(contentContainerStyle)}
       testID={testID}
@@ -187,6 +221,7 @@ function useVisibilityTracker<T>(
     );
   });
   const wanted = onRowVisibility !== undefined;
+  useEffect(() => tracker.recordsChanged(), [data, tracker]);
 
   return useMemo(() => {
     if (!wanted) return undefined;

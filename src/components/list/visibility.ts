@@ -52,6 +52,15 @@ export class VisibilityTracker {
     this.updateAll();
   }
 
+  /**
+   * The list's records changed under the drawn rows (a refresh): each row's fraction is reported
+   * again, for the record now in its place.
+   */
+  recordsChanged(): void {
+    for (const box of this.rows.values()) box.fraction = -1;
+    this.updateAll();
+  }
+
   /** The visible share of a box in the current viewport. */
   fractionOf(top: number, height: number): number {
     if (height <= 0 || this.viewport <= 0) return 0;

@@ -8,8 +8,8 @@ import {
   type DataMap,
 } from '../../class/apiDataCache';
 import { ConnectionStatus } from '../../class/connectionStatus';
-import { sendProfilePull } from '../../class/profilePull';
 import { Device } from '../../models/device';
+import { sendProfilePull } from '../../models/profilePull';
 import { User } from '../../models/user';
 import { AppConfig } from '../../resources/appConfig';
 import type { ScreenContext } from '../../toolkit/context';

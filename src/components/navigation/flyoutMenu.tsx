@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiDataCache, type DataMap } from '../../class/apiDataCache';
-import { menuFlags } from '../../class/menuFlags';
+import { menuFlags } from '../../sections/menuFlags';
 import { appInfo, imageCache } from '../../platform';
 import { AppStyles } from '../../resources/textStyles';
 import { useScreenContext } from '../../toolkit/context';

@@ -1,31 +1,24 @@
-import { asDataMap, isOff, textOf, type DataMap } from '../../class/apiDataCache';
-import { sendProfilePull } from '../../class/profilePull';
+import { asDataMap, textOf, type DataMap } from '../../class/apiDataCache';
+import { withoutRepeatedHeading } from '../../class/html';
+import { logMemberData } from '../../class/log';
+import { sendProfilePull } from '../../models/profilePull';
 import { USER_PREFS_KEY, User } from '../../models/user';
 import { prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
+import type { RootStackParamList, RouteName } from '../../routes';
+import { isMenuFlagSet, type MenuFlag } from '../../sections/menuFlags';
+import { menuSections, routeOfEntry } from '../../sections/queries';
+import type { RouteTarget, SectionIcon } from '../../sections/types';
 import type { ScreenContext } from '../../toolkit/context';
 import { showSnackBar } from '../../toolkit/dialogStore';
-import { withoutRepeatedHeading } from '../../toolkit/html';
 import type { MaterialIconName } from '../../toolkit/icons';
 import type { Navigator } from '../../toolkit/navigation';
-import type { RootStackParamList, RouteName } from '../../toolkit/routes';
-import { jobsEntryTarget } from '../../screens/jobsLogic';
-import { storiesEntryTarget } from '../../screens/storyProgramsLogic';
 import { applyProfilePull, saveMember } from './bottomNavLogic';
 
 /** The sections the loading sequence switched on. */
-export interface MenuFlagValues {
-  showEventsMenu: boolean;
-  showContestsMenu: boolean;
-  showNewsMenu: boolean;
-  showJobsMenu: boolean;
-  showMarketplaceMenu: boolean;
-  showStoriesMenu: boolean;
-}
+export type MenuFlagValues = Record<MenuFlag, boolean>;
 
-export type MenuIcon =
-  | { kind: 'material'; name: MaterialIconName }
-  | { kind: 'fa'; hex: string; family: 'solid' | 'regular' };
+export type MenuIcon = SectionIcon;
 
 /** A route pushed on top of the current screen. */
 export interface PushTarget<R extends RouteName = RouteName> {
@@ -50,82 +43,25 @@ export function rowLabel(row: MenuRow): string {
 }
 
 const material = (name: MaterialIconName): MenuIcon => ({ kind: 'material', name });
-const fa = (hex: string, family: 'solid' | 'regular'): MenuIcon => ({ kind: 'fa', hex, family });
 
 function pushTo<R extends RouteName>(route: R, params?: RootStackParamList[R]): MenuTarget {
   return { kind: 'push', route, params } as PushTarget;
 }
 
-/** A section's entry that the More screen shares: the same route and arguments. */
-function pushEntry(entry: { route: RouteName; params?: object }): MenuTarget {
+function pushEntry(entry: RouteTarget): MenuTarget {
   return { kind: 'push', route: entry.route, params: entry.params } as PushTarget;
 }
 
-/** The content sections, in menu order, as far as they are switched on. */
+/** "Home", then the content sections in menu order, as far as they are switched on. */
 export function upperMenuRows(flags: MenuFlagValues, texts: DataMap, settings: DataMap): MenuRow[] {
-  const rows: MenuRow[] = [
-    { title: 'Home', icon: material('home'), target: pushTo('/home') },
-    {
-      title: textOf(texts, 'Menu-inbox'),
-      label: 'Inbox',
-      icon: material('mail-outline'),
-      target: pushTo('/inbox'),
-    },
-    {
-      title: textOf(texts, 'Menu-perks'),
-      label: 'Perks',
-      icon: material('local-offer'),
-      target: pushTo('/perks'),
-    },
-  ];
-  if (flags.showEventsMenu) {
+  const rows: MenuRow[] = [{ title: 'Home', icon: material('home'), target: pushTo('/home') }];
+  for (const section of menuSections()) {
+    if (!section.routes || (section.menuFlag && !isMenuFlagSet(flags, section.menuFlag))) continue;
     rows.push({
-      title: textOf(texts, 'Menu-events'),
-      label: 'Events',
-      icon: material('event'),
-      target: pushTo('/events'),
-    });
-  }
-  if (flags.showContestsMenu) {
-    rows.push({
-      title: textOf(texts, 'Menu-contests'),
-      label: 'Contests',
-      icon: material('grade'),
-      target: pushTo('/contests'),
-    });
-  }
-  if (flags.showNewsMenu) {
-    rows.push({
-      title: textOf(texts, 'Menu-news'),
-      label: 'News',
-      icon: fa('f1ea', 'regular'),
-      target: pushTo('/news'),
-    });
-  }
-  if (flags.showJobsMenu) {
-    rows.push({
-      title: textOf(texts, 'Menu-jobs'),
-      label: 'Jobs',
-      icon: fa('f0b1', 'solid'),
-      target: pushEntry(jobsEntryTarget(settings)),
-    });
-  }
-  if (flags.showMarketplaceMenu) {
-    rows.push({
-      title: textOf(texts, 'Menu-marketplace'),
-      label: 'Marketplace',
-      icon: fa('f54e', 'solid'),
-      target: isOff(settings, 'show-app-marketplace-category-screen')
-        ? pushTo('/marketplace', { cId: 0 })
-        : pushTo('/marketplace_categories'),
-    });
-  }
-  if (flags.showStoriesMenu) {
-    rows.push({
-      title: textOf(texts, 'Menu-stories'),
-      label: 'Stories',
-      icon: fa('f02d', 'solid'),
-      target: pushEntry(storiesEntryTarget(settings)),
+      title: textOf(texts, section.title.text),
+      label: section.title.fallback,
+      icon: section.icon,
+      target: pushEntry(routeOfEntry(section.routes.entry, settings)),
     });
   }
   return rows;
@@ -209,7 +145,7 @@ export async function logout(navigator: Navigator, routeKey?: string): Promise<v
 export async function completeMemberCard(context: ScreenContext): Promise<User | null> {
   const user = await User.loadStored();
   if (!user) return null;
-  console.log(`Member: ${user.toString()}`);
+  logMemberData(`Member: ${user.toString()}`);
   if (user.nStudentId === '') {
     const result = asDataMap(await sendProfilePull(user, context));
     if (applyProfilePull(user, result, ['nStudentId', 'sFName', 'sLName'])) {

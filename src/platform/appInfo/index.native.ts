@@ -63,4 +63,9 @@ function screen(): ScreenInfo {
   };
 }
 
-export const appInfo = { packageInfo, androidBuild, screen } satisfies AppInfo;
+export const appInfo = {
+  packageInfo,
+  androidBuild,
+  screen,
+  isDevelopmentBuild: () => __DEV__,
+} satisfies AppInfo;

@@ -49,6 +49,8 @@ const DEFAULT_SCREEN: ScreenInfo = {
 let packageOverride: Partial<PackageInfo> = {};
 let build: AndroidBuildInfo = FULL_BUILD;
 let screen: ScreenInfo = DEFAULT_SCREEN;
+// Tests and benchmarks run as a development build unless a test says otherwise.
+let developmentBuild = true;
 
 function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
@@ -58,6 +60,7 @@ export const appInfo = {
   packageInfo: async () => ({ ...editionPackageInfo(), ...packageOverride }),
   androidBuild: async () => clone(build),
   screen: () => ({ ...screen }),
+  isDevelopmentBuild: () => developmentBuild,
 } satisfies AppInfo;
 
 /** Overrides part of the package facts (the rest follow the edition). */
@@ -75,8 +78,14 @@ export function setScreenForTests(values: Partial<ScreenInfo>): void {
   screen = { ...screen, ...values };
 }
 
+/** Whether the app runs as a development build (false: as members install it). */
+export function setDevelopmentBuildForTests(value: boolean): void {
+  developmentBuild = value;
+}
+
 export function resetAppInfoForTests(): void {
   packageOverride = {};
+  developmentBuild = true;
   build = FULL_BUILD;
   screen = DEFAULT_SCREEN;
 }

@@ -19,4 +19,5 @@ export const appInfo = {
   packageInfo: async () => editionPackageInfo(),
   androidBuild: async () => unknownAndroidBuild(),
   screen,
+  isDevelopmentBuild: () => __DEV__,
 } satisfies AppInfo;

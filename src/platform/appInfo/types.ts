@@ -51,4 +51,6 @@ export interface AppInfo {
   packageInfo(): Promise<PackageInfo>;
   androidBuild(): Promise<AndroidBuildInfo>;
   screen(): ScreenInfo;
+  /** A development build (the bundler's dev mode), not one members install. */
+  isDevelopmentBuild(): boolean;
 }

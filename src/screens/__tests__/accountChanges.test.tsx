@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { htmlToText } from '../../class/html';
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { verifyPassword } from '../../../service/passwords';
 import { reseed } from '../../../service/store';
@@ -12,7 +13,6 @@ import {
   settingsOpenCountForTests,
 } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
-import { htmlToText } from '../../toolkit/html';
 import { logged, renderAccountApp, signInAs, topDialog } from './accountHarness';
 import { box, freshLoginApp, seedDataSets, stackRoutes } from './loginHarness';
 

@@ -7,6 +7,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { RootStackParamList, RouteName } from '../../routes';
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { screenPaperTheme } from '../../resources/appTheme';
 import { routeTable } from '../../routeTable';
@@ -14,7 +15,6 @@ import { DialogHost } from '../../toolkit/dialogs';
 import { paperSettings } from '../../toolkit/icons';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { appNavigator, navigationRef } from '../../toolkit/navigation';
-import type { RootStackParamList, RouteName } from '../../toolkit/routes';
 import { setPrefsForTests } from '../../platform/testing';
 import { PrimaryButton } from '../../components/buttons';
 

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RouteName } from '../../toolkit/routes';
+import type { RouteName } from '../../routes';
 import { recordingServiceForEachTest, renderRoute, saveDataSets } from './support/communityApp';
 
 recordingServiceForEachTest();

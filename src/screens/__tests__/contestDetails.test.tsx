@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FieldType } from '../../forms/fieldTypes';
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { fieldCap } from '../../../service/limits';
 import { adminFetch } from '../../../service/testClient';
 import { standInForFile } from '../../class/__tests__/support/standIn';
-import { ERROR_TITLE } from '../../class/api';
-import { FieldType } from '../../class/form/FieldType';
 import { openedUrlsForTests } from '../../platform/testing';
+import { ERROR_TITLE } from '../../toolkit/connectionDialog';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { popRoute } from '../../toolkit/navigation';
 import { ENTRY_NOT_SENT } from '../contest/contestDetailsLogic';

@@ -8,7 +8,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../../class/__tests__/support/recordingServer';
-import { FocusNode } from '../../class/form/focusNode';
+import { FocusNode } from '../../forms/focusNode';
 import { openedUrlsForTests } from '../../platform/testing';
 import {
   enterNow,

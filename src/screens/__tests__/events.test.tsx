@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openedUrlsForTests } from '../../platform/testing';
+import {
+  calendarWritesForTests,
+  openedUrlsForTests,
+  setCalendarForTests,
+} from '../../platform/testing';
 import { appNavigator } from '../../toolkit/navigation';
 import {
   fieldOrder,
@@ -94,6 +98,8 @@ describe('a card', () => {
     expect(screen.queryByText('DETAILS')).toBeNull();
     expect(screen.getByTestId('event-interested')).toBeTruthy();
     expect(screen.getByText('WELCOME HOME')).toBeTruthy();
+    // A calendar cannot take an event without a start.
+    expect(screen.queryByTestId('event-add-to-calendar')).toBeNull();
   });
 
   it('opens the web page and reads the dates in the local calendar', async () => {
@@ -118,5 +124,45 @@ describe('a card', () => {
     renderRoute('/events');
     await screen.findByText('Spring Gala');
     expect(screen.queryByTestId('event-interested')).toBeNull();
+  });
+});
+
+describe('adding to the calendar', () => {
+  it('asks for the permission, lets the member pick a calendar and says it is done', async () => {
+    setCalendarForTests({
+      status: 'denied',
+      statusAfterRequest: 'granted',
+      calendars: [
+        { id: 'home', title: 'Ann Lee', account: 'ann.lee@example.org', primary: true },
+        { id: 'club', title: 'Book club', account: null, primary: false },
+      ],
+    });
+    renderRoute('/events');
+    fireEvent.press(await screen.findByLabelText('Add to calendar: Spring Gala'));
+    fireEvent.press(await screen.findByLabelText('Book club'));
+    expect(await screen.findByText('The event was added to your calendar.')).toBeTruthy();
+    const { added, permissionRequests } = calendarWritesForTests();
+    expect(permissionRequests).toBe(1);
+    expect(added.map((a) => [a.calendarId, a.event.title])).toEqual([['club', 'Spring Gala']]);
+    expect(screen.queryByText('Choose a calendar')).toBeNull();
+  });
+
+  it('writes nothing when the member cancels the choice', async () => {
+    setCalendarForTests({
+      status: 'granted',
+      calendars: [
+        { id: 'home', title: 'Ann Lee', account: 'ann.lee@example.org', primary: true },
+        { id: 'club', title: 'Book club', account: null, primary: false },
+      ],
+    });
+    renderRoute('/events');
+    fireEvent.press(await screen.findByLabelText('Add to calendar: Spring Gala'));
+    expect(await screen.findByLabelText('Ann Lee, ann.lee@example.org')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await until(() => screen.queryByText('Choose a calendar') === null, 'the choice closed');
+    expect(calendarWritesForTests().added).toEqual([]);
+    // The button is there again for another try.
+    const button = screen.getByLabelText('Add to calendar: Spring Gala');
+    await until(() => !button.props.accessibilityState.disabled, 'the button enabled again');
   });
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ApiDataUpdate, setApiDataUpdateClockForTests } from '../../class/apiDataUpdate';
+import { ApiDataUpdate, setApiDataUpdateClockForTests } from '../../sections/apiDataUpdate';
 import { unreadCount } from '../../class/inboxCount';
-import { menuFlags } from '../../class/menuFlags';
+import { menuFlags } from '../../sections/menuFlags';
 import { prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
 import { openedUrlsForTests } from '../../platform/testing';

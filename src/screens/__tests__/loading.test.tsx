@@ -11,9 +11,9 @@ import { freshProcess, removeProcessData } from '../../class/__tests__/support/f
 import { standInForFile } from '../../class/__tests__/support/standIn';
 import { PushData } from '../../models/pushData';
 import { setHostLookupForTests, setPrefsForTests } from '../../platform/testing';
+import type { RootStackParamList } from '../../routes';
 import { DialogHost, dialogStore } from '../../toolkit/dialogs';
 import { navigationRef } from '../../toolkit/navigation';
-import type { RootStackParamList } from '../../toolkit/routes';
 import { LoadingScreen } from '../loading';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -6,6 +6,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { RootStackParamList } from '../../routes';
 import type { RunningService } from '../../../service/server';
 import { resetApiCookieForTests } from '../../class/api';
 import { ApiDataCache } from '../../class/apiDataCache';
@@ -15,7 +16,6 @@ import { screenPaperTheme } from '../../resources/appTheme';
 import { DialogHost } from '../../toolkit/dialogs';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { navigationRef } from '../../toolkit/navigation';
-import type { RootStackParamList } from '../../toolkit/routes';
 import { ForgotPassword } from '../forgotPassword';
 import { LoginScreen } from '../login';
 import { paperSettings } from '../../toolkit/icons';

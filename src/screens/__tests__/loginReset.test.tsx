@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { htmlToText } from '../../class/html';
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { standInForFile } from '../../class/__tests__/support/standIn';
-import { htmlToText } from '../../toolkit/html';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { freshLoginApp, renderLoginApp, stackRoutes } from './loginHarness';
 

@@ -10,8 +10,8 @@ import {
 } from '../../components/navigation/__tests__/support/harness';
 import { openedUrlsForTests } from '../../platform/testing';
 import { AppConfig } from '../../resources/appConfig';
+import type { RootStackParamList } from '../../routes';
 import { appNavigator, navigationRef } from '../../toolkit/navigation';
-import type { RootStackParamList } from '../../toolkit/routes';
 import { MarketplaceScreen } from '../marketplace';
 import { MarketplaceCategoriesScreen } from '../marketplaceCategories';
 import { saveMarketplace } from './support/marketplaceFixture';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { ApiDataCache } from '../../class/apiDataCache';
 import { fieldOf } from '../../class/__tests__/support/recordingServer';
@@ -16,17 +17,17 @@ import { navigationRef } from '../../toolkit/navigation';
 import { CategoriesScreen } from '../perkCategories';
 import { PerksScreen } from '../perkList';
 import { _calcPerkDist, sortPerks } from '../perkListLogic';
-import { MEMBER_AT, perk, seedPerks, TEXTS } from './perkFixtures';
+import { CATEGORIES, MEMBER_AT, perk, perks, seedPerks, TEXTS } from './perkFixtures';
 
 const server = recordingServiceForEachTest();
 
 const TITLES = ['apple Diner', 'Banana Bar', 'Cherry Online', 'Date Kiosk', 'Elder Café'];
 
 /** The perk cards on screen, top first, by their titles (their names begin with them). */
-function shownPerks(): string[] {
+function shownPerks(titles: readonly string[] = TITLES): string[] {
   return screen
     .getAllByRole('button')
-    .map((el) => TITLES.find((title) => within(el).queryByText(title) !== null))
+    .map((el) => titles.find((title) => within(el).queryByText(title) !== null))
     .filter((title) => title !== undefined);
 }
 
@@ -241,5 +242,46 @@ describe('PerksScreen', () => {
     const shared = ApiDataCache.load('perks') as Record<string, unknown>[];
     expect(shared.find((p) => p.nId === 2)?.['dist-format']).toBe('2.2KM');
     expect(within(screen.getByTestId('perk-list')).getByText('Distance: 2.2KM')).toBeTruthy();
+  });
+
+  it('gives the perks a pull brings their distances, in the distance order', async () => {
+    seedPerks();
+    storeMember({ sPerkSort: '1', ...MEMBER_AT });
+    setLocationForTests({ servicesEnabled: false });
+    const none = (key: string, status: string) => ({ status, [key]: [] });
+    server().reply('/api/1.0/main.php', {
+      body: JSON.stringify({
+        PerkCategories: { status: 'OK', categories: CATEGORIES },
+        JobCategories: none('categories', 'NO_CATEGORIES_FOUND'),
+        MarketplaceCategories: none('categories', 'NO_CATEGORIES_FOUND'),
+        PerkList: {
+          status: 'OK',
+          perks: [
+            ...perks(),
+            perk(6, { sTitle: 'Fig Stand', nLatitude: '45.53', nLongitude: '-73.5' }),
+          ],
+        },
+        PerkLocations: { status: 'OK', locations: [] },
+        PerkGalleryList: { status: 'OK', gallery: [] },
+        ContestList: none('contests', 'NO_CONTESTS_FOUND'),
+        EventList: none('events', 'NO_EVENTS_FOUND'),
+        NewsList: none('news', 'NO_NEWS_FOUND'),
+        JobList: none('jobs', 'NO_JOBS_FOUND'),
+        MarketplaceList: none('businesses', 'NO_BUSINESSES_FOUND'),
+        ExternalLinksList: none('links', 'NO_LINKS_FOUND'),
+        InboxList: { status: 'NO_INBOX_FOUND' },
+      }),
+    });
+    await openPerks(0);
+    expect(screen.queryByText('Fig Stand')).toBeNull();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await until(() => screen.queryByText('Distance: 3.3KM') !== null, 'the new perk placed');
+    expect(shownPerks([...TITLES, 'Fig Stand']).slice(0, 3)).toEqual([
+      'apple Diner',
+      'Fig Stand',
+      'Banana Bar',
+    ]);
   });
 });

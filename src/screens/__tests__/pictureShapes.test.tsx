@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../../toolkit/routes';
+import type { RootStackParamList, RouteName } from '../../routes';
 import { recordingServiceForEachTest, renderRoute, saveDataSets } from './support/communityApp';
 
 recordingServiceForEachTest();

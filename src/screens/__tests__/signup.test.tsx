@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { FocusNode } from '../../forms/focusNode';
 import { DEMO_ALUMNI_SIGNUP, DEMO_MEMBERS } from '../../../service/edition';
 import { reseed } from '../../../service/store';
 import {
@@ -11,7 +12,6 @@ import {
 } from '../../class/__tests__/support/recordingServer';
 import { standInForFile } from '../../class/__tests__/support/standIn';
 import { ConnectionStatus } from '../../class/connectionStatus';
-import { FocusNode } from '../../class/form/focusNode';
 import { prefsForTests } from '../../platform/testing';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { navigationRef } from '../../toolkit/navigation';

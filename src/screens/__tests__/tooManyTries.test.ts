@@ -5,7 +5,7 @@ import {
   type RecordingServer,
 } from '../../class/__tests__/support/recordingServer';
 import { resetApiCookieForTests } from '../../class/api';
-import { FormBuilder } from '../../class/form/FormBuilder';
+import { FormBuilder } from '../../forms/formBuilder';
 import { SignupMember } from '../../models/signupMember';
 import { prefsForTests, setPrefsForTests } from '../../platform/testing';
 import type { DialogOptions, DialogSink } from '../../toolkit/dialogStore';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { textOf, type DataMap } from '../../class/apiDataCache';
-import { FocusNode } from '../../class/form/focusNode';
-import type { FieldType } from '../../class/form/FieldType';
-import { AppCheckbox, AppTextInput } from '../../class/form/FieldType/look';
+import type { FieldType } from '../../forms/fieldTypes';
+import { AppCheckbox, AppTextInput } from '../../forms/fieldTypes/look';
 import { BusyIndicator, PrimaryButton } from '../../components/buttons';
+import { FocusNode } from '../../forms/focusNode';
 import { FormContainer, type FormHandle } from '../../toolkit/formContainer';
 import {
   contestText,

@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { textOf, type DataMap } from '../../class/apiDataCache';
 import type { ShareNetwork } from '../../class/share';
 import { PrimarySmallButton } from '../../components/buttons';
+import { SHARE_GLYPH, SHARE_LABEL, sharePage } from '../../components/shareSheet';
 import { AppStyles } from '../../resources/textStyles';
 import { HtmlView } from '../../toolkit/htmlView';
+import { contestSharePage } from '../sharePages';
 import type { Contest } from './contestDetailsLogic';
 
 const NETWORKS: ShareNetwork[] = ['Facebook', 'Twitter'];
@@ -39,6 +41,13 @@ export function ThankYouBlock({ contest, texts, onShare }: ThankYouBlockProps) {
               style={styles.button}
             />
           ))}
+          {/* The system's share sheet: no bonus entry, which is the networks' own. */}
+          <PrimarySmallButton
+            label={SHARE_LABEL}
+            icon={{ fa: SHARE_GLYPH, family: 'solid' }}
+            onPress={() => void sharePage(contestSharePage(contest))}
+            style={styles.button}
+          />
         </View>
       ) : null}
     </View>

@@ -4,14 +4,15 @@
 import { API, type ResultMap } from '../../class/api';
 import { answerMessage } from '../../class/answerMessage';
 import { asDataMap, isMissing, textOf, type DataMap } from '../../class/apiDataCache';
-import type { FieldType } from '../../class/form/FieldType';
 import { isJsonObject } from '../../class/json';
+import { logMemberData, maskedJson } from '../../class/log';
 import {
   facebookShareLink,
   publicPageUrl,
   twitterShareLink,
   type ShareNetwork,
 } from '../../class/share';
+import type { FieldType } from '../../forms/fieldTypes';
 import { User } from '../../models/user';
 import type { ScreenContext } from '../../toolkit/context';
 import { hideSnackBar, showSnackBar } from '../../toolkit/dialogStore';
@@ -139,7 +140,7 @@ export async function sendContestSignup(
     context,
     { extraData: extra },
   );
-  console.log(`ContestSignup answer: ${JSON.stringify(result)}`);
+  logMemberData(`ContestSignup answer: ${maskedJson(result)}`);
   return result;
 }
 

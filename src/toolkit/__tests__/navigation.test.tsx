@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { RootStackParamList } from '../../routes';
 import { dialogStore } from '../dialogStore';
 import { appNavigator, navigationRef } from '../navigation';
-import type { RootStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const stub = (label: string) =>

@@ -3,7 +3,6 @@ import { PixelRatio, StyleSheet } from 'react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ERROR_TITLE } from '../../../class/api';
 import { ApiDataCache } from '../../../class/apiDataCache';
 import { ConnectionStatus } from '../../../class/connectionStatus';
 import { prefs } from '../../../platform';
@@ -20,6 +19,7 @@ import {
 } from '../../../platform/testing';
 import { AppConfig } from '../../../resources/appConfig';
 import { useScreenContext } from '../../../toolkit/context';
+import { ERROR_TITLE } from '../../../toolkit/connectionDialog';
 import { navigationRef } from '../../../toolkit/navigation';
 import { dialogStore } from '../../../toolkit/dialogStore';
 import { BottomNavBar, CARD_UNAVAILABLE } from '../bottomNavBar';

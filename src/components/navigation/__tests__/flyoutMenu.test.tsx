@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiDataCache } from '../../../class/apiDataCache';
-import { menuFlags } from '../../../class/menuFlags';
+import { menuFlags } from '../../../sections/menuFlags';
 import { prefs } from '../../../platform';
 import {
   imageCacheClearCountForTests,

@@ -7,9 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 import type { RecordedRequest } from '../../../class/__tests__/support/recordingServer';
 import { ApiDataCache } from '../../../class/apiDataCache';
 import { routeTable } from '../../../routeTable';
+import type { RootStackParamList, RouteName } from '../../../routes';
 import { DialogHost } from '../../../toolkit/dialogs';
 import { navigationRef } from '../../../toolkit/navigation';
-import type { RootStackParamList, RouteName } from '../../../toolkit/routes';
 
 export {
   endApp,

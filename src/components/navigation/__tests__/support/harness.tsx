@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { freshProcess, removeProcessData } from '../../../../class/__tests__/support/freshProcess';
-import { resetMenuFlagsForTests } from '../../../../class/menuFlags';
+import { resetMenuFlagsForTests } from '../../../../sections/menuFlags';
 import { setPrefsForTests } from '../../../../platform/testing';
+import type { RootStackParamList, RouteName } from '../../../../routes';
 import { dialogStore } from '../../../../toolkit/dialogStore';
 import { DialogHost } from '../../../../toolkit/dialogs';
 import { navigationRef } from '../../../../toolkit/navigation';
-import type { RootStackParamList, RouteName } from '../../../../toolkit/routes';
 import { paperSettings } from '../../../../toolkit/icons';
 
 import {

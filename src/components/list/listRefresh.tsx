@@ -1,0 +1,93 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiDataUpdate, type RefreshNowOptions } from '../../sections/apiDataUpdate';
+import { showSnackBar } from '../../toolkit/dialogStore';
+import { MaterialIcon } from '../../toolkit/icons';
+import { BRAND_RED } from '../theme';
+
+export const REFRESH_FAILED = 'The content could not be refreshed. Please try again later.';
+export const REFRESH_LABEL = 'Refresh';
+
+/** A list's refresh: whether one is under way, and how the member starts one. */
+export interface ListRefresh {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * What a list shows, read from the data sets when the screen is made and again after each refresh
+ * the member asks for (the pull, or the button in the browser). A refresh that fails keeps what is
+ * shown and says so in a snack bar.
+ */
+export function useListRefresh<T>(
+  read: () => T,
+  options: RefreshNowOptions = {},
+): [T, ListRefresh] {
+  // Wrapped, so that a read giving the same value still draws the list again.
+  const [shown, setShown] = useState(() => ({ value: read() }));
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef({ read, options });
+  const mounted = useRef(true);
+  useEffect(() => {
+    latest.current = { read, options };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void ApiDataUpdate.refreshNow(latest.current.options).then((refreshed) => {
+      if (!mounted.current) return;
+      if (refreshed) setShown({ value: latest.current.read() });
+      else showSnackBar(REFRESH_FAILED);
+      setRefreshing(false);
+    });
+  }, []);
+
+  return [shown.value, { refreshing, onRefresh }];
+}
+
+/**
+ * The browser's way to refresh a list, where there is no pull gesture: a button over the rows,
+ * with the list's spinner while the refresh runs.
+ */
+export function RefreshBar({ refresh }: { refresh: ListRefresh }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={refresh.onRefresh}
+        disabled={refresh.refreshing}
+        accessibilityRole="button"
+        accessibilityLabel={REFRESH_LABEL}
+        accessibilityState={{ disabled: refresh.refreshing, busy: refresh.refreshing }}
+        hitSlop={6}
+        style={styles.button}
+        testID="list-refresh"
+      >
+        {refresh.refreshing ? (
+          <ActivityIndicator size="small" color={BRAND_RED} testID="list-refreshing" />
+        ) : (
+          <MaterialIcon name="refresh" size={20} color={BRAND_RED} />
+        )}
+        <Text style={styles.label}>{refresh.refreshing ? 'Refreshing…' : REFRESH_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: 'white' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 40,
+    paddingHorizontal: 12,
+  },
+  label: { color: BRAND_RED, fontSize: 14, fontWeight: 'bold' },
+});
