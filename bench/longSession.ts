@@ -13,8 +13,8 @@ import { LARGE_COUNTS } from './large';
 import { openAndClose, SECTION_TAPS, type SectionTap } from './sectionTaps';
 import { atBothSpeeds, devTools, printFigures, SPEEDS, startSection, type Reading } from './slowed';
 
-const ROUNDS = Number(process.env.BENCH_SESSION_ROUNDS ?? 20);
-const DETAILS = Number(process.env.BENCH_SESSION_DETAILS ?? 100);
+const ROUNDS = Number(process.env.BENCH_LONG_ROUNDS ?? 20);
+const DETAILS = Number(process.env.BENCH_LONG_DETAILS ?? 100);
 
 // Counts the page's timers: set and neither run nor cleared yet (intervals until cleared).
 const TIMER_COUNT = `(() => {
@@ -162,4 +162,11 @@ export function printLongSession(bySpeed: [Held[], Held[]]): void {
 export async function runLongSessionBench(): Promise<void> {
   startSection('Long session: in the browser, large edition');
   printLongSession(await measureLongSession());
+}
+
+if (require.main === module) {
+  runLongSessionBench().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -305,3 +305,10 @@ export async function runSectionTapBench(): Promise<void> {
   );
   printSectionTaps(await measureSectionTaps());
 }
+
+if (require.main === module) {
+  runSectionTapBench().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -404,3 +404,10 @@ export async function runStartupBench(): Promise<void> {
   );
   printStartup(await measureStartup());
 }
+
+if (require.main === module) {
+  runStartupBench().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
