@@ -221,11 +221,17 @@ export interface TapFigures {
   small: TapTime[];
 }
 
+// BENCH_TAPS: a comma-separated part of the names of the taps to time ("inbox,jobs"); all unless set.
+const ONLY: string[] = (process.env.BENCH_TAPS ?? '').split(',').filter((part: string) => part !== '');
+const TIMED = SECTION_TAPS.filter(
+  (t) => ONLY.length === 0 || ONLY.some((part) => t.name.includes(part)),
+);
+
 /** Every tap in both editions, one untimed round first, the order alternating by round. */
 async function allTaps(large: Session, small: Session): Promise<TapFigures[]> {
-  const figures: TapFigures[] = SECTION_TAPS.map((t) => ({ name: t.name, large: [], small: [] }));
+  const figures: TapFigures[] = TIMED.map((t) => ({ name: t.name, large: [], small: [] }));
   for (let round = -1; round < ROUNDS; round++) {
-    for (const [i, tap] of SECTION_TAPS.entries()) {
+    for (const [i, tap] of TIMED.entries()) {
       const pair: [Session, TapTime[]][] = [
         [large, figures[i].large],
         [small, figures[i].small],

@@ -23,12 +23,11 @@ export async function runPerkBenches(): Promise<void> {
   );
   console.log('  scrolling the 5,000-perk list from top to bottom');
   list.scroll.forEach((s, i) => {
-    const end = s.lastCard.startsWith(list.expectedLastCard)
-      ? 'the list end'
-      : `expected "${list.expectedLastCard}"`;
-    console.log(
-      `    ${SPEEDS[i].name}: ${s.frames} frames, ${s.scrolledPx} px, last card "${s.lastCard}" (${end})`,
-    );
+    // The card's text is its title followed by its offer.
+    const last = s.lastCard.startsWith(list.expectedLastCard)
+      ? `"${list.expectedLastCard}" (the list end)`
+      : `"${s.lastCard.slice(0, 60)}" (expected "${list.expectedLastCard}")`;
+    console.log(`    ${SPEEDS[i].name}: ${s.frames} frames, ${s.scrolledPx} px, last card ${last}`);
   });
   printFigures(
     [
