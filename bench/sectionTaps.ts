@@ -222,7 +222,9 @@ export interface TapFigures {
 }
 
 // BENCH_TAPS: a comma-separated part of the names of the taps to time ("inbox,jobs"); all unless set.
-const ONLY: string[] = (process.env.BENCH_TAPS ?? '').split(',').filter((part: string) => part !== '');
+const ONLY: string[] = (process.env.BENCH_TAPS ?? '')
+  .split(',')
+  .filter((part: string) => part !== '');
 const TIMED = SECTION_TAPS.filter(
   (t) => ONLY.length === 0 || ONLY.some((part) => t.name.includes(part)),
 );
