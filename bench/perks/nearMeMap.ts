@@ -11,10 +11,11 @@ import { TOWN } from '../../service/edition/perks';
 import { MarkerClusters } from '../../src/platform/maps/clusters';
 import { buildPerkPlaces } from '../../src/screens/perksMapLogic';
 import {
-  firstCardPairs,
+  firstCardPairsAtBothSpeeds,
   launchBenchBrowser,
   openSession,
   timeToFirstCard,
+  type FirstCardFigures,
   type FirstCardRoute,
 } from '../browserList';
 import { median } from '../stats';
@@ -51,8 +52,8 @@ const NEAR_ME_MAP: FirstCardRoute = {
 
 export interface NearMeMapFigures {
   browser: string;
-  largeMs: number[];
-  smallMs: number[];
+  /** Full speed, then slowed. */
+  bySpeed: [FirstCardFigures, FirstCardFigures];
   /** The very first opening of each, before any round. */
   firstLargeMs: number;
   firstSmallMs: number;
@@ -82,14 +83,13 @@ export async function measureNearMeMap(): Promise<NearMeMapFigures> {
     const small = await openSession(bench, editionWith(50), 'small');
     const firstLargeMs = await timeToFirstCard(large.page, NEAR_ME_MAP);
     const firstSmallMs = await timeToFirstCard(small.page, NEAR_ME_MAP);
-    const { largeMs, smallMs } = await firstCardPairs(large, small, NEAR_ME_MAP);
+    const bySpeed = await firstCardPairsAtBothSpeeds(large, small, NEAR_ME_MAP);
     await large.close();
     await small.close();
     const clustering = clusteringMs(largeEdition);
     return {
       browser: bench.source,
-      largeMs,
-      smallMs,
+      bySpeed,
       firstLargeMs,
       firstSmallMs,
       places: clustering.places,

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { buildLargeEdition, type EditionData } from '../../service/edition';
 import { buildPerkSearchIndex, searchPerks } from '../../src/screens/perkSearchLogic';
 import { launchBenchBrowser, openSession } from '../browserList';
+import { atBothSpeeds, longest, printFigures, reading, SPEEDS } from '../slowed';
 import { median } from '../stats';
 import { observeLongTasks, step, takeLongTasks, type StepFigure } from '../storiesSearch';
 
@@ -29,7 +30,6 @@ async function typeAndDelete(page: Page, where: string): Promise<StepFigure[]> {
   // The screen prepares the search while the member looks at it.
   await page.waitForTimeout(1500);
   await field.click();
-  await observeLongTasks(page);
   const figures: StepFigure[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const word = WORDS[round % WORDS.length];
@@ -48,7 +48,8 @@ async function typeAndDelete(page: Page, where: string): Promise<StepFigure[]> {
 
 export interface SearchFigures {
   browser: string;
-  steps: StepFigure[];
+  /** Full speed, then slowed. */
+  steps: [StepFigure[], StepFigure[]];
   indexMs: number;
   keystrokeMs: number;
   found: number;
@@ -78,10 +79,12 @@ export async function measureSearch(): Promise<SearchFigures> {
   try {
     const categories = await openSession(bench, editionWith(1), 'categories');
     const list = await openSession(bench, editionWith(0), 'list');
-    const steps = [
+    await observeLongTasks(categories.page);
+    await observeLongTasks(list.page);
+    const steps = await atBothSpeeds([categories.page, list.page], async () => [
       ...(await typeAndDelete(categories.page, 'categories')),
       ...(await typeAndDelete(list.page, 'all perks')),
-    ];
+    ]);
     await categories.close();
     await list.close();
     return { browser: bench.source, steps, ...nodeFigures() };
@@ -90,26 +93,38 @@ export async function measureSearch(): Promise<SearchFigures> {
   }
 }
 
+function longestBySteps(steps: readonly StepFigure[]): number {
+  return longest(steps.flatMap((f) => f.longTasks));
+}
+
 export function printSearch(figures: SearchFigures): void {
-  const byStep = new Map<string, number[]>();
-  for (const f of figures.steps)
-    byStep.set(f.step, [...(byStep.get(f.step) ?? []), ...f.longTasks]);
   console.log(`  browser: ${figures.browser}; ${ROUNDS} rounds of "${WORDS.join('", "')}"`);
-  console.log('    keystroke                 keys   long tasks   longest ms');
-  let longest = 0;
-  for (const [name, tasks] of byStep) {
-    const keys = figures.steps.filter((f) => f.step === name).length;
-    const max = tasks.length ? Math.max(...tasks) : 0;
-    longest = Math.max(longest, max);
-    console.log(
-      `    ${name.padEnd(24)} ${String(keys).padStart(5)} ${String(tasks.length).padStart(12)}` +
-        `   ${max.toFixed(0).padStart(10)}`,
-    );
-  }
-  console.log(
-    `    longest task while typing: ${longest.toFixed(0)} ms (target none over 50 ms: ${
-      longest <= 50 ? 'met' : 'NOT met'
-    })`,
+  figures.steps.forEach((steps, i) => {
+    console.log(`    ${SPEEDS[i].name}`);
+    console.log('      keystroke                 keys   long tasks   longest ms');
+    const names = [...new Set(steps.map((f) => f.step))];
+    for (const name of names) {
+      const ofStep = steps.filter((f) => f.step === name);
+      const tasks = ofStep.flatMap((f) => f.longTasks);
+      console.log(
+        `      ${name.padEnd(24)} ${String(ofStep.length).padStart(5)} ` +
+          `${String(tasks.length).padStart(12)}   ${longest(tasks).toFixed(0).padStart(10)}`,
+      );
+    }
+  });
+  printFigures(
+    [
+      {
+        what: 'longest task while typing',
+        target: 50,
+        targetText: 'none over 50 ms',
+        readings: [
+          reading(longestBySteps(figures.steps[0]), 0, ' ms'),
+          reading(longestBySteps(figures.steps[1]), 0, ' ms'),
+        ],
+      },
+    ],
+    '    ',
   );
   console.log(
     `  in Node: folding 5,000 perks and 10,000 places once per data-set copy ` +

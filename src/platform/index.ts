@@ -42,6 +42,7 @@ export { secureRandom } from './random';
 export type { SecureRandom } from './random/types';
 
 export { lifecycle } from './lifecycle';
+export { countedListener } from './liveListeners';
 export type { AppLifecycleState, Lifecycle } from './lifecycle/types';
 
 export { screenBrightness } from './brightness';

@@ -55,6 +55,7 @@ export { shownMapsForTests } from './maps';
 export { setCalendarForTests, calendarWritesForTests } from './calendar';
 export type { AddedCalendarEvent, CalendarFakeState } from './calendar';
 export { setShareOutcomeForTests, sharedForTests } from './share';
+export { liveListeners } from './liveListeners';
 
 /**
  * Puts every fake back to its first state: no preferences, a fresh support directory, the

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiDataCache, textOf } from '../class/apiDataCache';
@@ -88,8 +88,12 @@ function InboxItemContent({
   );
 }
 
-/** `_getInboxItem`: the panel of one message, with "New" until it has been read. */
-function InboxItem({
+/**
+ * `_getInboxItem`: the panel of one message, with "New" until it has been read. Each row that
+ * comes into view is marked read and the read list changes: only the row whose "New" went is drawn
+ * again, not every message on screen with its HTML.
+ */
+const InboxItem = memo(function InboxItem({
   message,
   index,
   isNew,
@@ -108,7 +112,7 @@ function InboxItem({
       </View>
     </View>
   );
-}
+});
 
 /** The association's messages to the member; each counts as read once most of it has been seen. */
 export function InboxScreen() {
@@ -147,8 +151,11 @@ export function InboxScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLink = (message: ContentRecord, source: 'Button' | 'Image') =>
-    inboxLink(message, source, appNavigator, context);
+  const onLink = useCallback(
+    (message: ContentRecord, source: 'Button' | 'Image') =>
+      inboxLink(message, source, appNavigator, context),
+    [context],
+  );
 
   return (
     <SectionFrame
