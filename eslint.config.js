@@ -31,6 +31,17 @@ const PLATFORM_LIBRARIES = [
   'expo-calendar',
 ];
 
+const NAMED_COLOURS = [
+  {
+    selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/], Literal[value=/^rgba?\\(/]',
+    message: 'Name the colour in src/resources/colors.ts and import it.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]',
+    message: 'Name the colour in src/resources/colors.ts and import it.',
+  },
+];
+
 // Bottom first. A file imports from its own layer and those below it, never from one above;
 // `import type` counts too.
 const LAYERS = [
@@ -138,6 +149,42 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours are named in one table, so a screen cannot drift a shade off the brand.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/resources/colors.ts',
+      // The platform layer cannot import the app's colour table: the map names its own marks.
+      'src/platform/maps/mapColors.ts',
+      'src/**/__tests__/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...NAMED_COLOURS] },
+  },
+  {
+    // The route table hands each screen its route, typed by that route's params; the navigation
+    // hook would read them untyped.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NAMED_COLOURS,
+        {
+          selector: "CallExpression[callee.name='useRoute']",
+          message: "A screen reads its route from its props: `({ route }: ScreenProps<'/x'>)`.",
+        },
+      ],
+    },
+  },
+  {
+    // Functions stay short enough to read at once.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
+  },
   ...layerRules,
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -148,7 +195,7 @@ module.exports = defineConfig([
     // Screens and shared components read the data sets through the hooks and the records, never
     // from the cache itself. (The typed twin of the rule, so the fence above still applies.)
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -162,5 +209,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Diagnostic lines go through the log module, which decides in one place what they may show.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
   },
 ]);

@@ -5,6 +5,10 @@ const { transformIgnorePatterns } = require('./jest/transformed');
 module.exports = {
   // Renders under jest-expo can take several seconds on a busy machine; a stuck test still fails.
   testTimeout: 30000,
+  // A worker that has drawn many screens holds half a gigabyte of heap, most of it not collected
+  // yet, and then needs more than Jest's half second to exit at the end of the run ("failed to
+  // exit gracefully", with nothing left open). Past this much after a file it is replaced.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       displayName: 'app',
@@ -12,6 +16,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/console.ts'],
       resolver: '<rootDir>/jest/resolver.js',
       transformIgnorePatterns,
     },

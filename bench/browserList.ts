@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { signIn } from '../e2e/support/signIn';
 import { DEMO_MEMBERS, type EditionData } from '../service/edition';
 import { startService } from '../service/server';
+import { atBothSpeeds, printFigures, SPEEDS, type Reading } from './slowed';
 import { median } from './stats';
 
 export const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
@@ -162,30 +163,61 @@ export async function firstCardPairs(
   return { largeMs, smallMs };
 }
 
+export interface FirstCardFigures {
+  largeMs: number[];
+  smallMs: number[];
+}
+
+/** The first-card pairs at full speed, then with both pages' processors slowed. */
+export function firstCardPairsAtBothSpeeds(
+  large: Session,
+  small: Session,
+  route: FirstCardRoute,
+): Promise<[FirstCardFigures, FirstCardFigures]> {
+  return atBothSpeeds([large.page, small.page], () => firstCardPairs(large, small, route));
+}
+
 const f1 = (n: number) => n.toFixed(1);
 
-/** Prints the medians of both sessions and their ratio against the 1.2 target. */
+/** Large over small: of the medians, and the median of each round's own ratio. */
+function ratioReading(figures: FirstCardFigures): Reading {
+  const ratio = median(figures.largeMs) / median(figures.smallMs);
+  // Runs of one round share the machine's load at that moment; their ratios vary less.
+  const paired = median(figures.largeMs.map((ms, i) => ms / figures.smallMs[i]));
+  return { text: `${ratio.toFixed(2)} / ${paired.toFixed(2)}`, judged: Math.max(ratio, paired) };
+}
+
+/**
+ * Prints both sessions' medians and rounds at each speed, then their ratio at both speeds against
+ * the 1.2 target.
+ */
 export function printFirstCardPairs(
   what: string,
   labels: [large: string, small: string],
-  figures: { largeMs: number[]; smallMs: number[] },
+  bySpeed: [FirstCardFigures, FirstCardFigures],
 ): void {
-  const large = median(figures.largeMs);
-  const small = median(figures.smallMs);
-  const paired = median(figures.largeMs.map((ms, i) => ms / figures.smallMs[i]));
   const width = Math.max(labels[0].length, labels[1].length);
-  console.log(`  ${what}, ms (median)`);
-  for (const [label, value, runs] of [
-    [labels[0], large, figures.largeMs],
-    [labels[1], small, figures.smallMs],
-  ] as const) {
-    console.log(
-      `    ${label.padStart(width)} ${f1(value).padStart(8)}   runs ${runs.map(f1).join(' ')}`,
-    );
-  }
-  const met = Math.max(large / small, paired) <= 1.2;
-  console.log(
-    `    ratio ${labels[0]}/${labels[1]}: ${(large / small).toFixed(2)} of the medians, ` +
-      `${paired.toFixed(2)} median of the rounds (target 1.20 or less: ${met ? 'met' : 'NOT met'})`,
+  console.log(`  ${what}, ms (median, then every round)`);
+  SPEEDS.forEach((speed, i) => {
+    console.log(`    ${speed.name}`);
+    for (const [label, runs] of [
+      [labels[0], bySpeed[i].largeMs],
+      [labels[1], bySpeed[i].smallMs],
+    ] as const) {
+      console.log(
+        `      ${label.padStart(width)} ${f1(median(runs)).padStart(8)}   runs ${runs.map(f1).join(' ')}`,
+      );
+    }
+  });
+  printFigures(
+    [
+      {
+        what: `${labels[0]} / ${labels[1]} (of the medians / median of the rounds)`,
+        target: 1.2,
+        targetText: '1.20 or less',
+        readings: [ratioReading(bySpeed[0]), ratioReading(bySpeed[1])],
+      },
+    ],
+    '    ',
   );
 }

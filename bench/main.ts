@@ -3,7 +3,10 @@
 // data set after a restart, beside a bare read-and-decode of the same files; the sizes of the web
 // and Android exports. Every measured run is a process of its own (bench/child.ts), so memory
 // figures are per run. Then the sections of the screens (bench/perks/, bench/marketplace/,
-// bench/storiesSearch.ts). Prints medians.
+// bench/storiesSearch.ts), the start-up against the floor app (bench/startup.ts), every section's
+// tap (bench/sectionTaps.ts) and a long session (bench/longSession.ts), each of them in the
+// browser at full speed and with the processor slowed. Prints medians, then a summary of the
+// browser figures against their targets.
 import { fork } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -13,9 +16,13 @@ import { readEdition } from '../edition';
 import { startService } from '../service/server';
 import { END_MARK, START_MARK, type Job, type Measurement, type Mode } from './child';
 import { LARGE_COUNTS } from './large';
+import { runLongSessionBench } from './longSession';
 import { runMarketplaceBenches } from './marketplace';
 import { runPerkBenches } from './perks';
+import { runSectionTapBench } from './sectionTaps';
 import { buildAndMeasure } from './sizes';
+import { printSummary } from './slowed';
+import { runStartupBench } from './startup';
 import { benchStoriesSearch, printStoriesSearch } from './storiesSearch';
 import { median } from './stats';
 
@@ -243,6 +250,9 @@ async function measureAll(): Promise<void> {
     runPerkBenches,
     runMarketplaceBenches,
     async () => printStoriesSearch(await benchStoriesSearch(path.join(__dirname, '..'))),
+    runStartupBench,
+    runSectionTapBench,
+    runLongSessionBench,
   ]) {
     try {
       await measure();
@@ -251,6 +261,7 @@ async function measureAll(): Promise<void> {
       process.exitCode = 1;
     }
   }
+  printSummary();
 }
 
 void measureAll();

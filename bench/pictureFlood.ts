@@ -12,6 +12,7 @@ import { readEdition } from '../edition';
 import { DEMO_MEMBERS } from '../service/edition';
 import { ServiceClient } from '../service/testClient';
 import { runStandInLimits } from './standInLimits';
+import { ordinaryLatencies, startStandIn } from './standInProcess';
 import { median, percentile } from './stats';
 
 const ROUNDS = Number(process.env.BENCH_FLOOD_ROUNDS ?? 5);
@@ -55,40 +56,6 @@ function floodInChild(
     });
   });
   return { started, done };
-}
-
-function startStandIn(dataDir: string): Promise<{ url: string; stop: () => void }> {
-  return new Promise((resolve, reject) => {
-    const child = fork(path.join(__dirname, 'standInChild.ts'), [dataDir, String(FLOOD_MEMBERS)], {
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-      execArgv: process.execArgv,
-    });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      reject(new Error(`the stand-in ended (${code}) before it was ready`)),
-    );
-    child.once('message', (message) => {
-      child.removeAllListeners('exit');
-      resolve({ url: (message as { url: string }).url, stop: () => child.disconnect() });
-    });
-  });
-}
-
-/** Sequential calls of one ordinary command (`count` of them, or until `until` says stop); ms of each. */
-async function ordinaryLatencies(
-  client: ServiceClient,
-  count: number,
-  until: () => boolean = () => false,
-): Promise<number[]> {
-  const nId = String(DEMO_MEMBERS.ann.nId);
-  const times: number[] = [];
-  for (let i = 0; i < count && !until(); i++) {
-    const started = performance.now();
-    const answer = await client.call('member', 'ProfilePull', [['nId', nId]]);
-    times.push(performance.now() - started);
-    if (answer.body.status !== 'OK') throw new Error(`ProfilePull answered ${answer.text}`);
-  }
-  return times;
 }
 
 /** Picture requests, 50 at a time: a member's barcode every fourth, numbers of nobody between. */
@@ -138,7 +105,7 @@ async function round(
 
 async function main(): Promise<void> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-flood-'));
-  const standIn = await startStandIn(root);
+  const standIn = await startStandIn(root, { members: FLOOD_MEMBERS });
   try {
     const client = new ServiceClient(standIn.url, { secret: readEdition().requestSecret });
     await ordinaryLatencies(client, 50); // warm-up, not counted

@@ -1,5 +1,5 @@
-// The stand-in in a process of its own for the load checks (bench/pictureFlood.ts,
-// bench/standInLimits.ts), so that the load the parent makes does not share the service's event
+// The stand-in in a process of its own for the load checks (started through
+// bench/standInProcess.ts), so that the load the parent makes does not share the service's event
 // loop. Sends its address over IPC, answers "stats" with its memory and connections, and stops
 // when the parent disconnects.
 import { startService } from '../service/server';

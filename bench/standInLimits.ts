@@ -18,6 +18,7 @@ import { DEMO_MEMBERS } from '../service/edition';
 import { DEFAULT_LIMITS } from '../service/limits';
 import { buildRequestForm, ServiceClient } from '../service/testClient';
 import { median, percentile } from './stats';
+import { ordinaryLatencies, startStandIn } from './standInProcess';
 
 const ROUNDS = Number(process.env.BENCH_SESSION_ROUNDS ?? 3);
 /** Cookieless requests of each round's flood, and of the untimed one that fills the table first. */
@@ -26,53 +27,6 @@ const FLOOD_CONCURRENCY = 50;
 const ORDINARY_CALLS = 200;
 const NON_READERS = 30;
 const TARGET_RATIO = 2;
-
-interface ChildStats {
-  rss: number;
-  heapUsed: number;
-  external: number;
-  arrayBuffers: number;
-  open: number;
-  mostUnsent: number;
-}
-
-interface ChildStandIn {
-  url: string;
-  stats(): Promise<ChildStats>;
-  stop(): void;
-}
-
-function startStandIn(dataDir: string, large: boolean): Promise<ChildStandIn> {
-  return new Promise((resolve, reject) => {
-    const child = fork(
-      path.join(__dirname, 'standInChild.ts'),
-      [dataDir, '0', large ? 'large' : 'demo'],
-      { stdio: ['ignore', 'inherit', 'inherit', 'ipc'], execArgv: process.execArgv },
-    );
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      reject(new Error(`the stand-in ended (${code}) before it was ready`)),
-    );
-    child.once('message', (message) => {
-      child.removeAllListeners('exit');
-      resolve({
-        url: (message as { url: string }).url,
-        stats: () =>
-          new Promise((done) => {
-            const onMessage = (reply: unknown) => {
-              const stats = (reply as { stats?: ChildStats }).stats;
-              if (!stats) return;
-              child.off('message', onMessage);
-              done(stats);
-            };
-            child.on('message', onMessage);
-            child.send('stats');
-          }),
-        stop: () => child.disconnect(),
-      });
-    });
-  });
-}
 
 /** Forks the cookieless flood (this file with "--flood"); settles with its count once answered. */
 function floodInChild(url: string, count: number): { started: Promise<void>; done: Promise<void> } {
@@ -107,28 +61,12 @@ async function cookielessFlood(url: string, count: number, onStart: () => void):
   await Promise.all(workers);
 }
 
-async function ordinaryLatencies(
-  client: ServiceClient,
-  count: number,
-  until: () => boolean = () => false,
-): Promise<number[]> {
-  const nId = String(DEMO_MEMBERS.ann.nId);
-  const times: number[] = [];
-  for (let i = 0; i < count && !until(); i++) {
-    const started = performance.now();
-    const answer = await client.call('member', 'ProfilePull', [['nId', nId]]);
-    times.push(performance.now() - started);
-    if (answer.body.status !== 'OK') throw new Error(`ProfilePull answered ${answer.text}`);
-  }
-  return times;
-}
-
 const ms = (n: number) => n.toFixed(1).padStart(7);
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function sessionFlood(root: string): Promise<void> {
-  const standIn = await startStandIn(path.join(root, 'sessions'), false);
+  const standIn = await startStandIn(path.join(root, 'sessions'));
   try {
     const client = new ServiceClient(standIn.url, { secret: readEdition().requestSecret });
     await ordinaryLatencies(client, 50); // warm-up, not counted
@@ -183,7 +121,7 @@ async function sessionFlood(root: string): Promise<void> {
 }
 
 async function nonReaders(root: string): Promise<void> {
-  const standIn = await startStandIn(path.join(root, 'readers'), true);
+  const standIn = await startStandIn(path.join(root, 'readers'), { large: true });
   const sockets: Socket[] = [];
   try {
     const secret = readEdition().requestSecret;

@@ -127,6 +127,71 @@ describe('perks in the browser', () => {
     expect(await page.getByText(/^Distance: /).count()).toBe(0);
   });
 
+  it('finds the café perks from the search box, with or without the accent', async () => {
+    app = await openApp('perks-search');
+    const { page } = app;
+    await signIn(page);
+    await openPerksFromBar(page);
+    const field = page.getByRole('textbox', { name: 'Search perks' });
+    await field.pressSequentially('cafe');
+    const list = page.getByTestId('perk-list');
+    // One by its name, one by its offer ("café au lait").
+    await list.getByRole('button', { name: 'Birch & Bean Café' }).waitFor();
+    await list.getByRole('button', { name: 'Lantern Row Crêperie' }).waitFor();
+    expect(await page.getByRole('button', { name: /^Dining \(\d+\)$/ }).count()).toBe(0);
+    await page.waitForTimeout(300); // the logos come in
+    await app.shot('1-cafe');
+
+    await field.fill('zzz');
+    await page.getByText('No perks match your search.').waitFor();
+    await app.shot('2-no-match');
+    await page.getByRole('button', { name: 'Clear the search' }).click();
+    await page.getByRole('button', { name: /^Dining \(\d+\)$/ }).waitFor();
+
+    await field.fill('CAFÉ');
+    await list.getByRole('button', { name: 'Lantern Row Crêperie' }).click();
+    await page
+      .getByTestId('perk-details')
+      .getByText('A free café au lait with any sweet crêpe', { exact: true })
+      .waitFor();
+  });
+
+  it('shows every perk place near the town in groups and opens a perk from its marker', async () => {
+    app = await openApp('perks-map');
+    const { page } = app;
+    await signIn(page);
+    await openPerksFromBar(page);
+    await page.getByRole('button', { name: 'Perks near me on the map' }).click();
+    await page.getByRole('heading', { name: 'Perks Near Me' }).waitFor();
+    const map = page.getByTestId('perks-map');
+    const groups = map.getByRole('button', { name: /perk locations here: tap to zoom in$/ });
+    await groups.first().waitFor();
+    await app.shot('1-groups');
+
+    // A group opens into its places as the map zooms in.
+    const places = map.locator('img.leaflet-marker-icon');
+    const before = await places.count();
+    const zoomIn = page.locator('.leaflet-zoom-anim');
+    await groups.first().click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('img.leaflet-marker-icon').length > count,
+      before,
+    );
+    await zoomIn.waitFor({ state: 'detached' });
+    const place = places.first();
+    const title = (await place.getAttribute('alt')) ?? '';
+    expect(title).not.toBe('');
+    await place.click();
+    const popup = map.locator('.leaflet-popup-content');
+    await popup.getByText(title, { exact: true }).waitFor();
+    await page.waitForTimeout(400); // the information window fades in
+    await app.shot('2-place');
+    await popup.getByRole('button', { name: `See the perk: ${title}` }).click();
+    const details = page.getByTestId('perk-details');
+    await details.getByText('OFFER DETAILS').waitFor();
+    await details.getByText(title, { exact: true }).first().waitFor();
+  });
+
   it('opens a featured perk from home', async () => {
     app = await openApp('perks-featured');
     const { page } = app;

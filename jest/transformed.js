@@ -20,6 +20,9 @@ const nodeModulesToTransform = [
   'entities',
   // ESM only: the calendar tests read the app's iCalendar files back with it.
   'ical\\.js',
+  // The map's clustering and its spatial index.
+  'supercluster',
+  'kdbush',
   // ESM-only dependency of the stand-in's static file server, which app tests start in-process.
   'content-disposition',
 ];

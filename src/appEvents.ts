@@ -1,9 +1,17 @@
 import { API } from './class/api';
-import { loggableLink, parseAppLink } from './class/appLinks';
+import { parseAppLink } from './class/appLinks';
 import { ConnectionStatus } from './class/connectionStatus';
 import type { ScreenContext } from './class/screenContext';
 import { PushData } from './models/pushData';
-import { lifecycle, links, push, type AppLifecycleState, type PushPayload } from './platform';
+import {
+  lifecycle,
+  links,
+  log,
+  logMask,
+  push,
+  type AppLifecycleState,
+  type PushPayload,
+} from './platform';
 import { AppConfig } from './resources/appConfig';
 import { ApiDataUpdate } from './sections/apiDataUpdate';
 import type { Navigator } from './toolkit/navigation';
@@ -19,7 +27,7 @@ function remember(message: PushPayload): boolean {
   try {
     PushData.initFromPushPayload(message);
   } catch (error) {
-    console.log(`Push message ignored: ${String(error)}`);
+    log(`Push message ignored: ${String(error)}`);
     PushData.reset();
     return false;
   }
@@ -28,10 +36,10 @@ function remember(message: PushPayload): boolean {
 }
 
 function onLifecycleChange(state: AppLifecycleState): void {
-  console.log(`AppLifecycleState = ${state}`);
+  log(`AppLifecycleState = ${state}`);
   if (state !== 'resumed') return;
   ConnectionStatus._singleton.checkConnection().catch((error: unknown) => {
-    console.log(`Connection check failed: ${String(error)}`);
+    log(`Connection check failed: ${String(error)}`);
   });
   ApiDataUpdate.run();
 }
@@ -60,11 +68,11 @@ export function registerAppEvents(navigator: Navigator): () => void {
   const openFromLink = (url: string): void => {
     const link = parseAppLink(url, { baseUrl: AppConfig.baseUrl, scheme: AppConfig.appScheme });
     if (link === null) {
-      console.log(`Link not for the app: ${loggableLink(url)}`);
+      log(`Link not for the app: ${logMask.link(url)}`);
       return;
     }
-    PushData.initFromLink(loggableLink(url), link);
-    console.log(`Link opened: ${PushData.asString()}`);
+    PushData.initFromLink(logMask.link(url), link);
+    log(`Link opened: ${PushData.asString()}`);
     navigator.replace('/loading');
   };
 
@@ -79,7 +87,7 @@ export function registerAppEvents(navigator: Navigator): () => void {
     (message) => {
       if (live && message) openFromNotification(message);
     },
-    (error: unknown) => console.log(`Launch notification unavailable: ${String(error)}`),
+    (error: unknown) => log(`Launch notification unavailable: ${String(error)}`),
   );
 
   const stopLinks = links.onUrl(openFromLink);
@@ -87,7 +95,7 @@ export function registerAppEvents(navigator: Navigator): () => void {
     (url) => {
       if (live && url) openFromLink(url);
     },
-    (error: unknown) => console.log(`Launch link unavailable: ${String(error)}`),
+    (error: unknown) => log(`Launch link unavailable: ${String(error)}`),
   );
 
   return () => {

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
@@ -10,16 +9,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registerAppEvents } from './appEvents';
 import { useAppFonts } from './components/fonts';
 import { screenLayout } from './components/screenErrorBoundary';
+import { log } from './platform';
 import { AppConfig } from './resources/appConfig';
-import { BRAND_RED, navigationTheme, screenPaperTheme } from './resources/appTheme';
-import { routeTable } from './routeTable';
-import type { RootStackParamList } from './routes';
+import { navigationTheme, screenPaperTheme } from './resources/appTheme';
+import { BRAND_RED, WHITE } from './resources/colors';
+import { routeScreens, Stack } from './routeTable';
 import { startUp } from './startup';
 import { DialogHost } from './toolkit/dialogs';
 import { appNavigator, navigationRef } from './toolkit/navigation';
 import { paperSettings } from './toolkit/icons';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root: theme, navigator and route table; the first screen is always the loading screen. */
 export function MyApp() {
@@ -39,9 +37,7 @@ export function MyApp() {
               screenOptions={{ headerShown: false }}
               screenLayout={screenLayout}
             >
-              {routeTable.map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
+              {routeScreens()}
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
@@ -63,7 +59,7 @@ function Root() {
     startUpPromise.then(
       () => live && setReady(true),
       (e: unknown) => {
-        console.log('Start-up failed: ' + String(e));
+        log('Start-up failed: ' + String(e));
         if (live) setReady(true);
       },
     );
@@ -81,7 +77,7 @@ function Root() {
           justifyContent: 'center',
         }}
       >
-        <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Starting" />
+        <ActivityIndicator color={WHITE} size="large" accessibilityLabel="Starting" />
       </View>
     );
   }

@@ -1,6 +1,7 @@
-import type React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement, ReactNode } from 'react';
 
-import type { RouteName } from './routes';
+import type { RootStackParamList, RouteName, RouteScreenProps } from './routes';
 import { ContestDetailsScreen } from './screens/contestDetails';
 import { ContestsScreen } from './screens/contests';
 import { ErrAppMinVersionScreen } from './screens/errAppMinVersion';
@@ -25,6 +26,7 @@ import { NewsScreen } from './screens/newsList';
 import { CategoriesScreen } from './screens/perkCategories';
 import { PerkDetailsScreen } from './screens/perkDetails';
 import { PerksScreen } from './screens/perkList';
+import { PerksMapScreen } from './screens/perksMap';
 import { ProfileScreen } from './screens/profile';
 import { ProfileCommunicationsScreen } from './screens/profileCommunications';
 import { ProfileEmailScreen } from './screens/profileEmail';
@@ -38,21 +40,17 @@ import { StoryDetailsScreen } from './screens/storyDetails';
 import { StoriesScreen } from './screens/storyList';
 import { StoryProgramsScreen } from './screens/storyPrograms';
 
-export interface RouteEntry {
-  name: RouteName;
-  // Screens read their own typed params through the navigation hooks.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: React.ComponentType<any>;
-}
+/**
+ * Each route's screen, typed by that route's params: a screen that reads the params of another
+ * route does not fit the slot, and a route without a screen does not compile.
+ */
+export type ScreenTable = { [R in RouteName]: (props: RouteScreenProps<R>) => ReactNode };
 
 /**
  * The only place that maps a route name to a screen. Each push creates a fresh screen object, so
- * "/home" re-picks its featured perks on every visit. Every route name the app knows must have its
- * screen here: a name without one does not compile.
+ * "/home" re-picks its featured perks on every visit.
  */
-// Screens read their own typed params through the navigation hooks.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const screens: Record<RouteName, React.ComponentType<any>> = {
+export const screens: ScreenTable = {
   '/loading': LoadingScreen,
   '/login': LoginScreen,
   '/home': HomeScreen,
@@ -64,6 +62,7 @@ const screens: Record<RouteName, React.ComponentType<any>> = {
   PerksScreen: PerksScreen,
   PerkDetailsScreen: PerkDetailsScreen,
   LocationMapScreen: LocationMapScreen,
+  '/perks_map': PerksMapScreen,
   '/events': EventsScreen,
   '/job_categories': JobCategoriesScreen,
   '/jobs': JobsScreen,
@@ -95,7 +94,29 @@ const screens: Record<RouteName, React.ComponentType<any>> = {
   '/signupMember/thankYou': SignupMemberThankYou,
 };
 
-export const routeTable: RouteEntry[] = (Object.keys(screens) as RouteName[]).map((name) => ({
-  name,
-  component: screens[name],
-}));
+export const routeNames = Object.keys(screens) as RouteName[];
+
+/** The app's one stack of screens. */
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function routeScreen<R extends RouteName>(name: R, initialParams?: RootStackParamList[R]) {
+  return (
+    <Stack.Screen key={name} name={name} component={screens[name]} initialParams={initialParams} />
+  );
+}
+
+export interface RouteScreensOptions {
+  /** Routes left out (a test draws its own stand-ins for them). */
+  except?: readonly RouteName[];
+  /** Params the named route opens with when nothing else gives it any. */
+  initial?: { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
+}
+
+/** One stack screen per route of the table. */
+export function routeScreens({ except = [], initial }: RouteScreensOptions = {}): ReactElement[] {
+  return routeNames
+    .filter((name) => !except.includes(name))
+    .map((name) =>
+      name === initial?.name ? routeScreen(initial.name, initial.params) : routeScreen(name),
+    );
+}

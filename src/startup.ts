@@ -1,8 +1,8 @@
 import { ApiDataCache } from './class/apiDataCache';
 import { ConnectionStatus } from './class/connectionStatus';
 import { connectLayers } from './connectLayers';
-import { push, systemUi } from './platform';
-import { BRAND_RED } from './resources/appTheme';
+import { log, push, systemUi } from './platform';
+import { BRAND_RED } from './resources/colors';
 
 /**
  * Prepares the phone before the root is created. The extra CA certificate is trusted by the
@@ -11,15 +11,15 @@ import { BRAND_RED } from './resources/appTheme';
  */
 export async function startUp(): Promise<void> {
   connectLayers();
-  console.log('Start-up: extra CA trusted through the network security config');
+  log('Start-up: extra CA trusted through the network security config');
   void ConnectionStatus._singleton.initialize();
-  await systemUi.setBarColors(BRAND_RED).catch((e: unknown) => console.log('System bars: ' + e));
+  await systemUi.setBarColors(BRAND_RED).catch((e: unknown) => log('System bars: ' + e));
   try {
     await push.initialize();
   } catch (e) {
     // Without push the app still works; the device simply reports no token.
-    console.log('Push service unavailable: ' + String(e));
+    log('Push service unavailable: ' + String(e));
   }
   void ApiDataCache.setPath();
-  await systemUi.lockPortrait().catch((e: unknown) => console.log('Orientation lock: ' + e));
+  await systemUi.lockPortrait().catch((e: unknown) => log('Orientation lock: ' + e));
 }

@@ -1,15 +1,17 @@
 // The marketplace section of `npm run bench`: the list of all businesses in the browser, opened
-// from the More screen, for the large edition's 1,000 businesses beside 50.
+// from the More screen, for the large edition's 1,000 businesses beside 50, at full speed and with
+// the processor slowed.
 import type { Page } from 'playwright-core';
 
 import { buildLargeEdition, type EditionData } from '../../service/edition';
 import {
-  firstCardPairs,
+  firstCardPairsAtBothSpeeds,
   launchBenchBrowser,
   openSession,
   printFirstCardPairs,
   type FirstCardRoute,
 } from '../browserList';
+import { startSection } from '../slowed';
 
 /** An edition of that many businesses, everything else small, that lists them all at once. */
 function editionWith(businesses: number): EditionData {
@@ -40,12 +42,12 @@ const MARKETPLACE_LIST: FirstCardRoute = {
 };
 
 export async function runMarketplaceBenches(): Promise<void> {
-  console.log('\nMarketplace: the list of all businesses in the browser (web export, stand-in)');
+  startSection('Marketplace: the list of all businesses in the browser (web export, stand-in)');
   const bench = await launchBenchBrowser('marketplace');
   try {
     const large = await openSession(bench, editionWith(1000), 'large');
     const small = await openSession(bench, editionWith(50), 'small');
-    const figures = await firstCardPairs(large, small, MARKETPLACE_LIST);
+    const figures = await firstCardPairsAtBothSpeeds(large, small, MARKETPLACE_LIST);
     console.log(`  browser: ${bench.source}`);
     printFirstCardPairs(
       "tap on the More screen's marketplace entry to the first card drawn",

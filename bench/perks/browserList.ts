@@ -1,16 +1,19 @@
 // The all-perks list in the browser, on the web export served by the stand-in: the time from the
 // tap on the bar's perks entry to the first card drawn, for the large edition (5,000 perks) beside
 // a 50-perk edition, and the long tasks (over 50 ms) while the 5,000-perk list is scrolled from
-// top to bottom. The browser is found the way the browser journeys find it.
+// top to bottom; both at full speed and with the processor slowed. The browser is found the way the
+// browser journeys find it.
 import type { Page } from 'playwright-core';
 
 import { buildLargeEdition, type EditionData } from '../../service/edition';
 import {
-  firstCardPairs,
+  firstCardPairsAtBothSpeeds,
   launchBenchBrowser,
   openSession,
+  type FirstCardFigures,
   type FirstCardRoute,
 } from '../browserList';
+import { atBothSpeeds } from '../slowed';
 
 // Pixels scrolled per frame: a fast, steady fling (about 36,000 px/s at 60 frames a second).
 const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP ?? 600);
@@ -34,14 +37,16 @@ interface ScrollFigures {
   longestMs: number;
   frames: number;
   scrolledPx: number;
+  /** What the lowest card on screen at the end shows (its title first). */
+  lastCard: string;
 }
 
-/** Scrolls the open list to its end and reports the long tasks seen meanwhile. */
+/** Opens the list, scrolls it to its end and reports the long tasks seen meanwhile. */
 async function scrollToEnd(page: Page, step: number): Promise<ScrollFigures> {
   await page.getByTestId('bottom-nav-1').click();
   await page.getByTestId('perk-list').locator('[role="button"]').first().waitFor();
   await page.waitForTimeout(1000);
-  return page.evaluate(async (px) => {
+  const scrolled = await page.evaluate(async (px) => {
     const durations: number[] = [];
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) durations.push(entry.duration);
@@ -71,13 +76,32 @@ async function scrollToEnd(page: Page, step: number): Promise<ScrollFigures> {
       scrolledPx: scroller.scrollTop,
     };
   }, step);
+  // The list recycles its rows, so the last row in the page need not be the lowest on screen.
+  const lastCard = await page.evaluate(() => {
+    const cards = Array.from(
+      document.querySelectorAll('[data-testid="perk-list"] [role="button"]'),
+    );
+    let lowest: Element | null = null;
+    for (const card of cards) {
+      if (!lowest || card.getBoundingClientRect().top > lowest.getBoundingClientRect().top) {
+        lowest = card;
+      }
+    }
+    // A card is named by all it shows, its title first.
+    return lowest?.getAttribute('aria-label') ?? lowest?.textContent ?? '';
+  });
+  // Back home, for the next pass.
+  await page.getByTestId('bottom-nav-0').last().click();
+  await page.getByTestId('perk-list').waitFor({ state: 'detached' });
+  return { ...scrolled, lastCard };
 }
 
 export interface BrowserListFigures {
   browser: string;
-  largeMs: number[];
-  smallMs: number[];
-  scroll: ScrollFigures & { lastCard: string; expectedLastCard: string };
+  /** At full speed and slowed. */
+  firstCard: [FirstCardFigures, FirstCardFigures];
+  scroll: [ScrollFigures, ScrollFigures];
+  expectedLastCard: string;
 }
 
 /** The title the list ends with: the last by lower-cased title. */
@@ -98,28 +122,15 @@ export async function measureBrowserList(): Promise<BrowserListFigures> {
     const largeEdition = editionWith(5000);
     const large = await openSession(bench, largeEdition, 'large');
     const small = await openSession(bench, editionWith(50), 'small');
-    const { largeMs, smallMs } = await firstCardPairs(large, small, PERK_LIST);
-    const scroll = await scrollToEnd(large.page, SCROLL_STEP);
-    // The list recycles its rows, so the last row in the page need not be the lowest on screen.
-    const lastCard = await large.page.evaluate(() => {
-      const cards = Array.from(
-        document.querySelectorAll('[data-testid="perk-list"] [role="button"]'),
-      );
-      let lowest: Element | null = null;
-      for (const card of cards) {
-        if (!lowest || card.getBoundingClientRect().top > lowest.getBoundingClientRect().top) {
-          lowest = card;
-        }
-      }
-      return lowest?.getAttribute('aria-label') ?? '';
-    });
+    const firstCard = await firstCardPairsAtBothSpeeds(large, small, PERK_LIST);
+    const scroll = await atBothSpeeds([large.page], () => scrollToEnd(large.page, SCROLL_STEP));
     await large.close();
     await small.close();
     return {
       browser: bench.source,
-      largeMs,
-      smallMs,
-      scroll: { ...scroll, lastCard, expectedLastCard: lastByTitle(largeEdition) },
+      firstCard,
+      scroll,
+      expectedLastCard: lastByTitle(largeEdition),
     };
   } finally {
     await bench.close();

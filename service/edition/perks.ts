@@ -258,6 +258,15 @@ const MERCHANTS: MerchantRow[] = [
     web: true,
     locations: 1,
   },
+  {
+    // found by a search for "cafe" through its offer, not its name
+    title: 'Lantern Row Crêperie',
+    cat: 2,
+    second: 1,
+    offer: 'A free café au lait with any sweet crêpe',
+    social: ['ig'],
+    locations: 1,
+  },
 ];
 
 const STREETS = [

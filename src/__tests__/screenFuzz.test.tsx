@@ -19,11 +19,18 @@ import {
   setShareOutcomeForTests,
 } from '../platform/testing';
 import { screenPaperTheme } from '../resources/appTheme';
-import { routeTable } from '../routeTable';
+import { routeNames } from '../routeTable';
 import type { RouteName } from '../routes';
 import { renderRoute } from '../screens/__tests__/support/communityApp';
 import { dialogStore } from '../toolkit/dialogStore';
-import { caseOf, pushPayload, REAL_DATA_SETS, REAL_MEMBER, type FuzzCase } from './fuzz/cases';
+import {
+  caseOf,
+  pushPayload,
+  REAL_DATA_SETS,
+  REAL_MEMBER,
+  TYPED_FIELDS,
+  type FuzzCase,
+} from './fuzz/cases';
 import { spoil } from './fuzz/mutate';
 import { startSpoilingProxy, type SpoilingProxy } from './fuzz/spoilingProxy';
 
@@ -130,6 +137,13 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
       }
       await settle(120);
     }
+    for (const text of c.typed) {
+      for (const label of TYPED_FIELDS[route] ?? []) {
+        const field = screen.queryByLabelText(label);
+        if (field !== null) fireEvent.changeText(field, text);
+      }
+      await settle(30);
+    }
     for (const press of c.presses) {
       const controls = [
         ...screen.queryAllByRole('button'),
@@ -158,7 +172,7 @@ async function runCase(route: RouteName, c: FuzzCase): Promise<void> {
   }
 }
 
-describe.each(routeTable.map((entry) => entry.name))('%s', (route) => {
+describe.each(routeNames)('%s', (route) => {
   it('copes with any data it can be given', async () => {
     await fc.assert(
       fc.asyncProperty(caseOf(route), (c) => runCase(route, c)),

@@ -2,7 +2,7 @@ import { ApiDataCache } from '../class/apiDataCache';
 import { ConnectionStatus } from '../class/connectionStatus';
 import { files, network, push, systemUi } from '../platform';
 import { resetPlatformForTests, systemUiCallsForTests } from '../platform/testing';
-import { BRAND_RED } from '../resources/appTheme';
+import { BRAND_RED } from '../resources/colors';
 import { startUp } from '../startup';
 
 function deferred<T>() {

@@ -1,12 +1,19 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { appInfo, http, HttpTimeoutError, type HttpResponse } from '../platform';
+import {
+  appInfo,
+  http,
+  HttpTimeoutError,
+  log,
+  logMask,
+  logMemberData,
+  type HttpResponse,
+} from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import { reportConnectionFailure } from './connectionFailure';
 import { ConnectionStatus } from './connectionStatus';
 import { isJsonObject } from './json';
-import { logMemberData, maskedFields } from './log';
 import type { ScreenContext } from './screenContext';
 import { decimalText } from './textForm';
 
@@ -48,7 +55,7 @@ export function toFieldList(input: FieldsInput | undefined): FieldList {
     entries = Object.entries(input);
     const keys = Object.keys(input);
     if (keys.length > 1 && keys.some((key) => /^(0|[1-9]\d*)$/.test(key))) {
-      console.log(`Fields with number-like names in a plain object may be out of order: ${keys}`);
+      log(`Fields with number-like names in a plain object may be out of order: ${keys}`);
     }
   }
   return Array.from(entries, ([key, value]): Field => [key, fieldText(value)]);
@@ -130,7 +137,7 @@ export function formEncode(fields: FieldList): string {
 
 /** The fields as the log shows them: the hash, passwords, personal fields and answers masked. */
 export function loggableQuery(fields: FieldList): string {
-  return formEncode(maskedFields(fields));
+  return formEncode(logMask.fields(fields));
 }
 
 function userAgent(appName: string, version: string): string {
@@ -210,17 +217,17 @@ export class API {
     } catch (error) {
       if (!(error instanceof HttpTimeoutError)) {
         // No answer at all (refused, reset, unreachable): as good as offline for the member.
-        console.log(`API.call error: ${String(error)}`);
+        log(`API.call error: ${String(error)}`);
         reportConnectionFailure(context);
         return {};
       }
-      console.log('onTimeout');
+      log('onTimeout');
       reportConnectionFailure(context);
       response = { status: 408, body: 'Timeout', header: () => null };
     }
 
     if (response.status !== 200) {
-      console.log('HTTP_ERROR');
+      log('HTTP_ERROR');
       const failure: ResultMap = { status: 'HTTP_ERROR', errorMessage: response.status };
       // How long the service asks a client to wait before trying again (after a 429, say).
       const wait = retryAfterSeconds(response.header('retry-after'));
@@ -236,12 +243,12 @@ export class API {
       decoded = JSON.parse(response.body);
     } catch (error) {
       reportConnectionFailure(context);
-      console.log(`Answer is not JSON: ${String(error)}`);
+      log(`Answer is not JSON: ${String(error)}`);
       return {};
     }
     if (!isJsonObject(decoded)) {
       reportConnectionFailure(context);
-      console.log('Answer is not a JSON object');
+      log('Answer is not a JSON object');
       logMemberData(`Answer: ${response.body.slice(0, 200)}`);
       return {};
     }
@@ -259,7 +266,7 @@ export class API {
         headers,
       });
     } catch (error) {
-      console.log(`API.call error: ${String(error)}`);
+      log(`API.call error: ${String(error)}`);
     }
   }
 
@@ -290,7 +297,7 @@ export class API {
         headers,
       });
     } catch (error) {
-      console.log(`API.track error: ${String(error)}`);
+      log(`API.track error: ${String(error)}`);
     }
   }
 }

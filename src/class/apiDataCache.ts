@@ -1,9 +1,12 @@
-import { files } from '../platform';
+import { countedListener, files, log } from '../platform';
 import { Broadcast } from './broadcast';
 import { asDataMap, type DataMap } from './dataMap';
 
 // The map helpers lived here first; the protocol's own readers still import them from here.
 export { asDataMap, isOff, isOn, strictTextOf, textOf, type DataMap } from './dataMap';
+
+/** What the live-listener count calls the listeners of the data sets' changes. */
+export const CACHE_UPDATES = 'cache updates';
 
 /** First (and only) element of the list a data set without a usable file reads as. */
 export const FILE_NOT_FOUND = 'FILE_NOT_FOUND';
@@ -99,7 +102,7 @@ export class ApiDataCache {
         }
       },
       (error: unknown) => {
-        console.log(`Cache directory unavailable: ${String(error)}`);
+        log(`Cache directory unavailable: ${String(error)}`);
       },
     );
     ApiDataCache._dirRequest = request;
@@ -131,7 +134,9 @@ export class ApiDataCache {
       broadcast = new Broadcast<string>();
       ApiDataCache._listeners.set(name, broadcast);
     }
-    return broadcast.subscribe(listener);
+    // Counted with the app's other live listeners, so a screen that keeps one after it closes
+    // shows as a count that grows with every visit.
+    return countedListener(CACHE_UPDATES, broadcast.subscribe(listener));
   }
 
   /** How many listeners the data set has. */
@@ -163,7 +168,7 @@ export class ApiDataCache {
   static load(name: string): unknown {
     const entry = ApiDataCache._data.get(name);
     if (entry !== undefined && entry !== null) return entry;
-    console.log('Not cached');
+    log('Not cached');
     const known = ApiDataCache.cacheDir !== '';
     const value = ApiDataCache.loadFile(name);
     if (known) ApiDataCache._data.set(name, value);
@@ -189,7 +194,7 @@ export class ApiDataCache {
     try {
       text = files.readTextSync(path);
     } catch (error) {
-      console.log(`Cache file unreadable: ${name}: ${String(error)}`);
+      log(`Cache file unreadable: ${name}: ${String(error)}`);
       return missingFileMarker();
     }
     return ApiDataCache._decode(text, name);
@@ -218,7 +223,7 @@ export class ApiDataCache {
     try {
       return JSON.parse(text);
     } catch (error) {
-      console.log(`Cache file not decodable: ${name}: ${String(error)}`);
+      log(`Cache file not decodable: ${name}: ${String(error)}`);
       return missingFileMarker();
     }
   }
@@ -234,14 +239,14 @@ export class ApiDataCache {
     try {
       value = JSON.parse(files.readTextSync(tmp));
     } catch (error) {
-      console.log(`Cache side file unusable: ${name}: ${String(error)}`);
+      log(`Cache side file unusable: ${name}: ${String(error)}`);
       return missingFileMarker();
     }
     try {
       files.moveSync(tmp, path);
-      console.log(`Cache file restored from its side file: ${name}`);
+      log(`Cache file restored from its side file: ${name}`);
     } catch (error) {
-      console.log(`Cache file not restored: ${name}: ${String(error)}`);
+      log(`Cache file not restored: ${name}: ${String(error)}`);
     }
     return value;
   }
@@ -255,7 +260,7 @@ export class ApiDataCache {
       files.moveSync(tmp, path);
     } catch (error) {
       // The copy in memory stays good; the file keeps its previous content.
-      console.log(`Cache save failed: ${name}: ${String(error)}`);
+      log(`Cache save failed: ${name}: ${String(error)}`);
       try {
         // Without the data-set file, the side file is the only copy left on disk.
         if (files.existsSync(path)) files.deleteSync(tmp);

@@ -107,8 +107,3 @@ export function parseAppLink(address: string, origins: LinkOrigins): AppLink | n
   if (parts.scheme !== 'https' && parts.scheme !== 'http') return null;
   return publicPage(parts.segments);
 }
-
-/** The address for the log: no query or fragment, which may carry what is nobody else's. */
-export function loggableLink(address: string): string {
-  return address.split(/[?#]/)[0];
-}

@@ -1,3 +1,4 @@
+import { log } from '../platform';
 /** A value stream with any number of listeners, delivered synchronously in subscription order. */
 export class Broadcast<T> {
   // One entry per subscription, so the same function subscribed twice is also removed one at a time.
@@ -23,7 +24,7 @@ export class Broadcast<T> {
         entry.listener(value);
       } catch (error) {
         // One faulty listener must not keep the value from the others.
-        console.log(`Broadcast listener failed: ${String(error)}`);
+        log(`Broadcast listener failed: ${String(error)}`);
       }
     }
   }

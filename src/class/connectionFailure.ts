@@ -1,5 +1,6 @@
 // The service could not be reached for a screen. The protocol only says so; the UI layer listens
 // and shows the member the error dialog, whose buttons retry or go on offline.
+import { log } from '../platform';
 import { Broadcast } from './broadcast';
 import { ConnectionStatus } from './connectionStatus';
 import type { ScreenContext } from './screenContext';
@@ -15,7 +16,7 @@ const failures = new Broadcast<ConnectionFailure>();
 
 function retry(): void {
   void ConnectionStatus._singleton.checkConnection().catch((error: unknown) => {
-    console.log(`Connection check failed: ${String(error)}`);
+    log(`Connection check failed: ${String(error)}`);
   });
 }
 

@@ -1,4 +1,4 @@
-import { LookupError, network } from '../platform';
+import { log, LookupError, network } from '../platform';
 import { AppConfig } from '../resources/appConfig';
 import { Broadcast } from './broadcast';
 
@@ -89,7 +89,7 @@ export class ConnectionStatus {
   }
 
   readonly _connectionChange = (): void => {
-    console.log('_connectionChange');
+    log('_connectionChange');
     this._startCheck();
   };
 
@@ -104,21 +104,21 @@ export class ConnectionStatus {
   }
 
   private async _check(): Promise<boolean> {
-    console.log('checkConnection()');
+    log('checkConnection()');
     let connected: boolean;
     try {
       const addresses = await network.lookup(AppConfig.baseUrl);
       const list = `[${addresses.join(', ')}]`;
       if (addresses.length > 0 && addresses[0] !== '') {
-        console.log(`Connection result: ${list}`);
+        log(`Connection result: ${list}`);
         connected = true;
       } else {
-        console.log(`Connection failed: ${list}`);
+        log(`Connection failed: ${list}`);
         connected = false;
       }
     } catch (error) {
       if (!(error instanceof LookupError)) throw error;
-      console.log(`Connection err: ${error.message}`);
+      log(`Connection err: ${error.message}`);
       connected = false;
     }
     // Compared with the value at the moment this check finishes, not when it started: with
@@ -134,7 +134,7 @@ export class ConnectionStatus {
 
   private _startCheck(): void {
     this.checkConnection().catch((error: unknown) => {
-      console.log(`Connection check failed: ${String(error)}`);
+      log(`Connection check failed: ${String(error)}`);
     });
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../platform';
 /** The e-mail expression shared by the e-mail boxes and the `EmailInput` field type. */
 export const EMAIL_PATTERN = new RegExp(
   String.raw`^[\w][\w\+\.-]*@[\w\.-]+[a-z0-9]\.[a-z][a-z\.]*[a-z]$`,
@@ -30,7 +31,7 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 /** Checks shared by the described forms and the fixed entry boxes. Messages are shown as they stand. */
 export class FormValidator {
   static checkEmail(value: string | null | undefined): string | undefined {
-    console.log('checkEmail');
+    log('checkEmail');
     // The address itself is the member's: it stays out of the log.
     const text = String(value ?? null);
     return isEmailAddress(text) ? undefined : 'Please enter a valid email.';

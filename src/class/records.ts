@@ -34,8 +34,3 @@ export function idOf(record: ContentRecord, key = 'nId'): number {
   const value = Number(record[key]);
   return Number.isFinite(value) ? value : 0;
 }
-
-/** A picture's address with its version stamp, so a changed picture passes the image cache. */
-export function versionedPicture(base: string, stamp: unknown): string {
-  return `${base}?v=${String(stamp)}`;
-}

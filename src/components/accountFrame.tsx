@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { LABEL_MARKER, RequiredMarker } from '../forms/fieldTypes/look';
 import type { HostedForm } from '../forms/useHostedForm';
+import { PANEL_GREY } from '../resources/colors';
 import { FormContainer, type FormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
@@ -14,8 +15,6 @@ import { BusyIndicator, PrimaryButton } from './buttons';
 import { Footer } from './footer';
 import { CustomTheme } from './theme';
 import { TopBar } from './topBar';
-
-export const FORM_GREY = '#F3F3F3';
 
 export interface AccountFrameProps {
   title: string;
@@ -154,7 +153,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   panel: { flex: 1, margin: 10, overflow: 'hidden' },
   list: { padding: 16 },
-  formArea: { backgroundColor: FORM_GREY, padding: 12, marginVertical: 12 },
+  formArea: { backgroundColor: PANEL_GREY, padding: 12, marginVertical: 12 },
   buttonGap: { height: 12 },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginVertical: 8 },
   noteRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6 },

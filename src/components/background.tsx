@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BACKGROUND_GREY } from '../resources/colors';
 import { Images, ImageSizes } from './images';
-
-// Beyond the bottom of the picture (on very tall screens) the box shows the picture's last colour.
-const BELOW_PICTURE = '#E4E4E8';
 
 /** The app's background picture, scaled to the box's width and pinned to its top; content lies over it. */
 export function Background({
@@ -15,8 +13,9 @@ export function Background({
   style?: StyleProp<ViewStyle>;
 }) {
   const { width, height } = ImageSizes.appBackground;
+  // Beyond the bottom of the picture (on very tall screens) the box shows the picture's last colour.
   return (
-    <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: BELOW_PICTURE }, style]}>
+    <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: BACKGROUND_GREY }, style]}>
       <Image
         source={Images.appBackground}
         accessible={false}

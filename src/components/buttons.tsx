@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { BRAND_RED, WHITE, withAlpha } from '../resources/colors';
 import { FaGlyph, MaterialIcon, type FaFamily, type MaterialIconName } from '../toolkit/icons';
 import { ROBOTO } from './fonts';
-import { BRAND_RED } from './theme';
 
 /** Which side of the label a button's icon sits on. */
 export class IconPosition {
@@ -95,28 +95,74 @@ interface ButtonLook {
   paddingVertical: number;
 }
 
-interface FlatButtonProps {
+/** The four buttons' looks. Each one's icon takes the size and colour of its label. */
+const BUTTON_LOOKS = {
+  primary: {
+    fill: BRAND_RED,
+    textColor: 'white',
+    fontSize: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  secondary: {
+    fill: 'black',
+    textColor: 'white',
+    fontSize: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  primarySmall: {
+    fill: BRAND_RED,
+    textColor: 'white',
+    fontSize: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  altSmall: {
+    fill: 'white',
+    textColor: BRAND_RED,
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+} as const satisfies Record<string, ButtonLook>;
+
+type ButtonVariant = keyof typeof BUTTON_LOOKS;
+
+interface CommonProps {
   onPress: () => void;
-  /** A text is shown in capitals; an element is drawn as it is. */
-  label: ReactNode;
-  look: ButtonLook;
-  icon: ButtonIcon;
+  /** Needed when the label is not a text; otherwise the label's own words are the name. */
   accessibilityLabel?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
+interface FlatButtonProps extends CommonProps {
+  variant: ButtonVariant;
+  /** A text is shown in capitals; an element is drawn as it is. */
+  label: ReactNode;
+  glyph?: IconGlyph;
+  iconPosition?: IconPosition;
+}
+
 function FlatButton({
+  variant,
   onPress,
   label,
-  look,
-  icon,
+  glyph,
+  iconPosition = IconPosition.Leading,
   accessibilityLabel,
   disabled,
   style,
   testID,
 }: FlatButtonProps) {
+  const look: ButtonLook = BUTTON_LOOKS[variant];
+  const icon = new ButtonIcon();
+  icon.glyph = glyph;
+  icon.position = iconPosition;
+  icon.size = look.fontSize;
+  icon.color = look.textColor;
   const busy = isBusyIndicator(label);
   const textLabel = typeof label === 'string' || typeof label === 'number' ? String(label) : null;
   const labelStyle: TextStyle = {
@@ -144,7 +190,7 @@ function FlatButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? textLabel ?? (busy ? 'Please wait' : undefined)}
       accessibilityState={{ disabled: !!disabled, busy }}
-      rippleColor={look.fill === 'white' ? 'rgba(227, 24, 55, 0.16)' : 'rgba(255, 255, 255, 0.32)'}
+      rippleColor={look.fill === 'white' ? withAlpha(BRAND_RED, 0.16) : withAlpha(WHITE, 0.32)}
       testID={testID}
       style={[
         {
@@ -170,15 +216,6 @@ function FlatButton({
   );
 }
 
-interface CommonProps {
-  onPress: () => void;
-  /** Needed when the label is not a text; otherwise the label's own words are the name. */
-  accessibilityLabel?: string;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
 export interface PrimaryButtonProps extends CommonProps {
   /** A text, `<BusyIndicator />` while a request is outstanding, or any element. */
   label: ReactNode;
@@ -186,27 +223,8 @@ export interface PrimaryButtonProps extends CommonProps {
 }
 
 /** The main action of a screen: brand red, white label of size 20. */
-export function PrimaryButton({ onPress, label, icon, ...rest }: PrimaryButtonProps) {
-  const buttonIcon = new ButtonIcon();
-  buttonIcon.glyph = icon;
-  buttonIcon.position = IconPosition.Leading;
-  buttonIcon.size = 20;
-  buttonIcon.color = 'white';
-  return (
-    <FlatButton
-      onPress={onPress}
-      label={label}
-      icon={buttonIcon}
-      look={{
-        fill: BRAND_RED,
-        textColor: 'white',
-        fontSize: 20,
-        paddingHorizontal: 20,
-        paddingVertical: 10,
-      }}
-      {...rest}
-    />
-  );
+export function PrimaryButton({ icon, ...rest }: PrimaryButtonProps) {
+  return <FlatButton variant="primary" glyph={icon} {...rest} />;
 }
 
 export interface SecondaryButtonProps extends CommonProps {
@@ -217,33 +235,8 @@ export interface SecondaryButtonProps extends CommonProps {
 }
 
 /** A black button with a white label of size 16; its icon may sit on either side. */
-export function SecondaryButton({
-  onPress,
-  label,
-  icon,
-  iconPosition = IconPosition.Leading,
-  ...rest
-}: SecondaryButtonProps) {
-  const buttonIcon = new ButtonIcon();
-  buttonIcon.glyph = icon;
-  buttonIcon.position = iconPosition;
-  buttonIcon.size = 16;
-  buttonIcon.color = 'white';
-  return (
-    <FlatButton
-      onPress={onPress}
-      label={label}
-      icon={buttonIcon}
-      look={{
-        fill: 'black',
-        textColor: 'white',
-        fontSize: 16,
-        paddingHorizontal: 16,
-        paddingVertical: 8,
-      }}
-      {...rest}
-    />
-  );
+export function SecondaryButton({ icon, ...rest }: SecondaryButtonProps) {
+  return <FlatButton variant="secondary" glyph={icon} {...rest} />;
 }
 
 export interface PrimarySmallButtonProps extends CommonProps {
@@ -252,53 +245,17 @@ export interface PrimarySmallButtonProps extends CommonProps {
 }
 
 /** A small brand red button with a white label of size 14. */
-export function PrimarySmallButton({ onPress, label, icon, ...rest }: PrimarySmallButtonProps) {
-  const buttonIcon = new ButtonIcon();
-  buttonIcon.glyph = icon;
-  buttonIcon.position = IconPosition.Leading;
-  buttonIcon.size = 14;
-  buttonIcon.color = 'white';
-  return (
-    <FlatButton
-      onPress={onPress}
-      label={label}
-      icon={buttonIcon}
-      look={{
-        fill: BRAND_RED,
-        textColor: 'white',
-        fontSize: 14,
-        paddingHorizontal: 10,
-        paddingVertical: 6,
-      }}
-      {...rest}
-    />
-  );
+export function PrimarySmallButton({ icon, ...rest }: PrimarySmallButtonProps) {
+  return <FlatButton variant="primarySmall" glyph={icon} {...rest} />;
 }
 
 export interface AltSmallButtonProps extends CommonProps {
   label: string;
 }
 
+const MAIL_GLYPH: IconGlyph = { material: 'mail-outline' };
+
 /** A small white button with a brand red label, always led by the outlined e-mail glyph. */
-export function AltSmallButton({ onPress, label, ...rest }: AltSmallButtonProps) {
-  const buttonIcon = new ButtonIcon();
-  buttonIcon.glyph = { material: 'mail-outline' };
-  buttonIcon.position = IconPosition.Leading;
-  buttonIcon.size = 14;
-  buttonIcon.color = BRAND_RED;
-  return (
-    <FlatButton
-      onPress={onPress}
-      label={label}
-      icon={buttonIcon}
-      look={{
-        fill: 'white',
-        textColor: BRAND_RED,
-        fontSize: 14,
-        paddingHorizontal: 12,
-        paddingVertical: 6,
-      }}
-      {...rest}
-    />
-  );
+export function AltSmallButton(props: AltSmallButtonProps) {
+  return <FlatButton variant="altSmall" glyph={MAIL_GLYPH} {...props} />;
 }

@@ -9,6 +9,7 @@ import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
+import { log } from '../platform';
 import {
   ROBOTO,
   ROBOTO_BOLD,
@@ -63,7 +64,7 @@ const APP_FONTS: Record<string, number> = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(APP_FONTS);
   useEffect(() => {
-    if (error) console.log(`Fonts could not be loaded: ${error.message}`);
+    if (error) log(`Fonts could not be loaded: ${error.message}`);
   }, [error]);
   return loaded || error !== null;
 }

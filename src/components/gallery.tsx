@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { BRAND_RED } from '../resources/colors';
 import { NetworkPicture } from './networkPicture';
-import { BRAND_RED } from './theme';
 
 export interface GalleryCarouselProps {
   /** The pictures' addresses, in order. */

@@ -1,10 +1,10 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BRAND_RED } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { HtmlView } from '../toolkit/htmlView';
 import { NetworkPicture } from './networkPicture';
-import { BRAND_RED } from './theme';
 
 export interface IntroHeaderProps {
   /** The section's header picture, 106 high across the screen. */

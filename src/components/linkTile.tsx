@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TILE_BORDER } from '../resources/colors';
 import { textFont, ROBOTO_CONDENSED } from './fonts';
 
 export interface LinkTileProps {
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#D5D5D5',
+    borderColor: TILE_BORDER,
     minHeight: 60,
     paddingLeft: 16,
     paddingRight: 8,

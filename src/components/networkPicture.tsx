@@ -9,10 +9,8 @@ import {
 } from 'react-native';
 
 import { imageCache, type CachedImageProps } from '../platform';
+import { PLACEHOLDER_GREY } from '../resources/colors';
 import { MaterialIcon } from '../toolkit/icons';
-
-// The platform palette's grey, tone 400.
-export const PLACEHOLDER_GREY = '#BDBDBD';
 
 /** The grey price tag that stands in for a picture while it loads. */
 export function PicturePlaceholder() {

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConnectionStatus } from '../class/connectionStatus';
+import { NOTICE_GREY } from '../resources/colors';
 import { MaterialIcon } from '../toolkit/icons';
 
 export const OFFLINE_NOTICE = 'Offline: showing saved content';
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#424242',
+    backgroundColor: NOTICE_GREY,
     paddingVertical: 3,
     paddingHorizontal: 8,
   },

@@ -1,6 +1,7 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '../platform';
 import { appNavigator, type Navigator } from '../toolkit/navigation';
 import { PrimaryButton } from './buttons';
 
@@ -34,7 +35,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     // The message and where it happened; never the screen's props or state, which can hold what
     // the member typed.
     const where = (info.componentStack ?? '').trim().split('\n')[0] ?? '';
-    console.log(`Screen error: ${error.name}: ${error.message} ${where}`.trim());
+    log(`Screen error: ${error.name}: ${error.message} ${where}`.trim());
   }
 
   override render() {

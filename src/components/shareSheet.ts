@@ -1,6 +1,6 @@
 // The "Share" action beside the networks' buttons: the system's share sheet with the page's
 // title and address, or, where there is none, the address copied for the member to paste.
-import { shareSheet, type ShareContent } from '../platform';
+import { log, shareSheet, type ShareContent } from '../platform';
 import { showSnackBar } from '../toolkit/dialogStore';
 import type { SocialIcon } from './socialIcons';
 
@@ -17,7 +17,7 @@ export async function sharePage(content: ShareContent): Promise<void> {
     const outcome = await shareSheet.share(content);
     if (outcome === 'copied') showSnackBar(LINK_COPIED);
   } catch (error) {
-    console.log(`Share failed: ${String(error)}`);
+    log(`Share failed: ${String(error)}`);
     showSnackBar(SHARE_FAILED);
   }
 }

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BRAND_RED } from '../resources/colors';
 import { FaGlyph, type FaFamily } from '../toolkit/icons';
 import { HeadingWithLinesMargin } from './headings';
-import { BRAND_RED } from './theme';
 
 export interface SocialIcon {
   /** Font Awesome code point in hexadecimal ("f09a"). */

@@ -2,14 +2,9 @@ import { createElement, type ReactElement } from 'react';
 import { Image, View, type ViewStyle } from 'react-native';
 
 import { readDataMap } from '../records/dataSets';
-import { BRAND_RED } from '../resources/colors';
+import { BRAND_RED, CARD_GREY, ROUNDED_BORDER } from '../resources/colors';
 import { MaterialIcon } from '../toolkit/icons';
 import { Images } from './images';
-
-export { BRAND_RED };
-
-const PANEL_GREY = '#f4f4f4';
-const ROUNDED_BORDER = '#cccccc';
 
 function isRounded(): boolean {
   return readDataMap('settings').THEME === 'ROUNDED';
@@ -30,10 +25,10 @@ function flatDecoration(kind: string): ViewStyle {
   switch (kind) {
     case 'stories':
     case 'jobs':
-      return { backgroundColor: PANEL_GREY, borderWidth: 2, borderColor: BRAND_RED };
+      return { backgroundColor: CARD_GREY, borderWidth: 2, borderColor: BRAND_RED };
     case 'news':
     case 'events':
-      return { backgroundColor: PANEL_GREY, borderBottomWidth: 1, borderColor: 'black' };
+      return { backgroundColor: CARD_GREY, borderBottomWidth: 1, borderColor: 'black' };
     case 'profile':
       return { backgroundColor: 'white' };
     default:

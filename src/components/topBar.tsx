@@ -2,8 +2,8 @@ import { useContext, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { BRAND_RED } from '../resources/colors';
 import { ROBOTO_CONDENSED } from './fonts';
-import { BRAND_RED } from './theme';
 
 export interface TopBarProps {
   title: string;

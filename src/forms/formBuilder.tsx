@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { ApiDataCache } from '../class/apiDataCache';
 import { isJsonObject } from '../class/json';
+import { recordsOf } from '../class/records';
+import { log } from '../platform';
 import { ElementKey } from '../toolkit/scrollIntoView';
 import {
   DateFields,
@@ -78,8 +80,7 @@ export class FormBuilder {
   }
 
   private static _forms(): FormDescription[] {
-    const forms = ApiDataCache.load('forms');
-    return Array.isArray(forms) ? (forms.filter(isJsonObject) as FormDescription[]) : [];
+    return recordsOf(ApiDataCache.load('forms')) as FormDescription[];
   }
 
   /**
@@ -101,7 +102,7 @@ export class FormBuilder {
       if (make === null) throw new Error(`Field Type Not Configured: ${String(type ?? null)}`);
       const field = make(element);
       if (field instanceof PasswordWithToggle) {
-        console.log(`PasswordWithToggle: ${field.sSlug}`);
+        log(`PasswordWithToggle: ${field.sSlug}`);
         this.fieldTypes.push(field);
         if (element.blIncludeVerify === true) {
           const verify = PasswordWithToggle.fromJson(verifyDescription(element, field.sSlug));

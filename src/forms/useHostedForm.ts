@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { log } from '../platform';
 import { useFormHost, type FormHost, type SubmitOutcome } from '../toolkit/formContainer';
 import { scrollIntoView, type ScrollController } from '../toolkit/scrollIntoView';
 import { FieldType } from './fieldTypes';
@@ -39,7 +40,7 @@ export function loadDescribedForm(
     try {
       builder.loadFromJson(description);
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      log(error instanceof Error ? error.message : String(error));
       return false;
     }
   }

@@ -1,7 +1,7 @@
 import { ConnectionStatus } from '../class/connectionStatus';
 import type { ScreenContext } from '../class/screenContext';
 import { decimalText, valueText } from '../class/textForm';
-import { appInfo, location, push, type AndroidBuildInfo } from '../platform';
+import { appInfo, location, log, push, type AndroidBuildInfo } from '../platform';
 
 /** A permission status as the service expects it: the bare name, without any type prefix. */
 export function permissionName(status: string): string {
@@ -64,7 +64,7 @@ export class Device {
   constructor(context: ScreenContext) {
     this.ready = this._init(context);
     this.ready.catch((error: unknown) => {
-      console.log(`Device facts unavailable: ${String(error)}`);
+      log(`Device facts unavailable: ${String(error)}`);
     });
   }
 
@@ -73,14 +73,14 @@ export class Device {
     const pushPermission = await location.notificationPermission();
 
     if (ConnectionStatus._singleton.hasConnection) {
-      console.log('***************pushToken***********************');
+      log('***************pushToken***********************');
       try {
         this._readToken(await push.deviceToken());
         // The token addresses this phone; the log only says that one came.
-        console.log(`Push token received (${this.pushToken.length} characters)`);
+        log(`Push token received (${this.pushToken.length} characters)`);
       } catch (error) {
         // Without a token the installation is still reported; it just gets no notifications.
-        console.log(`Push token unavailable: ${String(error)}`);
+        log(`Push token unavailable: ${String(error)}`);
       }
     }
 
@@ -94,8 +94,8 @@ export class Device {
 
     this.locationStatus = permissionName(locationPermission);
     this.pushStatus = permissionName(pushPermission);
-    console.log(`Location Permission: ${this.locationStatus}`);
-    console.log(`Push Permission: ${this.pushStatus}`);
+    log(`Location Permission: ${this.locationStatus}`);
+    log(`Push Permission: ${this.pushStatus}`);
   }
 
   _readAndroidBuildData(build: AndroidBuildInfo): void {

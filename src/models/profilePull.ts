@@ -4,6 +4,7 @@
 import { API, type ResultMap } from '../class/api';
 import { isJsonObject } from '../class/json';
 import type { ScreenContext } from '../class/screenContext';
+import { log } from '../platform';
 import { User } from './user';
 
 /** Writes the address into the stored record when it is this member's; nothing else changes. */
@@ -16,7 +17,7 @@ export async function storeMemberEmail(nId: number, sEmail: string): Promise<voi
     stored.sEmail = sEmail;
     await stored.saveToPrefs();
   } catch (error) {
-    console.log(`Member address not stored: ${String(error)}`);
+    log(`Member address not stored: ${String(error)}`);
   }
 }
 

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../class/json';
 import { mapText } from '../class/textForm';
-import { prefs } from '../platform';
+import { log, prefs } from '../platform';
 
 export const USER_PREFS_KEY = 'User';
 
@@ -100,7 +100,7 @@ export class User implements UserJson {
     user.ready = user._loadFromPrefs();
     // Nobody may be waiting (a screen that went away); the failure is still seen by those who are.
     user.ready.catch((error: unknown) => {
-      console.log(`Stored member unreadable: ${String(error)}`);
+      log(`Stored member unreadable: ${String(error)}`);
     });
     return user;
   }

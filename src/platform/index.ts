@@ -1,5 +1,8 @@
 // The app's only door to the phone. Each capability lives in its own folder with a native, a web
 // and a Node implementation; code outside this folder imports from here.
+export { log, logMask, logMemberData } from './log';
+export type { Log, LogField, LogMask } from './log/types';
+
 export { editionSource } from './edition';
 export type { Edition, EditionSource } from './edition/types';
 
@@ -39,6 +42,7 @@ export { secureRandom } from './random';
 export type { SecureRandom } from './random/types';
 
 export { lifecycle } from './lifecycle';
+export { countedListener } from './liveListeners';
 export type { AppLifecycleState, Lifecycle } from './lifecycle/types';
 
 export { screenBrightness } from './brightness';

@@ -7,6 +7,7 @@ import { setSupportDirectoryForTests } from './files';
 import { resetImageCacheForTests } from './image';
 import { resetLinksForTests } from './links';
 import { resetLocationForTests } from './location';
+import { resetLogForTests } from './log';
 import { resetMapsForTests } from './maps';
 import { resetNetworkForTests } from './network';
 import { setPrefsForTests } from './prefs';
@@ -16,6 +17,7 @@ import { resetShareForTests } from './share';
 import { resetSystemUiForTests } from './systemUi';
 
 export { setEditionForTests } from './edition';
+export { readLogForTests } from './log';
 export { setPrefsForTests, prefsForTests } from './prefs';
 export { setSupportDirectoryForTests } from './files';
 export { emitNetworkChangeForTests, setHostLookupForTests } from './network';
@@ -53,11 +55,12 @@ export { shownMapsForTests } from './maps';
 export { setCalendarForTests, calendarWritesForTests } from './calendar';
 export type { AddedCalendarEvent, CalendarFakeState } from './calendar';
 export { setShareOutcomeForTests, sharedForTests } from './share';
+export { liveListeners } from './liveListeners';
 
 /**
  * Puts every fake back to its first state: no preferences, a fresh support directory, the
- * environment's edition, default permissions, token, links, package and screen facts. Listeners
- * that the app registered stay; their owners remove them.
+ * environment's edition, default permissions, token, links, package and screen facts, no reader of
+ * the log. Listeners that the app registered stay; their owners remove them.
  */
 export function resetPlatformForTests(): void {
   setEditionForTests({});
@@ -75,4 +78,5 @@ export function resetPlatformForTests(): void {
   resetCalendarForTests();
   resetShareForTests();
   setRandomSeedForTests(null);
+  resetLogForTests();
 }

@@ -54,8 +54,11 @@ export type ListDataSet = keyof ListDataSets;
 /** The data sets that map keys to values. */
 export type MapDataSet = 'texts' | 'settings';
 
-/** Data sets read whole by their own readers (the form kit reads the form descriptions). */
-export type ValueDataSet = 'forms' | 'dropdowns';
+/**
+ * Data sets read whole by their own readers (the form kit reads the form descriptions, the near-me
+ * map the association's town).
+ */
+export type ValueDataSet = 'forms' | 'dropdowns' | 'geo';
 
 const CONVERSIONS: { readonly [N in ListDataSet]: Conversions<ListDataSets[N]> } = {
   categories: PERK_CATEGORY,

@@ -10,6 +10,7 @@
 // such as a perk's distance, costs several times as much.)
 import { FILE_NOT_FOUND } from '../class/apiDataCache';
 import { isJsonObject } from '../class/json';
+import { log } from '../platform';
 
 /** How one field is read: the value as sent in, the typed value out. */
 export type Conversion<V> = (value: unknown) => V;
@@ -57,7 +58,7 @@ export function decodeRecords<T>(
   if (Array.isArray(value) && value[0] === FILE_NOT_FOUND) return NEVER_STORED;
   if (!Array.isArray(value)) {
     if (value !== null && value !== undefined) {
-      console.log(`Data set ${name} is not a list; read as empty`);
+      log(`Data set ${name} is not a list; read as empty`);
     }
     return NOTHING;
   }
@@ -78,7 +79,7 @@ export function decodeRecords<T>(
   }
   const dropped = value.length - records.length;
   if (dropped > 0) {
-    console.log(`Data set ${name}: ${dropped} of ${value.length} entries are no records; left out`);
+    log(`Data set ${name}: ${dropped} of ${value.length} entries are no records; left out`);
   }
   return { records, missing: false, emptyList: value.length === 0 };
 }

@@ -1,13 +1,8 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { BRAND_RED } from './colors';
+import { BLACK, BRAND_RED, WHITE, WIDGET_ERROR, WIDGET_PRIMARY, WIDGET_SECONDARY } from './colors';
 import { ROBOTO } from './fontFamilies';
-
-export { BRAND_RED };
-
-/** The app runs in one locale only. */
-export const APP_LOCALE = { languageCode: 'en', countryCode: 'US', tag: 'en-US' } as const;
 
 /** Widget looks that screens and form fields share, from the app's theme table. */
 export const widgetTheme = {
@@ -18,14 +13,12 @@ export const widgetTheme = {
     borderRadius: 0,
     focusedBorderWidth: 2,
     focusedBorderColor: BRAND_RED,
-    labelColor: '#000000',
+    labelColor: BLACK,
   },
-  appBar: { background: BRAND_RED, icons: '#FFFFFF' },
+  appBar: { background: BRAND_RED, icons: WHITE },
   radio: { fill: BRAND_RED },
-  checkbox: { fill: '#FFFFFF', check: BRAND_RED, border: '#000000', borderWidth: 1 },
+  checkbox: { fill: WHITE, check: BRAND_RED, border: BLACK, borderWidth: 1 },
 } as const;
-
-const WHITE = '#FFFFFF';
 
 const paperTheme: MD3Theme = {
   ...MD3LightTheme,
@@ -33,16 +26,16 @@ const paperTheme: MD3Theme = {
   roundness: 2,
   colors: {
     ...MD3LightTheme.colors,
-    primary: '#6200EE',
-    onPrimary: '#FFFFFF',
-    secondary: '#03DAC6',
-    onSecondary: '#000000',
-    error: '#B00020',
-    onError: '#FFFFFF',
-    background: '#FFFFFF',
-    surface: '#FFFFFF',
-    onBackground: '#000000',
-    onSurface: '#000000',
+    primary: WIDGET_PRIMARY,
+    onPrimary: WHITE,
+    secondary: WIDGET_SECONDARY,
+    onSecondary: BLACK,
+    error: WIDGET_ERROR,
+    onError: WHITE,
+    background: WHITE,
+    surface: WHITE,
+    onBackground: BLACK,
+    onSurface: BLACK,
     // Paper tints raised surfaces (dialogs, menus, snack bars) with the primary colour; here they
     // stay plain white.
     elevation: {
@@ -72,9 +65,9 @@ export const navigationTheme: Theme = {
   colors: {
     ...NavigationDefaultTheme.colors,
     primary: BRAND_RED,
-    background: '#FFFFFF',
+    background: WHITE,
     card: BRAND_RED,
-    text: '#FFFFFF',
+    text: WHITE,
     border: 'transparent',
     notification: BRAND_RED,
   },

@@ -1,6 +1,6 @@
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-import { BRAND_RED } from './colors';
+import { BRAND_RED, HELP_GREY } from './colors';
 
 /** Styles of the HTML view by element name ("body", "a", "p"...). */
 export type HtmlStyleSheet = Readonly<Record<string, MixedStyleDeclaration>>;
@@ -37,7 +37,7 @@ const builders = {
   textInputHelp: (): HtmlStyleSheet => ({
     body: noBox,
     a: redLink,
-    p: { color: '#646469', marginTop: 0, marginBottom: 12 },
+    p: { color: HELP_GREY, marginTop: 0, marginBottom: 12 },
   }),
   jobsStyle: (): HtmlStyleSheet => ({
     h1: { fontWeight: '700', color: 'white' },

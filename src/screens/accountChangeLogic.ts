@@ -6,9 +6,10 @@ import { API } from '../class/api';
 import { answerMessage } from '../class/answerMessage';
 import { htmlToText } from '../class/html';
 import { isJsonObject } from '../class/json';
-import { logMemberData, maskedJson } from '../class/log';
+import { recordsOf } from '../class/records';
 import { sendProfilePull } from '../models/profilePull';
 import { User } from '../models/user';
+import { log, logMask, logMemberData } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
 import type { Navigator } from '../toolkit/navigation';
@@ -17,7 +18,6 @@ import {
   appDialogs,
   CLOSE_LABEL,
   EMAIL_SENT_TITLE,
-  findFormDescription,
   resetErrorText,
   showStatusDialog,
   statusOf,
@@ -42,7 +42,7 @@ export interface AccountChangeDeps {
  */
 export function passwordRuleHtml(forms: unknown): string {
   for (const slug of [SIGNUP_MEMBER_FORM, SIGNUP_PENDING_FORM]) {
-    const fields = findFormDescription(forms, slug)?.fields;
+    const fields = recordsOf(forms).find((form) => form.sSlug === slug)?.fields;
     const password = Array.isArray(fields)
       ? fields.find((field) => isJsonObject(field) && field.sFieldType === 'PasswordWithToggle')
       : undefined;
@@ -65,10 +65,10 @@ export async function memberWithEmail(deps: AccountChangeDeps): Promise<User> {
   const user = await storedMemberOrNobody();
   logMemberData(`user.doneLoading ${user.sEmail}`);
   if (user.sEmail !== '') return user;
-  console.log('Pull profile....');
+  log('Pull profile....');
   const result = await sendProfilePull(user, deps.context ?? null);
   if (statusOf(result) === 'OK') {
-    logMemberData(maskedJson(result));
+    logMemberData(logMask.json(result));
     logMemberData(`Pulled email: ${user.sEmail}`);
   }
   return user;
@@ -103,7 +103,7 @@ export async function callChangeEmail(
   emailSentHtml: string,
   deps: AccountChangeDeps,
 ): Promise<ChangeOutcome> {
-  console.log('_callChangeEmail');
+  log('_callChangeEmail');
   const dialogs = deps.dialogs ?? appDialogs;
   let nId = memberId;
   if (nId === 0) nId = (await storedMemberOrNobody()).nId;
@@ -116,7 +116,7 @@ export async function callChangeEmail(
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
-    console.log('User okay');
+    log('User okay');
     const body = deps.renderHtml ? deps.renderHtml(emailSentHtml) : htmlToText(emailSentHtml);
     goHomeDialog(EMAIL_SENT_TITLE, body, deps);
     return 'done';
@@ -148,7 +148,7 @@ export async function callChangePassword(
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
-    console.log('User okay');
+    log('User okay');
     goHomeDialog(PASSWORD_UPDATED_TITLE, undefined, deps);
     return 'done';
   }

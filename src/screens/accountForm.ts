@@ -2,9 +2,9 @@
 // sign-up) share: the date pre-fill, the split of the fields into signed parameters and extra
 // data, the "no choice" values sent as empty text, and the messages of a refused form.
 import type { ResultMap } from '../class/api';
-import { logMemberData, maskedJson } from '../class/log';
 import { DateFields, PLACEHOLDER_VALUE, type DateParts, type FieldType } from '../forms/fieldTypes';
 import type { FormBuilder } from '../forms/formBuilder';
+import { log, logMask, logMemberData } from '../platform';
 
 /** The key the service's own choice lists use for "no choice". */
 export const NO_CHOICE = '_';
@@ -44,7 +44,7 @@ export function prefillDate(builder: FormBuilder, slug: string, value: unknown):
   if (!(field instanceof DateFields)) return;
   const parts = datePartsOf(value);
   if (parts === null) {
-    logMemberData(`No usable date for ${slug}: ${maskedJson({ [slug]: value ?? null })}`);
+    logMemberData(`No usable date for ${slug}: ${logMask.json({ [slug]: value ?? null })}`);
     return;
   }
   field.inputParts = parts;
@@ -69,7 +69,7 @@ export function splitFormValues(
   const params = new Map<string, string>(paramKeys.map((key) => [key, initial[key] ?? '']));
   const extra = new Map<string, string>();
   for (const field of fields) {
-    console.log(field.sSlug);
+    log(field.sSlug);
     if (params.has(field.sSlug)) params.set(field.sSlug, field.input);
     else extra.set(field.sSlug, field.input);
   }

@@ -2,7 +2,7 @@
 // functions over the platform and the service.
 import { API } from '../class/api';
 import { isJsonObject } from '../class/json';
-import { location } from '../platform';
+import { location, log } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import { statusOf } from './loginLogic';
 
@@ -37,14 +37,14 @@ export async function updateConsent(
     context,
   );
   const status = statusOf(result);
-  console.log(String(status ?? ''));
+  log(String(status ?? ''));
   return status === 'OK';
 }
 
 /** Whether the phone lets the app show notifications. */
 export async function notificationsEnabled(): Promise<boolean> {
   const granted = (await location.notificationPermission()) === 'granted';
-  console.log(`notificationsEnabled: ${granted}`);
+  log(`notificationsEnabled: ${granted}`);
   return granted;
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../class/dataMap';
+import { pictureUrl } from '../class/pictures';
 import { PrimaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { AppList, useListRefresh } from '../components/list';
@@ -9,13 +10,12 @@ import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import type { Contest } from '../records/contests';
-import { AppConfig } from '../resources/appConfig';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 
 /** The card picture's address; the stamp makes a changed picture bypass the image cache. */
 export function contestLogoUrl(contest: Contest): string {
-  return `${AppConfig.siteUrl}/contests/${textOf(contest, 'sLogoFile')}?v=${textOf(contest, 'dtLogoModified')}`;
+  return pictureUrl('contests', contest.sLogoFile, contest.dtLogoModified);
 }
 
 function ContestCard({ contest, rounded }: { contest: Contest; rounded: boolean }) {
@@ -69,8 +69,6 @@ export function ContestsScreen() {
     </SectionFrame>
   );
 }
-
-export default ContestsScreen;
 
 // The card picture's box until the picture has told its own shape.
 const LOADING_ASPECT = 16 / 9;

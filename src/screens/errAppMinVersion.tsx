@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { PrimaryButton } from '../components/buttons';
-import { appInfo, links } from '../platform';
+import { appInfo, links, log } from '../platform';
 import { readDataMap } from '../records/dataSets';
 import { BlockingErrorLayout, useBlockingTexts } from './blockingError';
 
@@ -14,8 +14,8 @@ export function appStoreUrl(packageName: string): string {
 export async function _appStoreUrl(): Promise<string> {
   const info = await appInfo.packageInfo();
   const iosAppId = readDataMap('settings').IOS_APP_ID;
-  console.log(`packageName: ${info.packageName}`);
-  console.log(`IOS_APP_ID: ${String(iosAppId ?? '')}`);
+  log(`packageName: ${info.packageName}`);
+  log(`IOS_APP_ID: ${String(iosAppId ?? '')}`);
   return appStoreUrl(info.packageName);
 }
 
@@ -23,11 +23,11 @@ export async function _appStoreUrl(): Promise<string> {
 export async function upgradeNow(): Promise<void> {
   try {
     const url = await _appStoreUrl();
-    console.log(`Opening ${url}`);
+    log(`Opening ${url}`);
     if (await links.canOpenURL(url)) await links.openURL(url);
-    else console.log(`Cannot open ${url}`);
+    else log(`Cannot open ${url}`);
   } catch (error) {
-    console.log(`Store page not opened: ${String(error)}`);
+    log(`Store page not opened: ${String(error)}`);
   }
 }
 
@@ -44,5 +44,3 @@ export function ErrAppMinVersionScreen() {
 }
 
 ErrAppMinVersionScreen._appStoreUrl = _appStoreUrl;
-
-export default ErrAppMinVersionScreen;

@@ -5,5 +5,3 @@ export function ErrDisabledScreen() {
   const texts = useBlockingTexts('AppDisabledErr-page-title', 'AppDisabledErr-page-intro');
   return <BlockingErrorLayout texts={texts} />;
 }
-
-export default ErrDisabledScreen;

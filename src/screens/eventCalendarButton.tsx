@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText } from '../class/records';
 import { PrimarySmallButton } from '../components/buttons';
-import { BRAND_RED } from '../components/theme';
 import type { CalendarChoice } from '../platform';
 import type { EventItem } from '../records/events';
+import { BRAND_RED, TEXT_GREY } from '../resources/colors';
 import { showDialog, type DialogHandle } from '../toolkit/dialogStore';
 import { MaterialIcon } from '../toolkit/icons';
 import { ADD_TO_CALENDAR, addEventToCalendar, calendarEventOf } from './eventCalendarLogic';
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   },
   choiceLines: { flex: 1 },
   choiceTitle: { fontSize: 16, color: 'black' },
-  account: { fontSize: 13, color: '#555555' },
+  account: { fontSize: 13, color: TEXT_GREY },
 });

@@ -6,14 +6,15 @@ import { fieldText } from '../class/records';
 import { parseServiceDate } from '../class/serviceDate';
 import {
   calendar,
-  links,
+  log,
   type CalendarChoice,
   type CalendarEvent,
   type PermissionStatusName,
 } from '../platform';
 import type { EventItem } from '../records/events';
 import { AppConfig } from '../resources/appConfig';
-import { showDialog, showSnackBar } from '../toolkit/dialogStore';
+import { showSnackBar } from '../toolkit/dialogStore';
+import { showPermissionDeniedDialog } from '../toolkit/permissionDialog';
 
 export const ADD_TO_CALENDAR = 'Add to calendar';
 export const CALENDAR_DENIED_TITLE = 'Calendar Permission Denied';
@@ -95,27 +96,6 @@ export type CalendarPicker = (choices: CalendarChoice[]) => Promise<CalendarChoi
 
 export type CalendarOutcome = 'added' | 'saved' | 'denied' | 'cancelled' | 'noCalendar' | 'failed';
 
-function showDeniedDialog(): void {
-  showDialog({
-    title: CALENDAR_DENIED_TITLE,
-    body: CALENDAR_DENIED_TEXT,
-    dismissable: false,
-    actions: [
-      { label: 'Cancel', kind: 'text' },
-      {
-        label: 'Settings',
-        kind: 'secondary',
-        closes: false,
-        onPress: () => {
-          links.openSettings().catch((error: unknown) => {
-            console.log(`Settings page not opened: ${String(error)}`);
-          });
-        },
-      },
-    ],
-  });
-}
-
 /** The permission, asked for while it may still be asked. */
 async function calendarPermission(): Promise<PermissionStatusName> {
   const status = await calendar.permission();
@@ -134,7 +114,7 @@ async function saveFile(
     );
     return 'saved';
   } catch (error) {
-    console.log(`Calendar file not saved: ${String(error)}`);
+    log(`Calendar file not saved: ${String(error)}`);
     showSnackBar(FILE_NOT_SAVED);
     return 'failed';
   }
@@ -156,7 +136,7 @@ export async function addEventToCalendar(
   try {
     const status = await calendarPermission();
     if (status !== 'granted') {
-      showDeniedDialog();
+      showPermissionDeniedDialog(CALENDAR_DENIED_TITLE, CALENDAR_DENIED_TEXT);
       return 'denied';
     }
     const choices = await calendar.writableCalendars();
@@ -168,7 +148,7 @@ export async function addEventToCalendar(
     if (chosen === null) return 'cancelled';
     await calendar.addEvent(chosen.id, entry);
   } catch (error) {
-    console.log(`Event not added to the calendar: ${String(error)}`);
+    log(`Event not added to the calendar: ${String(error)}`);
     showSnackBar(EVENT_NOT_ADDED);
     return 'failed';
   }

@@ -6,8 +6,9 @@ import { PrimarySmallButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
 import { HeadingWithLines } from '../components/headings';
 import { ShapedPicture } from '../components/networkPicture';
-import { BRAND_RED } from '../components/theme';
+import { log } from '../platform';
 import type { EventItem } from '../records/events';
+import { BRAND_RED } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { HtmlView, openLink } from '../toolkit/htmlView';
 import { AddToCalendarButton } from './eventCalendarButton';
@@ -58,7 +59,7 @@ export function EventCard({ event, rounded, onInterested }: EventCardProps) {
   const teaser = fieldText(event, 'sTeaser');
   const title = fieldText(event, 'sTitle');
   const link = eventLink(event);
-  if (link) console.log(link.url);
+  if (link) log(link.url);
   return (
     <View style={[styles.clip, rounded ? styles.roundedTop : null]} testID="event-card">
       <ShapedPicture
@@ -90,7 +91,7 @@ export function EventCard({ event, rounded, onInterested }: EventCardProps) {
             <PrimarySmallButton
               label={link.label}
               onPress={() => {
-                console.log(`Opening ${link.url}...`);
+                log(`Opening ${link.url}...`);
                 void openLink(link.url);
               }}
             />

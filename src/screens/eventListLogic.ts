@@ -1,11 +1,11 @@
 import { API } from '../class/api';
 import { answerMessage } from '../class/answerMessage';
 import { asDataMap } from '../class/dataMap';
-import { fieldText, versionedPicture } from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText } from '../class/records';
 import { monthAbbreviation, parseServiceDate, timeOfDay, weekdayName } from '../class/serviceDate';
 import { User } from '../models/user';
 import type { EventItem } from '../records/events';
-import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import { showSnackBar } from '../toolkit/dialogStore';
 
@@ -30,10 +30,7 @@ export function eventDateParts(text: unknown): EventDateParts | null {
 }
 
 export function eventPictureUrl(event: EventItem): string {
-  return versionedPicture(
-    `${AppConfig.siteUrl}/events/${fieldText(event, 'sImageFile')}`,
-    event.dtImageModified,
-  );
+  return pictureUrl('events', event.sImageFile, event.dtImageModified);
 }
 
 /** The "Interested" button shows unless the event says 0. */

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -10,20 +9,19 @@ import { Footer } from '../components/footer';
 import { CustomTheme } from '../components/theme';
 import { TopBar } from '../components/topBar';
 import { useDataMap } from '../hooks/useDataSet';
-import type { RootStackParamList } from '../routes';
+import { log } from '../platform';
+import { PANEL_GREY } from '../resources/colors';
 import { useScreenContext } from '../toolkit/context';
 import { FormContainer, useFormHost } from '../toolkit/formContainer';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
 import { AppStyles } from '../resources/textStyles';
+import type { ScreenProps } from '../routes';
 import { callForgotPassword } from './loginLogic';
 
-const FORM_GREY = '#F3F3F3';
-
 /** Asks the service to e-mail a password reset to the given address. */
-export function ForgotPassword() {
+export function ForgotPassword({ route }: ScreenProps<'ForgotPassword'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'ForgotPassword'>>();
   const texts = useDataMap('texts');
   const [initialEmail] = useState(() => route.params?.sEmail ?? '');
   const email = useRef(initialEmail);
@@ -41,7 +39,7 @@ export function ForgotPassword() {
         if (outcome !== 'sent') setBusy(false);
       })
       .catch((error: unknown) => {
-        console.log(`Password reset failed: ${String(error)}`);
+        log(`Password reset failed: ${String(error)}`);
         setBusy(false);
       });
   };
@@ -49,7 +47,7 @@ export function ForgotPassword() {
   const _formProcess = () => {
     if (busy) return;
     const outcome = host.submit({ onValid: _callForgotPassword });
-    if (outcome === 'invalid') console.log('Form Error');
+    if (outcome === 'invalid') log('Form Error');
   };
 
   const content = (
@@ -102,8 +100,6 @@ export function ForgotPassword() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   panel: { flex: 1, margin: 10, padding: 16 },
-  formArea: { backgroundColor: FORM_GREY, padding: 12, marginVertical: 12 },
+  formArea: { backgroundColor: PANEL_GREY, padding: 12, marginVertical: 12 },
   button: { marginVertical: 12 },
 });
-
-export default ForgotPassword;

@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { API } from '../class/api';
-import { isOn, textOf } from '../class/dataMap';
+import { isOn, textOf, type DataMap } from '../class/dataMap';
 import { unreadCountStored } from '../class/inboxCount';
 import { Background } from '../components/background';
 import { AltSmallButton, PrimaryButton } from '../components/buttons';
@@ -15,12 +15,13 @@ import { BottomNavBar } from '../components/navigation/bottomNavBar';
 import { FlyoutMenu } from '../components/navigation/flyoutMenu';
 import { NetworkPicture } from '../components/networkPicture';
 import { OfflineNotice } from '../components/offlineNotice';
-import { BRAND_RED } from '../components/theme';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import { User } from '../models/user';
+import { log } from '../platform';
 import type { Perk } from '../records/perks';
+import { BLACK, BRAND_RED, RULE_GREY, withAlpha } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
-import { useScreenContext } from '../toolkit/context';
+import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { hiddenWhen } from '../toolkit/hiddenWhen';
 import { HtmlView, openLink } from '../toolkit/htmlView';
 import { MaterialIcon } from '../toolkit/icons';
@@ -35,8 +36,6 @@ import {
   readUnreadCount,
 } from './homeLogic';
 
-const GREY_LINE = '#9E9E9E';
-
 /** The slot of a featured merchant, or an empty share of the row. */
 function FeaturedPerk({ perk }: { perk: Perk | undefined }) {
   if (perk === undefined) return <View style={styles.slot} />;
@@ -49,7 +48,7 @@ function FeaturedPerk({ perk }: { perk: Perk | undefined }) {
       accessibilityLabel={title}
       accessibilityHint="Opens the perk"
       onPress={() => {
-        console.log(`Tapped: ${String(perk.sSlug)}`);
+        log(`Tapped: ${String(perk.sSlug)}`);
         appNavigator.push('PerkDetailsScreen', { nId: perk.nId });
       }}
     >
@@ -149,19 +148,38 @@ function StatusBand() {
   return <View style={{ height: top, backgroundColor: BRAND_RED }} />;
 }
 
-/** Where the member lands after loading: logo, featured merchants, inbox and the menus. */
-export function HomeScreen() {
-  const context = useScreenContext();
-  const { width, height } = useWindowDimensions();
-  const perks = useDataSet('perks');
-  // Chosen once per screen and copy of the perks: each visit of home gets its own choice and order.
-  const featuredPerks = useMemo(() => chooseFeaturedPerks(perks), [perks]);
-  const texts = useDataMap('texts');
-  const settings = useDataMap('settings');
+/** The logo and the featured merchants over the background. */
+function HomeFront({ featuredPerks, texts }: { featuredPerks: Perk[]; texts: DataMap }) {
+  // Scrolls only when the logo and the featured grid are taller than the screen (a small phone, a
+  // large font); otherwise the flexible spaces share what is left.
+  return (
+    <ScrollView style={styles.flex} contentContainerStyle={styles.column} testID="home-scroll">
+      <View style={styles.flex} />
+      <View style={styles.gap30} />
+      <LogoHome />
+      <View style={styles.flex} />
+      {featuredPerks.length > 0 ? (
+        <>
+          <View style={styles.headingBand}>
+            <HeadingWithLines text={textOf(texts, 'Home-featured-part')} />
+          </View>
+          <View style={styles.gridBand}>
+            <FeaturedPartners perks={featuredPerks.slice(0, FEATURED_SLOTS)} />
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/**
+ * What home shows of the member: the unread count (kept current on a refresh and on coming back
+ * to home), and the membership-end notice with its conversion link until it is answered.
+ */
+function useHomeMember(context: ScreenContext, settings: DataMap) {
   const [unreadCount, setUnreadCount] = useState(0);
   const [conversionLink, setConversionLink] = useState('');
   const [noticeVisible, setNoticeVisible] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const user = useRef(new User());
   const live = useRef(true);
   const focusedBefore = useRef(false);
@@ -202,21 +220,39 @@ export function HomeScreen() {
     }, [_getUnreadCount]),
   );
 
-  const onInboxPressed = () => {
-    console.log('API.track HOME_INBOX_CLICK');
-    void API.track('HOME_INBOX_CLICK', context);
-    appNavigator.push('/inbox');
-  };
-
   const markNoticeAnswered = () => {
     user.current.seenExpireSoonPopup = true;
     user.current.saveToPrefs().catch((error: unknown) => {
-      console.log(`Member not stored: ${String(error)}`);
+      log(`Member not stored: ${String(error)}`);
     });
     setNoticeVisible(false);
   };
 
-  console.log(`Screen size: ${width} x ${height}`);
+  return { unreadCount, conversionLink, noticeVisible, markNoticeAnswered };
+}
+
+/** Where the member lands after loading: logo, featured merchants, inbox and the menus. */
+export function HomeScreen() {
+  const context = useScreenContext();
+  const { width, height } = useWindowDimensions();
+  const perks = useDataSet('perks');
+  // Chosen once per screen and copy of the perks: each visit of home gets its own choice and order.
+  const featuredPerks = useMemo(() => chooseFeaturedPerks(perks), [perks]);
+  const texts = useDataMap('texts');
+  const settings = useDataMap('settings');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { unreadCount, conversionLink, noticeVisible, markNoticeAnswered } = useHomeMember(
+    context,
+    settings,
+  );
+
+  const onInboxPressed = () => {
+    log('API.track HOME_INBOX_CLICK');
+    void API.track('HOME_INBOX_CLICK', context);
+    appNavigator.push('/inbox');
+  };
+
+  log(`Screen size: ${width} x ${height}`);
 
   return (
     <Drawer
@@ -236,28 +272,7 @@ export function HomeScreen() {
         <StatusBand />
         <View style={styles.body}>
           <Background>
-            {/* Scrolls only when the logo and the featured grid are taller than the screen (a small
-                phone, a large font); otherwise the flexible spaces share what is left. */}
-            <ScrollView
-              style={styles.flex}
-              contentContainerStyle={styles.column}
-              testID="home-scroll"
-            >
-              <View style={styles.flex} />
-              <View style={styles.gap30} />
-              <LogoHome />
-              <View style={styles.flex} />
-              {featuredPerks.length > 0 ? (
-                <>
-                  <View style={styles.headingBand}>
-                    <HeadingWithLines text={textOf(texts, 'Home-featured-part')} />
-                  </View>
-                  <View style={styles.gridBand}>
-                    <FeaturedPartners perks={featuredPerks.slice(0, FEATURED_SLOTS)} />
-                  </View>
-                </>
-              ) : null}
-            </ScrollView>
+            <HomeFront featuredPerks={featuredPerks} texts={texts} />
           </Background>
           {isOn(settings, 'enable-inbox') ? (
             <InboxContainer unreadCount={unreadCount} onPress={onInboxPressed} />
@@ -290,8 +305,6 @@ export function HomeScreen() {
   );
 }
 
-export default HomeScreen;
-
 const MENU_BACKDROP_PADDING = 5;
 
 const styles = StyleSheet.create({
@@ -309,9 +322,9 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Stretched rather than 100 % wide, which the margin would push past the slot.
   logo: { height: 80, alignSelf: 'stretch', margin: 10 },
-  verticalLine: { width: 1, height: 80, backgroundColor: GREY_LINE },
+  verticalLine: { width: 1, height: 80, backgroundColor: RULE_GREY },
   horizontalLineBox: { height: 20, justifyContent: 'center', marginHorizontal: 40 },
-  horizontalLine: { height: 1, backgroundColor: GREY_LINE },
+  horizontalLine: { height: 1, backgroundColor: RULE_GREY },
   inbox: { position: 'absolute', top: 20, right: 15 },
   badge: {
     position: 'absolute',
@@ -332,7 +345,7 @@ const styles = StyleSheet.create({
     right: 30,
     top: 50,
     bottom: 50,
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: withAlpha(BLACK, 0.85),
   },
   noticePanel: { backgroundColor: 'white', padding: 20 },
   noticeTitle: { fontSize: 24, fontWeight: 'bold', color: 'black' },
@@ -352,6 +365,6 @@ const styles = StyleSheet.create({
     top: 11 - MENU_BACKDROP_PADDING,
     padding: MENU_BACKDROP_PADDING,
     borderRadius: 21 + MENU_BACKDROP_PADDING,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: withAlpha(BLACK, 0.5),
   },
 });

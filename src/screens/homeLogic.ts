@@ -4,11 +4,10 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { API, fieldText } from '../class/api';
 import { asDataMap, isOn, type DataMap } from '../class/dataMap';
-import { logMemberData } from '../class/log';
 import { pictureUrl } from '../class/pictures';
 import { sendProfilePull } from '../models/profilePull';
 import { MEMBER_PROFILE_FIELDS, User } from '../models/user';
-import { push, secureRandom, type SecureRandom } from '../platform';
+import { log, logMemberData, push, secureRandom, type SecureRandom } from '../platform';
 import type { Perk } from '../records/perks';
 import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
@@ -142,16 +141,16 @@ export async function firebaseCloudMessagingListeners(settings: DataMap): Promis
   try {
     token = await push.deviceToken();
   } catch (error) {
-    console.log(`Push token unavailable: ${String(error)}`);
+    log(`Push token unavailable: ${String(error)}`);
     return;
   }
   // The token addresses this phone: the log only says that one came.
-  console.log(`token: received (${token.length} characters)`);
+  log(`token: received (${token.length} characters)`);
   const topic = `${AppConfig.tenantKey}-everyone`;
   push.subscribeToTopic(topic).catch((error: unknown) => {
-    console.log(`Topic subscription failed: ${String(error)}`);
+    log(`Topic subscription failed: ${String(error)}`);
   });
-  console.log('API SubscribeToTopic');
+  log('API SubscribeToTopic');
   void API.callWithoutVerify('SubscribeToTopic', { token, topic });
 }
 
@@ -180,13 +179,13 @@ export async function checkUserExpiration(
     logMemberData(`Membership end is not a date: ${user.dtExpires}`);
     return null;
   }
-  console.log(`Account expiration in days:  ${days}`);
-  console.log(`seenExpireSoonPopup: ${user.seenExpireSoonPopup}`);
+  log(`Account expiration in days:  ${days}`);
+  log(`seenExpireSoonPopup: ${user.seenExpireSoonPopup}`);
   if (!expiryNoticeDue(days, user.seenExpireSoonPopup)) return null;
 
   const result = await sendProfilePull(user, context);
   if (result.status !== 'OK') return null;
-  console.log('User load okay');
+  log('User load okay');
   return { user, link: conversionLinkOf(result.UserData) };
 }
 

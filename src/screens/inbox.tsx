@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../class/dataMap';
@@ -9,9 +9,10 @@ import { AppList, feedStyles, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
-import { BRAND_RED } from '../components/theme';
 import { useDataMap, useDataSetCopy } from '../hooks/useDataSet';
+import { log } from '../platform';
 import type { InboxMessage } from '../records/inbox';
+import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { showDialog } from '../toolkit/dialogs';
@@ -27,8 +28,6 @@ import {
   reloadApp,
 } from './inboxLogic';
 
-const PANEL_GREY = '#F3F3F3';
-const DATE_GREY = '#555555';
 const MISSING_DIALOG_DELAY_MS = 100;
 // The banner's box until the picture has told its own shape: most are wide strips.
 const BANNER_LOADING_ASPECT = 3;
@@ -90,8 +89,12 @@ function InboxItemContent({
   );
 }
 
-/** `_getInboxItem`: the panel of one message, with "New" until it has been read. */
-function InboxItem({
+/**
+ * `_getInboxItem`: the panel of one message, with "New" until it has been read. Each row that
+ * comes into view is marked read and the read list changes: only the row whose "New" went is drawn
+ * again, not every message on screen with its HTML.
+ */
+const InboxItem = memo(function InboxItem({
   message,
   index,
   isNew,
@@ -110,7 +113,7 @@ function InboxItem({
       </View>
     </View>
   );
-}
+});
 
 /** The association's messages to the member; each counts as read once most of it has been seen. */
 export function InboxScreen() {
@@ -125,7 +128,7 @@ export function InboxScreen() {
   useEffect(() => {
     let live = true;
     void tracker.load().catch((error: unknown) => {
-      if (live) console.log(`Inbox read list not loaded: ${String(error)}`);
+      if (live) log(`Inbox read list not loaded: ${String(error)}`);
     });
     let timer: ReturnType<typeof setTimeout> | null = null;
     if (inbox.missing) {
@@ -148,8 +151,11 @@ export function InboxScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLink = (message: InboxMessage, source: 'Button' | 'Image') =>
-    inboxLink(message, source, appNavigator, context);
+  const onLink = useCallback(
+    (message: InboxMessage, source: 'Button' | 'Image') =>
+      inboxLink(message, source, appNavigator, context),
+    [context],
+  );
 
   return (
     <SectionFrame
@@ -185,8 +191,6 @@ export function InboxScreen() {
   );
 }
 
-export default InboxScreen;
-
 const styles = StyleSheet.create({
   listContent: { paddingBottom: 10 },
   row: { marginLeft: 10, marginTop: 10, marginRight: 10 },
@@ -198,7 +202,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   content: { alignSelf: 'stretch' },
-  date: { ...textFont(ROBOTO, '700'), color: DATE_GREY, fontSize: 11.2 },
+  date: { ...textFont(ROBOTO, '700'), color: TEXT_GREY, fontSize: 11.2 },
   bannerBox: { marginTop: 5 },
   subject: {
     ...textFont(ROBOTO, '700'),

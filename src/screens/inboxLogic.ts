@@ -1,10 +1,11 @@
 import { API } from '../class/api';
 import { inboxIdOf } from '../class/inboxCount';
-import { fieldText, versionedPicture } from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText } from '../class/records';
 import type { IconGlyph } from '../components/buttons';
 import { User } from '../models/user';
+import { log } from '../platform';
 import type { InboxMessage } from '../records/inbox';
-import { AppConfig } from '../resources/appConfig';
 import { menuFlags } from '../sections/menuFlags';
 import { sectionOfInboxKind } from '../sections/queries';
 import type { DetailsRoute } from '../sections/types';
@@ -45,10 +46,7 @@ export function buttonIconOf(kind: number): IconGlyph | undefined {
 export function bannerUrl(message: InboxMessage): string | null {
   const file = message.sBannerFile;
   if (file === null || file === undefined) return null;
-  return versionedPicture(
-    `${AppConfig.siteUrl}/inbox/${fieldText(message, 'sBannerFile')}`,
-    message.dtImageModified,
-  );
+  return pictureUrl('inbox', file, message.dtImageModified);
 }
 
 /** A decimal id of a perk, news item or contest; null for text that is not one. */
@@ -68,7 +66,7 @@ export function inboxTarget(message: InboxMessage): InboxTarget {
   const nId = linkedId(sLinkData);
   // A message whose target is not an id leads nowhere rather than to a screen for id NaN.
   if (nId === null) {
-    console.log(`Inbox link without an id: ${sLinkData}`);
+    log(`Inbox link without an id: ${sLinkData}`);
     return null;
   }
   return { screen, nId };
@@ -85,8 +83,8 @@ export function inboxLink(
   navigator: Navigator,
   context: ScreenContext,
 ): void {
-  console.log(`${source} Tapped: ${fieldText(message, 'sSubject')}`);
-  console.log('API.track INBOX_BUTTON_CLICK');
+  log(`${source} Tapped: ${fieldText(message, 'sSubject')}`);
+  log('API.track INBOX_BUTTON_CLICK');
   void API.track('INBOX_BUTTON_CLICK', context, { details: fieldText(message, 'nId') });
   const target = inboxTarget(message);
   if (target === null) return;
@@ -125,7 +123,7 @@ export class InboxReadTracker {
   async load(): Promise<void> {
     const user = await User.loadStored();
     if (!user) {
-      console.log('Stored member unreadable; inbox read state not kept');
+      log('Stored member unreadable; inbox read state not kept');
       this.early.clear();
       return;
     }
@@ -152,7 +150,7 @@ export class InboxReadTracker {
     }
     const id = inboxIdOf(message.nId);
     if (!isSeen(fraction, viewportShare) || id === null || this.read.has(id)) return;
-    console.log(`Marked {${index}} as read and record view.`);
+    log(`Marked {${index}} as read and record view.`);
     this.read.add(id);
     this.onChange(new Set(this.read));
     const user = this.user;
@@ -165,10 +163,10 @@ export class InboxReadTracker {
       .then(() => user.saveToPrefs())
       .then(
         () => {
-          console.log('API.track INBOX_ITEM_VIEW');
+          log('API.track INBOX_ITEM_VIEW');
           void API.track('INBOX_ITEM_VIEW', this.context, { details: String(id) });
         },
-        (error: unknown) => console.log(`Member not saved: ${String(error)}`),
+        (error: unknown) => log(`Member not saved: ${String(error)}`),
       );
   }
 

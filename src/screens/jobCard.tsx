@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fieldText } from '../class/records';
 import { PrimarySmallButton } from '../components/buttons';
 import { textFont, ROBOTO } from '../components/fonts';
-import { BRAND_RED } from '../components/theme';
 import type { Job } from '../records/jobs';
+import { BRAND_RED, TEXT_GREY } from '../resources/colors';
 import { jobLocation, postedOn } from './jobsLogic';
 
 /** A posting in the list: employer, position, date and category, place, and "VIEW DETAILS". */
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   },
   position: {
     ...textFont(ROBOTO, '700'),
-    color: '#555555',
+    color: TEXT_GREY,
     fontSize: 14,
     marginHorizontal: 10,
     marginBottom: 10,

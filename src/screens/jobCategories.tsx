@@ -7,6 +7,7 @@ import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { categoryLabel, jobsHeaderUrl, listedCategories } from './jobsLogic';
@@ -26,7 +27,7 @@ export function JobCategoriesScreen() {
           <ChevronRow
             label={categoryLabel(category)}
             onPress={() => {
-              console.log(`Cat Tapped: ${String(category.sName)}`);
+              log(`Cat Tapped: ${String(category.sName)}`);
               appNavigator.push('JobsScreen', { nId: category.nId });
             }}
           />

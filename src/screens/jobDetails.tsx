@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,11 +8,12 @@ import { textFont, ROBOTO } from '../components/fonts';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { NetworkPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
-import { BRAND_RED } from '../components/theme';
 import { useDataSet } from '../hooks/useDataSet';
+import { log } from '../platform';
 import type { Job } from '../records/jobs';
+import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
-import type { RootStackParamList } from '../routes';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
 import {
@@ -126,22 +126,21 @@ function JobBody({ job, onApply }: { job: Job; onApply: (url: string) => void })
 }
 
 /** One posting with its contact details and the employer's application page. */
-export function JobDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'JobDetailsScreen'>>();
+export function JobDetailsScreen({ route }: ScreenProps<'JobDetailsScreen'>) {
   const context = useScreenContext();
   const nId = route.params.nId;
   const jobs = useDataSet('jobs');
   const job = useMemo(() => jobs.find((j) => j.nId === nId) ?? null, [jobs, nId]);
 
   useEffect(() => {
-    console.log('API.track JOB_DETAILS');
+    log('API.track JOB_DETAILS');
     void API.track('JOB_DETAILS', context, { details: String(nId) });
     // Tracked once, when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onApply = (url: string) => {
-    console.log(`External Job Tapped: ${url}`);
+    log(`External Job Tapped: ${url}`);
     void API.track('JOBS_EXTERNAL', context, { details: String(nId) });
     void openLink(url);
   };
@@ -173,9 +172,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 4,
   },
-  position: { color: '#555555', fontSize: 18, marginHorizontal: 10, marginBottom: 10 },
+  position: { color: TEXT_GREY, fontSize: 18, marginHorizontal: 10, marginBottom: 10 },
   rule: { height: 1, backgroundColor: 'black' },
-  info: { backgroundColor: '#F3F3F3', paddingHorizontal: 10, paddingVertical: 15 },
+  info: { backgroundColor: PANEL_GREY, paddingHorizontal: 10, paddingVertical: 15 },
   line: { color: 'black', fontSize: 14 },
   bold: { ...textFont(ROBOTO, '700') },
   link: { color: BRAND_RED, textDecorationLine: 'underline' },

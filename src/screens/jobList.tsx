@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,15 +7,14 @@ import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
-import type { RootStackParamList } from '../routes';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { JobCard } from './jobCard';
 import { jobListFor, jobListHasHeader, jobsHeaderUrl } from './jobsLogic';
 
 /** The postings of one category (0: all of them), as cards. */
-export function JobsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'JobsScreen'>>();
+export function JobsScreen({ route }: ScreenProps<'/jobs' | 'JobsScreen'>) {
   const context = useScreenContext();
   const nCategoryId = route.params?.nId ?? 0;
   const texts = useDataMap('texts');

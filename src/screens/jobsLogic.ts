@@ -1,8 +1,8 @@
 import { isOff, textOf, type DataMap } from '../class/dataMap';
-import { fieldText, presentText, versionedPicture } from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText, presentText } from '../class/records';
 import { isoDay, longDate, parseServiceDate } from '../class/serviceDate';
 import type { Job, JobCategory } from '../records/jobs';
-import { AppConfig } from '../resources/appConfig';
 
 /** The posting list shows the header picture and introduction only without the category screen. */
 export function jobListHasHeader(settings: DataMap): boolean {
@@ -10,7 +10,7 @@ export function jobListHasHeader(settings: DataMap): boolean {
 }
 
 export function jobsHeaderUrl(): string {
-  return `${AppConfig.siteUrl}/jobs/jobs-header-bg.jpg`;
+  return pictureUrl('jobs', 'jobs-header-bg.jpg');
 }
 
 /** Categories as listed: in data-set order, those without postings left out. */
@@ -68,7 +68,7 @@ export function jobLocation(job: Pick<Job, 'sCity' | 'sProvince' | 'sWorkType'>)
 export function jobLogoUrl(job: Job): string | null {
   const file = presentText(job, 'sLogoFile');
   if (file === null) return null;
-  return versionedPicture(`${AppConfig.siteUrl}/jobs/${file}`, job.dtLogoModified);
+  return pictureUrl('jobs', file, job.dtLogoModified);
 }
 
 /** The host of the application page, shown as the website's label; empty when there is none. */

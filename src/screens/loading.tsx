@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { log } from '../platform';
 import { LOADING_START_DELAY_MS, loadData } from '../sections/loadingSequence';
 import { LogoSplash } from '../components/logos';
-import { BRAND_RED } from '../components/theme';
 import { AppConfig } from '../resources/appConfig';
+import { BRAND_RED } from '../resources/colors';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 
@@ -29,7 +30,7 @@ export function LoadingScreen() {
         screenSize: { width: screenSize.width, height: screenSize.height },
         signal: controller.signal,
       }).catch((error: unknown) => {
-        console.log(`Loading failed: ${String(error)}`);
+        log(`Loading failed: ${String(error)}`);
       });
     }, LOADING_START_DELAY_MS);
     return () => {

@@ -1,15 +1,13 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 
 import { MarkerMapScreen } from '../components/markerMap';
 import { useDataSet } from '../hooks/useDataSet';
-import type { RootStackParamList } from '../routes';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { locationMarker, NO_MAP_TEXT } from './locationMapLogic';
 
 /** One merchant location of a perk on the map, with its marker. */
-export function LocationMapScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'LocationMapScreen'>>();
+export function LocationMapScreen({ route }: ScreenProps<'LocationMapScreen'>) {
   const context = useScreenContext();
   const locations = useDataSet('locations');
   const perks = useDataSet('perks');
@@ -24,5 +22,3 @@ export function LocationMapScreen() {
     />
   );
 }
-
-export default LocationMapScreen;

@@ -9,6 +9,8 @@ import { Footer } from '../components/footer';
 import { HeadingWithLines } from '../components/headings';
 import { LogoHome } from '../components/logos';
 import { useDataMap } from '../hooks/useDataSet';
+import { log } from '../platform';
+import { HELP_GREY, PANEL_GREY } from '../resources/colors';
 import { useHostedForm } from '../forms/useHostedForm';
 import { FormContainer } from '../toolkit/formContainer';
 import { useScreenContext } from '../toolkit/context';
@@ -21,9 +23,6 @@ import {
   showLoginFailure,
 } from './loginLogic';
 
-const PANEL_GREY = '#F3F3F3';
-const ICON_GREY = '#646469';
-
 // The request takes the e-mail and the password by position; neither shows the required marker.
 function hideRequiredIcons(builder: FormBuilder): void {
   for (const field of builder.fieldTypes.slice(0, 2)) field.options.hideRequiredIcon = true;
@@ -33,7 +32,7 @@ const FIELD_ICONS: Record<string, 'email' | 'lock'> = { sEmail: 'email', sPass: 
 
 function setFieldIcon(field: FieldType): void {
   const name = FIELD_ICONS[field.sSlug];
-  if (name) field.options.fieldIcon = <MaterialIcon name={name} size={24} color={ICON_GREY} />;
+  if (name) field.options.fieldIcon = <MaterialIcon name={name} size={24} color={HELP_GREY} />;
 }
 
 /** Where a member who is not signed in lands: the login form, sign-up and password reset. */
@@ -54,17 +53,17 @@ export function LoginScreen() {
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('_formProcess');
+    log('_formProcess');
     if (fields.length < 2) {
-      console.log(`Login form has ${fields.length} field(s); cannot sign in`);
+      log(`Login form has ${fields.length} field(s); cannot sign in`);
       showLoginFailure(LOGIN_FORM_UNAVAILABLE_MESSAGE);
       return;
     }
     const outcome = hosted.submit(() => {
-      console.log('Login from validation pass');
+      log('Login from validation pass');
       return _callLoginApi();
     });
-    if (outcome === 'invalid') console.log('Login from validation fail');
+    if (outcome === 'invalid') log('Login from validation fail');
   };
 
   const openForgotPassword = () =>
@@ -119,5 +118,3 @@ const styles = StyleSheet.create({
   },
   gap: { height: 16 },
 });
-
-export default LoginScreen;

@@ -6,10 +6,10 @@ import type { TextStyle } from 'react-native';
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, serviceMessageText } from '../class/answerMessage';
 import { htmlToText } from '../class/html';
-import { isJsonObject, type JsonObject } from '../class/json';
+import { isJsonObject } from '../class/json';
 import { readIdsOf } from '../class/inboxCount';
-import { logMemberData, maskedJson } from '../class/log';
 import { User } from '../models/user';
+import { log, logMask, logMemberData } from '../platform';
 import { BRAND_RED } from '../resources/colors';
 import type { ScreenContext } from '../toolkit/context';
 import { showDialog, showSnackBar, type DialogSink } from '../toolkit/dialogStore';
@@ -78,16 +78,6 @@ export function statusOf(result: ResultMap): string | null {
   return typeof status === 'string' ? status : JSON.stringify(status);
 }
 
-/** The first description in the `forms` data set with the given key, or null. */
-export function findFormDescription(forms: unknown, slug: string): JsonObject | null {
-  // The missing-file marker holds no description either.
-  if (!Array.isArray(forms)) return null;
-  for (const form of forms) {
-    if (isJsonObject(form) && form.sSlug === slug) return form;
-  }
-  return null;
-}
-
 /**
  * The message of a failed login as the member reads it: one message for every wrong pair of
  * address and password (which of the two was wrong is not given away), else what the answer says.
@@ -142,7 +132,7 @@ async function storedMember(): Promise<User> {
   const user = await User.loadStored();
   if (user) return user;
   // An unreadable record would lock the member out for good; the login writes a whole new one.
-  console.log('Stored member unreadable; starting from a new record');
+  log('Stored member unreadable; starting from a new record');
   return new User();
 }
 
@@ -161,7 +151,7 @@ export async function callLoginApi(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'login', { sEmail, sPass }, context);
-  logMemberData(`Login answer: ${maskedJson(result)}`);
+  logMemberData(`Login answer: ${logMask.json(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
@@ -169,11 +159,11 @@ export async function callLoginApi(
     showLoginFailure(loginFailureMessage(result), dialogs);
     return 'refused';
   }
-  console.log('LOGIN - OK');
+  log('LOGIN - OK');
 
   const nId = memberIdOf(result.nId);
   if (nId === null) {
-    console.log('Login answer without a usable member id');
+    log('Login answer without a usable member id');
     showLoginFailure(LOGIN_ANSWER_UNREADABLE_MESSAGE, dialogs);
     return 'refused';
   }
@@ -181,7 +171,7 @@ export async function callLoginApi(
   const stored = await storedMember();
   // Another member's record is not this one's: their address, read list and choices stay theirs.
   const user = stored.nId === 0 || stored.nId === nId ? stored : new User();
-  if (user !== stored) console.log('Another member signs in; starting from a new record');
+  if (user !== stored) log('Another member signs in; starting from a new record');
   const data = isJsonObject(result.UserData) ? result.UserData : {};
   user.nId = nId;
   user.nStudentId = textValue(data.nStudentId);
@@ -228,12 +218,12 @@ export async function callForgotPassword(
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
   const result = await API.call('member', 'ForgotPassword', { sEmail }, context);
-  logMemberData(`ForgotPassword answer: ${maskedJson(result)}`);
+  logMemberData(`ForgotPassword answer: ${logMask.json(result)}`);
 
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
-    console.log('User okay');
+    log('User okay');
     dialogs.show({
       title: EMAIL_SENT_TITLE,
       titleStyle: ACCOUNT_DIALOG_TITLE_STYLE,

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,7 +7,7 @@ import { AppList, CardRow, recordCardStyles, useListRefresh } from '../component
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import type { Business, BusinessCategory } from '../records/marketplace';
-import type { RootStackParamList } from '../routes';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { MarketplaceIntro } from './marketplaceIntro';
@@ -61,9 +60,8 @@ function BusinessCard({ business, standalone }: { business: Business; standalone
 }
 
 /** The businesses of one category, or of all of them for category 0, in data-set order. */
-export function MarketplaceScreen() {
+export function MarketplaceScreen({ route }: ScreenProps<'/marketplace'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, '/marketplace'>>();
   const cId = route.params?.cId ?? 0;
   const businesses = useDataSet('marketplace');
   const categories = useDataSet('marketplace_categories');
@@ -101,5 +99,3 @@ const styles = StyleSheet.create({
   program: { fontSize: 12, fontWeight: 'bold', color: 'grey' },
   name: { fontSize: 10, color: 'grey' },
 });
-
-export default MarketplaceScreen;

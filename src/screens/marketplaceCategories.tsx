@@ -40,5 +40,3 @@ export function MarketplaceCategoriesScreen() {
     </SectionFrame>
   );
 }
-
-export default MarketplaceCategoriesScreen;

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,7 +16,7 @@ import {
 } from '../components/socialIcons';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import type { Business } from '../records/marketplace';
-import type { RootStackParamList } from '../routes';
+import type { ScreenProps } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
@@ -152,9 +151,8 @@ function shareIcons(details: Details): SocialIcon[] {
 }
 
 /** One alumni business: logo, names, about us, contact, social links, sharing, its perk. */
-export function MarketplaceDetailsScreen() {
+export function MarketplaceDetailsScreen({ route }: ScreenProps<'MarketplaceDetailsScreen'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'MarketplaceDetailsScreen'>>();
   const nId = Number(route.params?.nId ?? 0);
   const businesses = useDataSet('marketplace');
   const texts = useDataMap('texts');
@@ -214,5 +212,3 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   perk: { alignItems: 'center', marginTop: 20, paddingHorizontal: 15 },
 });
-
-export default MarketplaceDetailsScreen;

@@ -3,15 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText } from '../class/api';
 import { DisplayFormat } from '../class/displayFormat';
-import { BRAND_RED } from '../components/theme';
 import type { Business } from '../records/marketplace';
+import { BLOCK_RED, BRAND_RED, PANEL_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { FaGlyph, MaterialIcon, type MaterialIconName } from '../toolkit/icons';
 import { HtmlView } from '../toolkit/htmlView';
 import { isPresent } from './marketplaceLogic';
 
-const ABOUT_RED = '#E21836';
-const CONTACT_GREY = '#F3F3F3';
 const ABOUT_GAP = 20;
 
 /** Business name, owner, class year and programme, centred. */
@@ -141,9 +139,9 @@ const styles = StyleSheet.create({
   owner: { fontSize: 24, textAlign: 'center', color: 'black' },
   year: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: 'black' },
   program: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: 'grey' },
-  about: { marginTop: ABOUT_GAP, backgroundColor: ABOUT_RED, padding: 15 },
+  about: { marginTop: ABOUT_GAP, backgroundColor: BLOCK_RED, padding: 15 },
   aboutTitle: { color: 'white', fontSize: 18 },
-  contact: { flexDirection: 'row', backgroundColor: CONTACT_GREY, padding: 15 },
+  contact: { flexDirection: 'row', backgroundColor: PANEL_GREY, padding: 15 },
   contactTexts: { flex: 9 },
   contactText: { fontSize: 16, color: 'black' },
   contactIcons: { flex: 1, alignItems: 'center', minWidth: 40 },

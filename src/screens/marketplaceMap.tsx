@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 
 import { fieldText } from '../class/api';
@@ -6,7 +5,7 @@ import { MarkerMapScreen } from '../components/markerMap';
 import { useDataSet } from '../hooks/useDataSet';
 import type { MapMarker } from '../platform';
 import type { Business } from '../records/marketplace';
-import type { RootStackParamList } from '../routes';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { businessPosition, findBusiness } from './marketplaceLogic';
 
@@ -24,9 +23,8 @@ function businessMarker(businesses: readonly Business[], nId: number): MapMarker
 }
 
 /** One alumni business on the map. */
-export function MarketplaceMapScreen() {
+export function MarketplaceMapScreen({ route }: ScreenProps<'MarketplaceMapScreen'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'MarketplaceMapScreen'>>();
   const businesses = useDataSet('marketplace');
   const nId = Number(route.params?.nId ?? 0);
   const marker = useMemo(() => businessMarker(businesses, nId), [businesses, nId]);
@@ -38,5 +36,3 @@ export function MarketplaceMapScreen() {
     />
   );
 }
-
-export default MarketplaceMapScreen;

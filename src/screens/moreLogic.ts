@@ -1,6 +1,7 @@
 import { API } from '../class/api';
 import { isOff, textOf, type DataMap } from '../class/dataMap';
 import { fieldText } from '../class/records';
+import { log } from '../platform';
 import type { ListDataSet } from '../records/dataSets';
 import type { DataSetCopy } from '../records/decode';
 import type { ExternalLink } from '../records/externalLinks';
@@ -97,7 +98,7 @@ export function linkSectionTitle(
 
 /** A tap on a link: tracked with its id (0 when it has none), then opened when the phone can. */
 export async function openWebLink(link: WebLink, context: ScreenContext): Promise<void> {
-  console.log('API.track EXTERNAL_LINK');
+  log('API.track EXTERNAL_LINK');
   void API.track('EXTERNAL_LINK', context, { details: String(link.nId) });
   await openLink(link.url);
 }

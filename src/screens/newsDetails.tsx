@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,8 +8,9 @@ import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataSet } from '../hooks/useDataSet';
 import { ShareRow } from '../components/shareRow';
+import { PANEL_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
-import type { RootStackParamList } from '../routes';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
@@ -18,8 +18,7 @@ import { newsPictureUrl, newsShareLinks, openNewsDetails } from './newsLogic';
 import { newsSharePage } from './sharePages';
 
 /** One news item: picture, title and summary, date, article and the share row. */
-export function NewsDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'NewsDetailsScreen'>>();
+export function NewsDetailsScreen({ route }: ScreenProps<'NewsDetailsScreen'>) {
   const context = useScreenContext();
   const news = useDataSet('news');
   // Opened once: an external item's page opens and is tracked when the screen is made.
@@ -72,7 +71,7 @@ const LOADING_ASPECT = 16 / 10;
 const styles = StyleSheet.create({
   picture: { marginBottom: 10 },
   summary: {
-    backgroundColor: '#F3F3F3',
+    backgroundColor: PANEL_GREY,
     paddingHorizontal: 10,
     paddingVertical: 15,
   },

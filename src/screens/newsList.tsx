@@ -9,9 +9,9 @@ import { AppList, feedCardStyle, feedStyles, useListRefresh } from '../component
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { ShapedPicture } from '../components/networkPicture';
 import { SectionFrame } from '../components/sectionFrame';
-import { BRAND_RED } from '../components/theme';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
 import type { NewsItem } from '../records/news';
+import { BRAND_RED, TEXT_GREY } from '../resources/colors';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { isExternal, newsCardPictureUrl, openNewsCard, showsDateInfo } from './newsLogic';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   date: { color: BRAND_RED, fontSize: 17, marginHorizontal: 8 },
   teaser: {
     ...textFont(ROBOTO, '700'),
-    color: '#555555',
+    color: TEXT_GREY,
     fontSize: 14,
     marginHorizontal: 8,
     marginBottom: 10,

@@ -1,10 +1,10 @@
 import { API } from '../class/api';
-import { fieldText, versionedPicture } from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText } from '../class/records';
 import { facebookShareLink, publicPageUrl, twitterShareLink } from '../class/share';
 import { User } from '../models/user';
-import { links } from '../platform';
+import { links, log } from '../platform';
 import type { NewsItem } from '../records/news';
-import { AppConfig } from '../resources/appConfig';
 import type { ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import type { Navigator } from '../toolkit/navigation';
@@ -27,16 +27,13 @@ export function isExternal(item: NewsItem): boolean {
 }
 
 export function newsCardPictureUrl(item: NewsItem): string {
-  return versionedPicture(
-    `${AppConfig.siteUrl}/news/${fieldText(item, 'sLogoFile')}`,
-    item.dtLogoModified,
-  );
+  return pictureUrl('news', item.sLogoFile, item.dtLogoModified);
 }
 
 export function newsPictureUrl(item: NewsItem): string | null {
   const file = fieldText(item, 'sImageFile');
   if (file === '') return null;
-  return versionedPicture(`${AppConfig.siteUrl}/news/${file}`, item.dtImageModified);
+  return pictureUrl('news', file, item.dtImageModified);
 }
 
 /** Date and teaser show on the card unless the item says 0. */
@@ -53,14 +50,14 @@ export async function openNewsCard(
   navigator: Navigator,
   context: ScreenContext,
 ): Promise<void> {
-  console.log(`News Tapped: ${fieldText(item, 'sTitle')}`);
+  log(`News Tapped: ${fieldText(item, 'sTitle')}`);
   if (!isExternal(item)) {
     navigator.push('NewsDetailsScreen', { nId: item.nId });
     return;
   }
   const link = fieldText(item, 'sExternalLink');
-  console.log(`External:  ${link}`);
-  console.log('API.track NEWS_EXTERNAL');
+  log(`External:  ${link}`);
+  log('API.track NEWS_EXTERNAL');
   const user = await User.loadStored();
   await API.call(
     'news',
@@ -86,20 +83,20 @@ export function openNewsDetails(
   news: readonly NewsItem[],
   context: ScreenContext,
 ): NewsDetails {
-  console.log(`News id: ${nId}`);
+  log(`News id: ${nId}`);
   const found = news.find((item) => item.nId === nId);
   let leave = false;
   const item = found ?? notAvailableNews();
   if (found && isExternal(found)) {
     const link = fieldText(found, 'sExternalLink');
-    console.log(`Opening ${link}...`);
+    log(`Opening ${link}...`);
     links.openURL(link).catch((error: unknown) => {
-      console.log(`Could not open ${link}: ${String(error)}`);
+      log(`Could not open ${link}: ${String(error)}`);
     });
     found.sImageFile = '';
     leave = true;
   }
-  console.log('API.track NEWS_DETAILS');
+  log('API.track NEWS_DETAILS');
   void API.track('NEWS_DETAILS', context, { details: String(nId) });
   return { item, leave };
 }

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -7,7 +6,7 @@ import { pictureUrl } from '../class/pictures';
 import { GalleryCarousel } from '../components/gallery';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataSet } from '../hooks/useDataSet';
-import type { RootStackParamList } from '../routes';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { findPerkDetails } from './perkDetailsLogic';
 import {
@@ -20,8 +19,7 @@ import {
 } from './perkDetailsParts';
 
 /** One perk in full: offer, terms, locations with today's hours, links, merchant and gallery. */
-export function PerkDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'PerkDetailsScreen'>>();
+export function PerkDetailsScreen({ route }: ScreenProps<'PerkDetailsScreen'>) {
   const context = useScreenContext();
   const nId = Number(route.params?.nId ?? 0);
   const perks = useDataSet('perks');
@@ -57,8 +55,6 @@ export function PerkDetailsScreen() {
     </SectionFrame>
   );
 }
-
-export default PerkDetailsScreen;
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 20 },

@@ -9,8 +9,8 @@ import { HeadingWithLines } from '../components/headings';
 import { COLUMN_MAX_WIDTH } from '../components/list';
 import { ShapedPicture } from '../components/networkPicture';
 import { SOCIAL_GLYPHS, SocialSection, type SocialIcon } from '../components/socialIcons';
-import { BRAND_RED } from '../components/theme';
 import type { Perk, PerkLocation } from '../records/perks';
+import { BLOCK_RED, BRAND_RED, PANEL_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import type { ScreenContext } from '../toolkit/context';
 import { HtmlView, openLink } from '../toolkit/htmlView';
@@ -18,8 +18,6 @@ import { MaterialIcon } from '../toolkit/icons';
 import { appNavigator } from '../toolkit/navigation';
 import { hasPosition, isFilled, isPresent, todaysHours } from './perkDetailsLogic';
 
-const BAND_GREY = '#F3F3F3';
-const MERCHANT_RED = '#E21836';
 const NARROW = 340;
 // The offer picture's box until the picture has told its own shape.
 const OFFER_LOADING_ASPECT = 2;
@@ -94,7 +92,7 @@ function LocationRow({
   const address = fieldText(location.sAddress);
   return (
     <View
-      style={[styles.location, { backgroundColor: band % 2 === 0 ? BAND_GREY : 'white' }]}
+      style={[styles.location, { backgroundColor: band % 2 === 0 ? PANEL_GREY : 'white' }]}
       testID={`perk-location-${fieldText(location.nId)}`}
     >
       <View style={styles.locationLines}>
@@ -245,7 +243,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     color: BRAND_RED,
   },
-  merchant: { backgroundColor: MERCHANT_RED, paddingVertical: 10 },
+  merchant: { backgroundColor: BLOCK_RED, paddingVertical: 10 },
   merchantRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   merchantAbout: { color: 'white', fontSize: 18 },
   merchantTitle: { color: 'white', fontWeight: 'bold', fontSize: 18, flexShrink: 1 },

@@ -4,10 +4,11 @@ import { API, fieldText } from '../class/api';
 import { isOff, type DataMap } from '../class/dataMap';
 import { coordinateOf, LatLng } from '../class/latLng';
 import { User } from '../models/user';
-import { links, location, type PermissionStatusName, type Position } from '../platform';
+import { location, log, type PermissionStatusName, type Position } from '../platform';
 import type { Perk, PerkCategory } from '../records/perks';
 import type { ScreenContext } from '../toolkit/context';
-import { showDialog, showSnackBar } from '../toolkit/dialogStore';
+import { showSnackBar } from '../toolkit/dialogStore';
+import { showPermissionDeniedDialog } from '../toolkit/permissionDialog';
 
 export const ORDER_TITLE = 0;
 export const ORDER_DISTANCE = 1;
@@ -180,7 +181,7 @@ export class PerkSorter {
     this.view.setOrder(ORDER_TITLE);
     this.user.sPerkSort = '0';
     this.user.saveToPrefs().catch((error: unknown) => {
-      console.log(`Sort choice not stored: ${String(error)}`);
+      log(`Sort choice not stored: ${String(error)}`);
     });
     void API.track('PERK_SORT_TITLE', this.context);
   }
@@ -203,7 +204,7 @@ export class PerkSorter {
     try {
       reading = await location.currentPosition();
     } catch (error) {
-      console.log(`Position request failed: ${String(error)}`);
+      log(`Position request failed: ${String(error)}`);
       void API.track('FAILED_GET_LOCATION', this.context);
       this.view.setOrder(ORDER_TITLE);
       showSnackBar(LOCATION_FAILED);
@@ -219,7 +220,7 @@ export class PerkSorter {
       this.user.sPerkSort = '0';
       await this.saveUser();
       this.view.setOrder(ORDER_TITLE);
-      showDeniedDialog();
+      showPermissionDeniedDialog(DENIED_TITLE, DENIED_TEXT);
     }
     if (this.user.nLat !== 0 && this.user.nLng !== 0) {
       this.computeDistances();
@@ -231,28 +232,7 @@ export class PerkSorter {
     try {
       await this.user.saveToPrefs();
     } catch (error) {
-      console.log(`Member not stored: ${String(error)}`);
+      log(`Member not stored: ${String(error)}`);
     }
   }
-}
-
-function showDeniedDialog(): void {
-  showDialog({
-    title: DENIED_TITLE,
-    body: DENIED_TEXT,
-    dismissable: false,
-    actions: [
-      { label: 'Cancel', kind: 'text' },
-      {
-        label: 'Settings',
-        kind: 'secondary',
-        closes: false,
-        onPress: () => {
-          links.openSettings().catch((error: unknown) => {
-            console.log(`Settings page not opened: ${String(error)}`);
-          });
-        },
-      },
-    ],
-  });
 }

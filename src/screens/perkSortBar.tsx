@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BLACK, DIVIDER_GREY, MARKED_GREY, withAlpha } from '../resources/colors';
 import { MaterialIcon } from '../toolkit/icons';
 import { ORDER_DISTANCE, ORDER_TITLE, SORT_NAMES } from './perkListLogic';
 
@@ -90,10 +91,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 4,
     paddingVertical: 8,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 2px 8px ${withAlpha(BLACK, 0.3)}`,
   },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#EEEEEE' },
+  pressed: { backgroundColor: MARKED_GREY },
   entryText: { fontSize: 16, color: 'black' },
-  divider: { height: 1, backgroundColor: '#DDDDDD' },
+  divider: { height: 1, backgroundColor: DIVIDER_GREY },
 });

@@ -5,6 +5,7 @@ import { strictTextOf } from '../class/dataMap';
 import { EmailBox } from '../components/accountBoxes';
 import { AccountFrame, FormWithButton, PanelHtml } from '../components/accountFrame';
 import { useDataMap } from '../hooks/useDataSet';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { useFormHost } from '../toolkit/formContainer';
 import { appNavigator } from '../toolkit/navigation';
@@ -28,7 +29,7 @@ export function ProfileEmailScreen() {
         email.current = user.sEmail;
         setLoaded({ nId: user.nId, sEmail: user.sEmail });
       })
-      .catch((error: unknown) => console.log(`E-mail set-up failed: ${String(error)}`));
+      .catch((error: unknown) => log(`E-mail set-up failed: ${String(error)}`));
     return () => {
       live = false;
     };
@@ -46,9 +47,9 @@ export function ProfileEmailScreen() {
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('_formProcess');
+    log('_formProcess');
     const outcome = host.submit({ onValid: _callChangeEmail });
-    if (outcome === 'invalid') console.log('Form Error');
+    if (outcome === 'invalid') log('Form Error');
   };
 
   return (
@@ -73,5 +74,3 @@ export function ProfileEmailScreen() {
 const styles = StyleSheet.create({
   intro: { fontSize: 16, marginVertical: 8 },
 });
-
-export default ProfileEmailScreen;

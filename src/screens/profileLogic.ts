@@ -6,12 +6,11 @@ import type { ReactNode } from 'react';
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, connectionDialogShown } from '../class/answerMessage';
 import { isJsonObject, type JsonObject } from '../class/json';
-import { logMemberData, maskedJson } from '../class/log';
 import { PLACEHOLDER_VALUE } from '../forms/fieldTypes';
 import type { FormBuilder } from '../forms/formBuilder';
 import { sendProfilePull } from '../models/profilePull';
 import { MEMBER_PROFILE_FIELDS, USER_PREFS_KEY, User } from '../models/user';
-import { prefs } from '../platform';
+import { log, logMask, logMemberData, prefs } from '../platform';
 import type { DialogSink } from '../toolkit/dialogStore';
 import type { ScreenContext } from '../toolkit/context';
 import type { Navigator } from '../toolkit/navigation';
@@ -92,7 +91,7 @@ export async function pullProfile(
   const status = statusOf(result);
   if (status === null) return 'noAnswer';
   if (status === 'OK') {
-    logMemberData(`User okay ${maskedJson(result)}`);
+    logMemberData(`User okay ${logMask.json(result)}`);
     const data = isJsonObject(result.UserData) ? result.UserData : {};
     user.sEmail = text(data.sEmail);
     prefillProfile(builder, data);
@@ -109,11 +108,11 @@ export async function pullProfile(
     return 'systemAccount';
   }
   if (status !== NOT_FOUND_STATUS) {
-    console.log(`Profile pull failed: ${status}`);
+    log(`Profile pull failed: ${status}`);
     if (!connectionDialogShown(result)) showStatusDialog(result, dialogs);
     return 'failed';
   }
-  console.log('User no found.');
+  log('User no found.');
   deps.navigator.replace('/login', undefined, context?.routeKey);
   return 'notFound';
 }
@@ -165,7 +164,7 @@ export async function callProfileUpdate(
 ): Promise<UpdateOutcome> {
   const dialogs = deps.dialogs ?? appDialogs;
   const context = deps.context ?? null;
-  console.log('Call API....');
+  log('Call API....');
   const { params, extra } = profileUpdateRequest(builder, memberId);
   const result = await API.call('member', 'ProfileUpdate', params, context, { extraData: extra });
   const status = statusOf(result);
@@ -207,7 +206,7 @@ export async function callProfileUpdate(
 async function storeUpdatedNames(builder: FormBuilder): Promise<void> {
   const user = await User.loadStored();
   if (!user) {
-    console.log('Stored member unreadable; names not kept');
+    log('Stored member unreadable; names not kept');
     return;
   }
   const first = fieldBySlug(builder, 'sFName');
@@ -249,7 +248,7 @@ export async function callDeleteAccount(
     }
     return false;
   }
-  console.log('STATUS-OK');
+  log('STATUS-OK');
   await prefs.remove(USER_PREFS_KEY);
   deps.navigator.replace('/login', undefined, context?.routeKey);
   return true;

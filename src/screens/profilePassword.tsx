@@ -5,6 +5,7 @@ import { FormValidator } from '../class/formValidator';
 import { PasswordBox } from '../components/accountBoxes';
 import { AccountFrame, FormWithButton } from '../components/accountFrame';
 import { useDataValue } from '../hooks/useDataSet';
+import { log } from '../platform';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
 import { useFormHost } from '../toolkit/formContainer';
@@ -41,12 +42,12 @@ export function ProfilePasswordScreen() {
     const outcome = host.submit({
       onValid: () => {
         void _callChangePassword().catch((error: unknown) => {
-          console.log(`Password change failed: ${String(error)}`);
+          log(`Password change failed: ${String(error)}`);
           setBusy(false);
         });
       },
     });
-    if (outcome === 'invalid') console.log('Form Error');
+    if (outcome === 'invalid') log('Form Error');
   };
 
   return (
@@ -80,5 +81,3 @@ export function ProfilePasswordScreen() {
 const styles = StyleSheet.create({
   intro: { fontSize: 16, marginVertical: 8 },
 });
-
-export default ProfilePasswordScreen;

@@ -8,6 +8,7 @@ import { SecondaryButton } from '../components/buttons';
 import { HeadingWithLines } from '../components/headings';
 import { useHostedForm } from '../forms/useHostedForm';
 import { useDataMap } from '../hooks/useDataSet';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { callSignUpIdCheck, SIGNUP_VALIDATE_FORM } from './signupLogic';
@@ -24,13 +25,13 @@ export function SignupScreen() {
   useEffect(() => {
     if (!noAlumniData) return;
     // Without graduate records there is nothing to check against: only the review remains.
-    console.log('Alumni Data Not Enabled - redirect');
+    log('Alumni Data Not Enabled - redirect');
     navigation.dispatch(StackActions.replace('SignupPending'));
   }, [noAlumniData, navigation]);
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('onPressed - Continue');
+    log('onPressed - Continue');
     hosted.submit(() =>
       callSignUpIdCheck(builder, strictTextOf(texts, 'Signup-studentid-inuse-err'), {
         navigator: appNavigator,
@@ -66,5 +67,3 @@ const styles = StyleSheet.create({
   white: { backgroundColor: 'white', padding: 12, marginVertical: 12 },
   gap: { height: 12 },
 });
-
-export default SignupScreen;

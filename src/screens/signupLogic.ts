@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 import { API, type ResultMap } from '../class/api';
 import { answerMessage, connectionDialogShown } from '../class/answerMessage';
 import { htmlToText } from '../class/html';
-import { logMemberData, maskedJson } from '../class/log';
 import { DateFields } from '../forms/fieldTypes';
 import type { FormBuilder } from '../forms/formBuilder';
 import { RECORD_TEXT_KEYS, SignupMember } from '../models/signupMember';
 import { User } from '../models/user';
+import { log, logMask, logMemberData } from '../platform';
 import type { ScreenContext } from '../toolkit/context';
 import type { DialogSink } from '../toolkit/dialogStore';
 import type { Navigator } from '../toolkit/navigation';
@@ -130,11 +130,11 @@ export async function callSignUpIdCheck(
   const dialogs = deps.dialogs ?? appDialogs;
   // Half a request would only be refused: tell the member the form is missing instead.
   if (fields.length < 2) {
-    console.log(`Sign-up form has ${fields.length} field(s); cannot check`);
+    log(`Sign-up form has ${fields.length} field(s); cannot check`);
     showRegistrationError(SIGNUP_FORM_UNAVAILABLE_MESSAGE, deps);
     return 'formUnavailable';
   }
-  console.log('Process Form');
+  log('Process Form');
   const [first, second] = fields;
   const result = await API.call(
     'member',
@@ -142,10 +142,10 @@ export async function callSignUpIdCheck(
     { nStudentId: first.input, dtDOB: second.input },
     deps.context ?? null,
   );
-  logMemberData(maskedJson(result));
+  logMemberData(logMask.json(result));
   const status = statusOf(result);
   if (status === 'OK') {
-    console.log('User okay');
+    log('User okay');
     const member = SignupMember.fromIdCheck(result);
     deps.navigator.push('SignupMemberScreen', { member: member.toJson() });
     return 'matched';
@@ -167,7 +167,7 @@ export async function callSignUpIdCheck(
     showRegistrationError(answerMessage(result), deps);
     return 'tooManyTries';
   }
-  console.log('User not found.');
+  log('User not found.');
   deps.navigator.push('SignupPending', {
     sSuppliedId: first.input,
     dtDOB: second.input,
@@ -242,7 +242,7 @@ export async function callSignUpMember(
   member: SignupMember,
   deps: SignupDeps,
 ): Promise<SendOutcome> {
-  console.log('Call API....');
+  log('Call API....');
   const values = splitFormValues(builder.fieldTypes, MEMBER_PARAMS, {
     nStudentId: member.sStudentId,
   });

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { strictTextOf } from '../class/dataMap';
@@ -6,7 +5,8 @@ import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
 import { useHostedForm } from '../forms/useHostedForm';
 import { useDataMap } from '../hooks/useDataSet';
 import { SignupMember } from '../models/signupMember';
-import type { RootStackParamList } from '../routes';
+import { log } from '../platform';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { useScrollController } from '../toolkit/scrollIntoView';
@@ -15,9 +15,8 @@ import { callSignUpMember, prefillMember, SIGNUP_MEMBER_FORM } from './signupLog
 const renderHtml = (html: string) => <PanelHtml html={html} />;
 
 /** The member sign-up of a graduate the identity check found, with the record filled in. */
-export function SignupMemberScreen() {
+export function SignupMemberScreen({ route }: ScreenProps<'SignupMemberScreen'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'SignupMemberScreen'>>();
   const [member] = useState(() => SignupMember.fromJson(route.params?.member ?? {}));
   const texts = useDataMap('texts');
   const scroll = useScrollController();
@@ -30,11 +29,11 @@ export function SignupMemberScreen() {
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('onPressed - Continue');
+    log('onPressed - Continue');
     const outcome = hosted.submit(() =>
       callSignUpMember(builder, member, { navigator: appNavigator, context, renderHtml }),
     );
-    if (outcome === 'invalid') console.log('Form Validation Fail.');
+    if (outcome === 'invalid') log('Form Validation Fail.');
   };
 
   return (
@@ -48,5 +47,3 @@ export function SignupMemberScreen() {
     />
   );
 }
-
-export default SignupMemberScreen;

@@ -10,5 +10,3 @@ export function SignupMemberThankYou() {
     />
   );
 }
-
-export default SignupMemberThankYou;

@@ -1,11 +1,11 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
 import { strictTextOf } from '../class/dataMap';
 import { DescribedFormScreen, PanelHtml } from '../components/accountFrame';
 import { useHostedForm } from '../forms/useHostedForm';
 import { useDataMap } from '../hooks/useDataSet';
-import type { RootStackParamList } from '../routes';
+import { log } from '../platform';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { useScrollController } from '../toolkit/scrollIntoView';
@@ -19,9 +19,8 @@ import {
 const renderHtml = (html: string) => <PanelHtml html={html} />;
 
 /** The registration the association reviews by hand, for graduates the records do not match. */
-export function SignupPending() {
+export function SignupPending({ route }: ScreenProps<'SignupPending'>) {
   const context = useScreenContext();
-  const route = useRoute<RouteProp<RootStackParamList, 'SignupPending'>>();
   const [given] = useState(
     () => route.params ?? { sSuppliedId: '', dtDOB: '', failedCheck: false },
   );
@@ -46,9 +45,9 @@ export function SignupPending() {
 
   const _formProcess = () => {
     if (busy) return;
-    console.log('Continue - Pressed');
+    log('Continue - Pressed');
     const outcome = hosted.submit(() => callSignUpPending(builder, deps));
-    if (outcome === 'invalid') console.log('Form BAD.');
+    if (outcome === 'invalid') log('Form BAD.');
   };
 
   return (
@@ -62,5 +61,3 @@ export function SignupPending() {
     />
   );
 }
-
-export default SignupPending;

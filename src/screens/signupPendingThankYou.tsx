@@ -10,5 +10,3 @@ export function SignupPendingThankYou() {
     />
   );
 }
-
-export default SignupPendingThankYou;

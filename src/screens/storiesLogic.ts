@@ -1,5 +1,6 @@
 import { isOff, textOf, type DataMap } from '../class/dataMap';
-import { fieldText, versionedPicture } from '../class/records';
+import { pictureUrl } from '../class/pictures';
+import { fieldText } from '../class/records';
 import { facebookShareLink, publicPageUrl, twitterShareLink } from '../class/share';
 import type { Story, StoryGradYear, StoryProgram } from '../records/stories';
 import { AppConfig } from '../resources/appConfig';
@@ -87,7 +88,7 @@ export function storyListHasHeader(settings: DataMap): boolean {
 }
 
 export function storiesHeaderUrl(): string {
-  return `${AppConfig.siteUrl}/stories/stories-header-bg.jpg`;
+  return pictureUrl('stories', 'stories-header-bg.jpg');
 }
 
 export function shareYourStoryUrl(): string {
@@ -95,7 +96,7 @@ export function shareYourStoryUrl(): string {
 }
 
 export function storyPictureUrl(story: Story): string {
-  return versionedPicture(`${AppConfig.siteUrl}/stories/${story.nId}.jpg`, story.dtImageModified);
+  return pictureUrl('stories', `${story.nId}.jpg`, story.dtImageModified);
 }
 
 /** A name field that counts: present and not empty. */

@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldText } from '../class/records';
 import { textFont, ROBOTO, ROBOTO_CONDENSED } from '../components/fonts';
-import { BRAND_RED } from '../components/theme';
 import { imageCache } from '../platform';
 import type { Story } from '../records/stories';
+import { BRAND_RED, PLACEHOLDER_GREY } from '../resources/colors';
 import { MaterialIcon } from '../toolkit/icons';
 import { optionalText, storyPictureUrl } from './storiesLogic';
 
 function ImagePlaceholder() {
   return (
     <View style={styles.placeholder}>
-      <MaterialIcon name="image" size={48} color="#BDBDBD" />
+      <MaterialIcon name="image" size={48} color={PLACEHOLDER_GREY} />
     </View>
   );
 }

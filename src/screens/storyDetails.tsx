@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,11 +8,11 @@ import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { ShareRow } from '../components/shareRow';
 import { SOCIAL_GLYPHS, SocialIconsRow } from '../components/socialIcons';
-import { BRAND_RED } from '../components/theme';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
-import { imageCache } from '../platform';
+import { imageCache, log } from '../platform';
 import type { Story } from '../records/stories';
-import type { RootStackParamList } from '../routes';
+import { BRAND_RED } from '../resources/colors';
+import type { ScreenProps } from '../routes';
 import { useScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { storySharePage } from './sharePages';
@@ -94,7 +93,7 @@ function StoryBody({ story }: { story: Story }) {
             heading="Share This Story"
             facebook={share.facebook}
             twitter={share.twitter}
-            onFacebook={() => console.log(JSON.stringify(story))}
+            onFacebook={() => log(JSON.stringify(story))}
             share={storySharePage(story)}
           />
           <Connect story={story} />
@@ -105,15 +104,14 @@ function StoryBody({ story }: { story: Story }) {
 }
 
 /** One alumni story: the picture behind the name band, the answers, sharing and social links. */
-export function StoryDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'StoryDetailsScreen'>>();
+export function StoryDetailsScreen({ route }: ScreenProps<'StoryDetailsScreen'>) {
   const context = useScreenContext();
   const nId = route.params.nId;
   const stories = useDataSet('stories');
   const story = useMemo(() => stories.find((s) => s.nId === nId) ?? null, [stories, nId]);
 
   useEffect(() => {
-    console.log('API.track STORY_DETAILS');
+    log('API.track STORY_DETAILS');
     void API.track('STORY_DETAILS', context, { details: String(nId) });
     // Tracked once, when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,8 @@ import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
-import type { RootStackParamList } from '../routes';
+import { log } from '../platform';
+import type { ScreenProps } from '../routes';
 import { useScreenContext, type ScreenContext } from '../toolkit/context';
 import { openLink } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
@@ -38,7 +38,7 @@ function ShareYourStory({ texts, context }: { texts: DataMap; context: ScreenCon
         icon={{ fa: 'f08e', family: 'solid' }}
         iconPosition={IconPosition.Trailing}
         onPress={() => {
-          console.log('API.track STORIES_SHARE_YOUR_STORY');
+          log('API.track STORIES_SHARE_YOUR_STORY');
           void API.track('STORIES_SHARE_YOUR_STORY', context, { details: '' });
           void openLink(shareYourStoryUrl());
         }}
@@ -85,8 +85,7 @@ function StoriesHeader({
 const STORIES_TOO = { stories: true };
 
 /** The alumni stories, searched by name, graduation year and program. */
-export function StoriesScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, '/stories'>>();
+export function StoriesScreen({ route }: ScreenProps<'/stories'>) {
   const context = useScreenContext();
   const texts = useDataMap('texts');
   const settings = useDataMap('settings');
@@ -111,7 +110,7 @@ export function StoriesScreen() {
   const shown = useMemo(() => filterStories(all, shownFilter), [all, shownFilter]);
 
   const onName = useCallback((name: string) => {
-    console.log(name);
+    log(name);
     setFilter((f) => ({ ...f, name }));
   }, []);
   const onYear = useCallback((year: string) => setFilter((f) => ({ ...f, year })), []);
@@ -146,7 +145,7 @@ export function StoriesScreen() {
             story={story}
             rounded={rounded}
             onOpen={() => {
-              console.log(`Story Tapped: ${String(story.nId)}`);
+              log(`Story Tapped: ${String(story.nId)}`);
               appNavigator.push('StoryDetailsScreen', { nId: story.nId });
             }}
           />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { fieldText } from '../class/records';
 import { textFont, ROBOTO } from '../components/fonts';
 import type { Story } from '../records/stories';
+import { BRAND_RED, withAlpha } from '../resources/colors';
 import { optionalText } from './storiesLogic';
 
 /** How much the name's sizes are scaled so that its widest line fills the band, up or down. */
@@ -99,7 +100,7 @@ export function StoryNameBand({ story }: { story: Story }) {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: 'rgba(227, 24, 55, 0.784)',
+    backgroundColor: withAlpha(BRAND_RED, 0.784),
     paddingHorizontal: 10,
     alignItems: 'center',
   },

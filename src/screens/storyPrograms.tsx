@@ -6,6 +6,7 @@ import { AppList, useListRefresh } from '../components/list';
 import { NavEntry } from '../components/navigation/bottomNavLogic';
 import { SectionFrame } from '../components/sectionFrame';
 import { useDataMap, useDataSet } from '../hooks/useDataSet';
+import { log } from '../platform';
 import { useScreenContext } from '../toolkit/context';
 import { appNavigator } from '../toolkit/navigation';
 import { listedPrograms, programLabel, storiesPerProgram } from './storyProgramsLogic';
@@ -30,7 +31,7 @@ export function StoryProgramsScreen() {
           <ChevronRow
             label={programLabel(program, count)}
             onPress={() => {
-              console.log(`Program Tapped: ${String(program.sName)}`);
+              log(`Program Tapped: ${String(program.sName)}`);
               appNavigator.push('/stories', { nProgram: program.nId });
             }}
           />

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { textFont, ROBOTO } from '../components/fonts';
+import { RULE_GREY } from '../resources/colors';
 import { DropDown, type DropDownEntry } from '../toolkit/dropDown';
 import { MaterialIcon } from '../toolkit/icons';
 
@@ -92,10 +93,8 @@ function SearchFields({
   );
 }
 
-const GREY = '#9E9E9E';
-
 const styles = StyleSheet.create({
-  panel: { backgroundColor: GREY },
+  panel: { backgroundColor: RULE_GREY },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

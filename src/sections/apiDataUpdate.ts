@@ -3,6 +3,7 @@ import { API } from '../class/api';
 import { ConnectionStatus } from '../class/connectionStatus';
 import { unreadCount, unreadCountStored } from '../class/inboxCount';
 import { User } from '../models/user';
+import { log } from '../platform';
 import { PULLED_STORY_PARTS, type PartName } from './catalogue';
 import { storeRefreshedParts } from './mainAnswer';
 
@@ -47,16 +48,16 @@ export class ApiDataUpdate {
 
     const now = clock();
     const elapsed = Math.trunc((now - ApiDataUpdate.lastRun.getTime()) / 1000);
-    console.log('ApiDataUpdate');
-    console.log(`  - count:${ApiDataUpdate.runCount}`);
-    console.log(`  - lastRun inSeconds:${elapsed}`);
+    log('ApiDataUpdate');
+    log(`  - count:${ApiDataUpdate.runCount}`);
+    log(`  - lastRun inSeconds:${elapsed}`);
 
     if (elapsed > ApiDataUpdate.minInterval) {
-      console.log(' 🏃 Run update');
+      log(' 🏃 Run update');
       ApiDataUpdate.current = ApiDataUpdate._update().then(
         () => undefined,
         (error: unknown) => {
-          console.log(`ApiDataUpdate failed: ${String(error)}`);
+          log(`ApiDataUpdate failed: ${String(error)}`);
         },
       );
       ApiDataUpdate.runCount += 1;
@@ -74,12 +75,12 @@ export class ApiDataUpdate {
    */
   static refreshNow(options: RefreshNowOptions = {}): Promise<boolean> {
     if (ApiDataUpdate.asked) return ApiDataUpdate.asked;
-    console.log(' 🏃 Run update (asked)');
+    log(' 🏃 Run update (asked)');
     ApiDataUpdate.runCount += 1;
     ApiDataUpdate.lastRun = new Date(clock());
     const run = ApiDataUpdate._update(options.stories ? PULLED_STORY_PARTS : [])
       .catch((error: unknown) => {
-        console.log(`ApiDataUpdate failed: ${String(error)}`);
+        log(`ApiDataUpdate failed: ${String(error)}`);
         return false;
       })
       .finally(() => {
@@ -97,11 +98,11 @@ export class ApiDataUpdate {
   static async _update(extra: readonly PartName[] = []): Promise<boolean> {
     const user = await User.loadStored();
     if (!user) {
-      console.log('ApiDataUpdate: stored member unreadable, nothing refreshed');
+      log('ApiDataUpdate: stored member unreadable, nothing refreshed');
       return false;
     }
     if (user.nId === 0 || !ConnectionStatus._singleton.hasConnection) {
-      console.log('ApiDataUpdate: nobody signed in or no connection, nothing refreshed');
+      log('ApiDataUpdate: nobody signed in or no connection, nothing refreshed');
       return false;
     }
 
@@ -118,7 +119,7 @@ export class ApiDataUpdate {
       (inbox) => ApiDataUpdate._storeUnread(user.nId, inbox),
       extra,
     );
-    if (complete) console.log('ApiDataUpdate: every list refreshed');
+    if (complete) log('ApiDataUpdate: every list refreshed');
     return complete;
   }
 
@@ -128,18 +129,18 @@ export class ApiDataUpdate {
   private static async _storeUnread(memberId: number, inbox: unknown): Promise<void> {
     const member = await User.loadStored();
     if (!member) {
-      console.log('ApiDataUpdate: stored member unreadable, unread count not stored');
+      log('ApiDataUpdate: stored member unreadable, unread count not stored');
       return;
     }
     if (member.nId !== memberId) {
-      console.log('ApiDataUpdate: the member changed meanwhile, unread count not stored');
+      log('ApiDataUpdate: the member changed meanwhile, unread count not stored');
       return;
     }
     member.inboxNewCount = unreadCount(inbox, member.inboxRead);
     try {
       await member.saveToPrefs();
     } catch (error) {
-      console.log(`ApiDataUpdate: member not saved: ${String(error)}`);
+      log(`ApiDataUpdate: member not saved: ${String(error)}`);
       return;
     }
     // A screen showing the count (home, left open in the background) shows the new one.

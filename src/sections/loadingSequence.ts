@@ -3,9 +3,9 @@ import { API } from '../class/api';
 import { ApiDataCache, type DataMap } from '../class/apiDataCache';
 import { ConnectionStatus } from '../class/connectionStatus';
 import { unreadCount } from '../class/inboxCount';
-import { logMemberData } from '../class/log';
 import { PushData } from '../models/pushData';
 import { User } from '../models/user';
+import { log, logMemberData } from '../platform';
 import {
   Cancelled,
   LoadingRun,
@@ -37,7 +37,7 @@ export async function loadData(input: LoadingInput): Promise<LoadingOutcome> {
     return await runSequence(new LoadingRun(input));
   } catch (error) {
     if (error instanceof Cancelled) {
-      console.log('Loading stopped: the loading screen went away');
+      log('Loading stopped: the loading screen went away');
       return 'cancelled';
     }
     throw error;
@@ -52,7 +52,7 @@ async function runSequence(run: LoadingRun): Promise<LoadingOutcome> {
   // "no connection" and meet the error dialog.
   await connection.firstCheckDone();
   run.checkActive();
-  console.log(`Loading has connection: ${connection.hasConnection}`);
+  log(`Loading has connection: ${connection.hasConnection}`);
 
   run.status('Loading Package Info');
   const packageInfo = readPackageInfo(run);
@@ -115,7 +115,7 @@ async function storeContent(run: LoadingRun, user: User, settingsMap: DataMap): 
     },
     sectionWithUnreadDone: () => {
       user.saveToPrefs().catch((error: unknown) => {
-        console.log(`Member not saved: ${String(error)}`);
+        log(`Member not saved: ${String(error)}`);
       });
     },
   });
@@ -127,7 +127,7 @@ function openFirstScreen(run: LoadingRun): LoadingOutcome {
   if (PushData.isActive) {
     logMemberData(PushData.asString());
     openPushTarget(navigator, context.routeKey);
-    console.log('*** PushData.reset() ***');
+    log('*** PushData.reset() ***');
     PushData.reset();
     return 'push';
   }

@@ -4,12 +4,11 @@ import { API } from '../class/api';
 import { ApiDataCache, type DataMap } from '../class/apiDataCache';
 import { reportConnectionFailure } from '../class/connectionFailure';
 import { isJsonObject } from '../class/json';
-import { logMemberData } from '../class/log';
+import { pictureUrl } from '../class/pictures';
 import type { ScreenContext } from '../class/screenContext';
 import { Device } from '../models/device';
 import type { User } from '../models/user';
-import { appInfo, imageCache, type PackageInfo } from '../platform';
-import { AppConfig } from '../resources/appConfig';
+import { appInfo, imageCache, log, logMask, logMemberData, type PackageInfo } from '../platform';
 import type { Navigator } from '../routes';
 
 /** What the sequence shows while it runs. */
@@ -98,7 +97,7 @@ export function readPackageInfo(run: LoadingRun): Promise<PackageInfo | null> {
       return info;
     },
     (error: unknown) => {
-      console.log(`Package info unavailable: ${String(error)}`);
+      log(`Package info unavailable: ${String(error)}`);
       return null;
     },
   );
@@ -116,9 +115,7 @@ export async function describeDevice(input: LoadingInput): Promise<string> {
   device.nPixelHeight = input.screenSize.height;
   const deviceText = device.toString();
   // The push token addresses this phone; the log gets a mask in its place.
-  console.log(
-    `_device: ${device.pushToken ? deviceText.split(device.pushToken).join('***') : deviceText}`,
-  );
+  log(`_device: ${logMask.secret(deviceText, device.pushToken)}`);
   return deviceText;
 }
 
@@ -177,16 +174,16 @@ function buildCheck(
   buildText: string,
   version: string,
 ): 'disabled' | 'minVersion' | null {
-  console.log(`version: ${version}`);
-  console.log(`buildNumber: ${buildText}`);
-  console.log(`APP_MIN_BUILD: ${String(settingsMap.APP_MIN_BUILD)}`);
-  console.log(`APP_DISABLED: ${String(settingsMap.APP_DISABLED)}`);
-  console.log(`SIGN_UP_TYPE: ${String(settingsMap.SIGN_UP_TYPE)}`);
+  log(`version: ${version}`);
+  log(`buildNumber: ${buildText}`);
+  log(`APP_MIN_BUILD: ${String(settingsMap.APP_MIN_BUILD)}`);
+  log(`APP_DISABLED: ${String(settingsMap.APP_DISABLED)}`);
+  log(`SIGN_UP_TYPE: ${String(settingsMap.SIGN_UP_TYPE)}`);
 
   const minimum = wholeNumber(settingsMap.APP_MIN_BUILD);
   const build = buildNumberOf(buildText);
-  if (minimum === null) console.log('APP_MIN_BUILD is not a whole number; no build check');
-  if (build === null) console.log('buildNumber is not a whole number; no build check');
+  if (minimum === null) log('APP_MIN_BUILD is not a whole number; no build check');
+  if (build === null) log('buildNumber is not a whole number; no build check');
 
   if (settingsMap.APP_DISABLED === true) return 'disabled';
   if (minimum !== null && build !== null && minimum > build) return 'minVersion';
@@ -196,13 +193,13 @@ function buildCheck(
 export function logLastLogin(user: User): void {
   if (user.dtAppLastLogin === '') return;
   const days = daysSince(user.dtAppLastLogin);
-  console.log(`Last login in days:  ${days === null ? user.dtAppLastLogin : days}`);
-  console.log('Re-login check in days:  0');
+  log(`Last login in days:  ${days === null ? user.dtAppLastLogin : days}`);
+  log('Re-login check in days:  0');
 }
 
 /** Fetches the member's barcode into the picture cache. */
 export async function prefetchBarcode(user: User): Promise<void> {
-  const barcode = `${AppConfig.siteUrl}/barcodes/${user.nId}.png`;
+  const barcode = pictureUrl('barcodes', `${user.nId}.png`);
   // The card shows the member number without the picture when it cannot be had.
   const barcodeLoaded = await imageCache.prefetch(barcode).catch(() => false);
   if (!barcodeLoaded) logMemberData(`Barcode not downloaded: ${barcode}`);

@@ -5,6 +5,7 @@ import type { AnswerParts } from '../class/answerParts';
 import { ApiDataCache, isOff, isOn, type DataMap } from '../class/apiDataCache';
 import { isJsonObject, type JsonObject } from '../class/json';
 import { describeSubResult } from '../class/subResult';
+import { log } from '../platform';
 import { REFRESH_ORDER } from './catalogue';
 import { setMenuFlag } from './menuFlags';
 import { SECTION_ROWS, emptyStatusOf, partNamed } from './queries';
@@ -77,7 +78,7 @@ export function storeLoadedSections(
     for (const part of section.parts) {
       const reading = readPart(main, answer, part);
       if (!reading.usable) {
-        console.log(`Sub-result ${part.name} not used: ${reading.reason}`);
+        log(`Sub-result ${part.name} not used: ${reading.reason}`);
         walk.failed();
         continue;
       }
@@ -114,7 +115,7 @@ export async function storeRefreshedParts(
       extra.includes(name) ? emptyStatusOf(part) : part.storesEmptyOn,
     );
     if (!reading.usable) {
-      console.log(`ApiDataUpdate stopped at ${part.name}: ${reading.reason}`);
+      log(`ApiDataUpdate stopped at ${part.name}: ${reading.reason}`);
       return false;
     }
     ApiDataCache.saveToFile(reading.value, part.dataSet, reading.json);

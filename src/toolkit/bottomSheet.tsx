@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SCRIM } from '../resources/colors';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -50,6 +51,6 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#00000080' },
+  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: SCRIM },
   sheet: { width: '100%', backgroundColor: 'transparent' },
 });

@@ -1,6 +1,6 @@
 import { onConnectionFailure, type ConnectionFailure } from '../class/connectionFailure';
-import { logMemberData } from '../class/log';
 import { User } from '../models/user';
+import { log, logMemberData } from '../platform';
 import { dialogStore, showDialog, type DialogAction } from './dialogStore';
 import { appNavigator, type Navigator } from './navigation';
 
@@ -32,7 +32,7 @@ async function showConnectionDialog(failure: ConnectionFailure): Promise<void> {
   if (!context) return;
   if (dialogStore.epoch !== epoch) {
     // The screen it was for went away with every route meanwhile: nobody is there to answer it.
-    console.log('Error dialog dropped: its screen is gone');
+    log('Error dialog dropped: its screen is gone');
     return;
   }
 

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { log } from '../platform';
+
 export interface DialogAction {
   label: string;
   onPress?: () => void;
@@ -41,7 +43,7 @@ export interface ShownDialog extends DialogOptions {
   id: number;
 }
 
-/** Where dialogs and snack bars go; the root mounts the real one, tests may install another. */
+/** Where dialogs and snack bars go: the store the root draws, or a sink a test hands to the logic. */
 export interface DialogSink {
   show(options: DialogOptions): DialogHandle;
   snack(text: string): void;
@@ -69,7 +71,7 @@ class DialogStore implements DialogSink {
   show(options: DialogOptions): DialogHandle {
     const gone = options.owners?.find((owner) => this.closedScopes.has(owner));
     if (gone !== undefined) {
-      console.log(`Dialog dropped: ${gone} has closed`);
+      log(`Dialog dropped: ${gone} has closed`);
       return { id: 0, close: () => undefined };
     }
     const open =
@@ -77,7 +79,7 @@ class DialogStore implements DialogSink {
         ? undefined
         : this.dialogs.find((d) => d.single === options.single);
     if (open !== undefined) {
-      console.log(`Dialog not repeated: ${options.single} is open`);
+      log(`Dialog not repeated: ${options.single} is open`);
       return { id: open.id, close: () => this.close(open.id) };
     }
     const id = this.nextId++;
@@ -167,20 +169,14 @@ class DialogStore implements DialogSink {
 /** The dialogs and snack bars on screen, newest last. */
 export const dialogStore = new DialogStore();
 
-let sink: DialogSink = dialogStore;
-
-export function setDialogHostForTests(fake: DialogSink | null): void {
-  sink = fake ?? dialogStore;
-}
-
 export function showDialog(options: DialogOptions): DialogHandle {
-  return sink.show(options);
+  return dialogStore.show(options);
 }
 
 export function showSnackBar(text: string): void {
-  sink.snack(text);
+  dialogStore.snack(text);
 }
 
 export function hideSnackBar(): void {
-  sink.hideSnacks?.();
+  dialogStore.hideSnacks();
 }

@@ -2,6 +2,7 @@ import React, { useId, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { MARKED_GREY } from '../resources/colors';
 import { MaterialIcon } from './icons';
 
 export interface DropDownEntry {
@@ -128,6 +129,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 18, color: 'black' },
   menu: { backgroundColor: 'white' },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  entryMarked: { backgroundColor: '#EEEEEE' },
+  entryMarked: { backgroundColor: MARKED_GREY },
   entryText: { fontSize: 16, color: 'black' },
 });

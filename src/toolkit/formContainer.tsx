@@ -9,6 +9,8 @@ import React, {
   useState,
 } from 'react';
 
+import { log } from '../platform';
+
 /** Gives the message to show for a value, or nothing when the value is acceptable. */
 export type Validator<T> = (value: T) => string | null | undefined;
 
@@ -187,13 +189,13 @@ export function useFormHost(): FormHost {
       try {
         pending = steps.onValid();
       } catch (error) {
-        console.log(`Form submit failed: ${String(error)}`);
+        log(`Form submit failed: ${String(error)}`);
         setBusy(false);
         return 'valid';
       }
       if (pending) {
         pending
-          .catch((error: unknown) => console.log(`Form submit failed: ${String(error)}`))
+          .catch((error: unknown) => log(`Form submit failed: ${String(error)}`))
           .finally(() => setBusy(false));
       }
       return 'valid';

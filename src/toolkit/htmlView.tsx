@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
@@ -8,18 +8,18 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { links } from '../platform';
+import { links, log } from '../platform';
 import { APP_FONT_FAMILIES, ROBOTO } from '../resources/fontFamilies';
 import { AppStyles, type HtmlStyleSheet } from '../resources/textStyles';
 
 /** Opens a link in the app that handles it, when the phone has one; otherwise nothing happens. */
 export async function openLink(href: string): Promise<void> {
-  console.log(`Opening ${href}...`);
+  log(`Opening ${href}...`);
   try {
     if (await links.canOpenURL(href)) await links.openURL(href);
-    else console.log(`No app can open ${href}`);
+    else log(`No app can open ${href}`);
   } catch (error) {
-    console.log(`Could not open ${href}: ${String(error)}`);
+    log(`Could not open ${href}: ${String(error)}`);
   }
 }
 
@@ -61,13 +61,16 @@ export function HtmlView({
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   const mergedBase = useMemo(() => ({ ...DEFAULT_BASE_STYLE, ...baseStyle }), [baseStyle]);
-  const onPress = useCallback(
-    (_event: unknown, href: string) => {
-      if (onLinkPress) onLinkPress(href);
-      else void openLink(href);
-    },
-    [onLinkPress],
-  );
+  // Callers often pass a new handler on each render; the view's engine redraws its whole tree when
+  // its settings change, so the settings hold one handler that calls the latest.
+  const linkPress = useRef(onLinkPress);
+  useLayoutEffect(() => {
+    linkPress.current = onLinkPress;
+  }, [onLinkPress]);
+  const onPress = useCallback((_event: unknown, href: string) => {
+    if (linkPress.current) linkPress.current(href);
+    else void openLink(href);
+  }, []);
   const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress } }), [onPress]);
   return (
     <View testID={testID}>

@@ -2,7 +2,8 @@
 // so headless code (the loading sequence in benchmarks) can load this file.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/core';
 
-import type { Navigator, RootStackParamList, RouteName } from '../routes';
+import { log } from '../platform';
+import type { Navigator, RootStackParamList, RouteArgs, RouteName } from '../routes';
 import { dialogStore } from './dialogStore';
 
 // The screens take the operations' type from here, beside the navigator that performs them.
@@ -25,14 +26,14 @@ function whenReady(action: () => void): void {
     action();
     return;
   }
-  console.log('Navigator not ready; navigation skipped');
+  log('Navigator not ready; navigation skipped');
 }
 
 export const appNavigator: Navigator = {
-  push(name, params) {
+  push(name, ...[params]) {
     whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
   },
-  replace(name, params, routeKey) {
+  replace(name, ...[params, routeKey]) {
     whenReady(() => {
       const action = StackActions.replace(name, params);
       if (!routeKey) {
@@ -51,13 +52,13 @@ export const appNavigator: Navigator = {
   },
   // Dialogs are an overlay above the stack: when the routes they were shown over are removed,
   // they go too (an error dialog of the loading screen must not stay over home).
-  removeAllAndOpen(name, params) {
+  removeAllAndOpen(name, ...[params]) {
     whenReady(() => {
       dialogStore.dismissAll();
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
     });
   },
-  removeAboveHomeAndOpen(name, params) {
+  removeAboveHomeAndOpen(name, ...[params]) {
     whenReady(() => {
       dialogStore.dismissAll();
       const state = navigationRef.getRootState();
@@ -78,43 +79,17 @@ export const appNavigator: Navigator = {
   },
 };
 
-export function pushRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
-  appNavigator.push(name, params);
-}
-
-export function replaceRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
-  appNavigator.replace(name, params);
-}
-
-export function removeAllAndOpen<R extends RouteName>(
-  name: R,
-  params?: RootStackParamList[R],
-): void {
-  appNavigator.removeAllAndOpen(name, params);
-}
-
-export function removeAboveHomeAndOpen<R extends RouteName>(
-  name: R,
-  params?: RootStackParamList[R],
-): void {
-  appNavigator.removeAboveHomeAndOpen(name, params);
-}
-
-export function popRoute(): void {
-  appNavigator.pop();
-}
-
 /**
  * Opens a route on top and resolves once that route has left the stack (closed, or removed with
  * the ones below it). Resolves at once when the navigator is not ready.
  */
 export function pushAndWaitForClose<R extends RouteName>(
   name: R,
-  params?: RootStackParamList[R],
+  ...[params]: RouteArgs<R>
 ): Promise<void> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {
-      console.log('Navigator not ready; navigation skipped');
+      log('Navigator not ready; navigation skipped');
       resolve();
       return;
     }

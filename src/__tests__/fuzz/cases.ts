@@ -196,6 +196,17 @@ export const LINK_PAGES: AppLink[] = [
   { kind: 'PERK', slug: String(firstId('perks', 'sSlug')) },
   { kind: 'CONTEST', slug: 'no-such-contest' },
 ];
+/** The text fields of a route that a case types into, by their accessible names. */
+export const TYPED_FIELDS: Partial<Record<RouteName, string[]>> = {
+  '/perks': ['Search perks'],
+  PerksScreen: ['Search perks'],
+};
+
+/** What a case may type: words, accents, blanks, marks alone, a long run. */
+const typedText = fc.oneof(
+  fc.constantFrom('cafe', 'CAFÉ', 'e\u0301', '  ', 'ﬁ', 'zzz', 'a b c', '%', 'x'.repeat(300)),
+  fc.string({ maxLength: 12 }),
+);
 
 export interface FuzzCase {
   /** A pending notification (or none), its payload spoilt like the rest. */
@@ -214,6 +225,8 @@ export interface FuzzCase {
   calendar: Partial<CalendarFakeState>;
   /** How the share sheet answers "Share". */
   share: ShareOutcome | { error: string };
+  /** Typed into the route's text fields (TYPED_FIELDS) before the presses, one after another. */
+  typed: string[];
 }
 
 const CALENDARS = [
@@ -262,5 +275,6 @@ export function caseOf(route: RouteName): fc.Arbitrary<FuzzCase> {
     share: fc.constantFrom<ShareOutcome | { error: string }>('shared', 'dismissed', 'copied', {
       error: 'no clipboard',
     }),
+    typed: fc.array(typedText, { maxLength: 3 }),
   });
 }

@@ -43,6 +43,69 @@ describe('button labels', () => {
   });
 });
 
+describe('looks', () => {
+  const glyph = { material: 'star' } as const;
+  // Fill, label colour and size, inner padding (sides, top and bottom); the icon follows the label.
+  it.each([
+    [
+      'PrimaryButton',
+      () => <PrimaryButton onPress={() => {}} label="Go" icon={glyph} />,
+      '#E31837',
+      'white',
+      20,
+      20,
+      10,
+    ],
+    [
+      'SecondaryButton',
+      () => <SecondaryButton onPress={() => {}} label="Go" icon={glyph} />,
+      'black',
+      'white',
+      16,
+      16,
+      8,
+    ],
+    [
+      'PrimarySmallButton',
+      () => <PrimarySmallButton onPress={() => {}} label="Go" icon={glyph} />,
+      '#E31837',
+      'white',
+      14,
+      10,
+      6,
+    ],
+    [
+      'AltSmallButton',
+      () => <AltSmallButton onPress={() => {}} label="Go" />,
+      'white',
+      '#E31837',
+      14,
+      12,
+      6,
+    ],
+  ])('%s', (_name, make, fill, color, size, sides, topAndBottom) => {
+    render(make());
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Go' }).props.style),
+    ).toMatchObject({
+      backgroundColor: fill,
+      paddingHorizontal: sides,
+      paddingVertical: topAndBottom,
+    });
+    expect(StyleSheet.flatten(screen.getByText('GO').props.style)).toMatchObject({
+      color,
+      fontSize: size,
+    });
+    const icon = screen
+      .getByTestId('button-icon')
+      .findAll(
+        (node) =>
+          node.type === Text && StyleSheet.flatten(node.props.style)?.fontFamily === MATERIAL_ICONS,
+      );
+    expect(StyleSheet.flatten(icon[0].props.style)).toMatchObject({ color, fontSize: size });
+  });
+});
+
 describe('icons', () => {
   it('puts a trailing icon after the label with 10 of space before it', () => {
     render(

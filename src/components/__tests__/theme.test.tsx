@@ -6,6 +6,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { ApiDataCache } from '../../class/apiDataCache';
 import { resetPlatformForTests, setSupportDirectoryForTests } from '../../platform/testing';
+import { BRAND_RED, CARD_GREY, ROUNDED_BORDER } from '../../resources/colors';
 import { MATERIAL_ICONS } from '../fonts';
 import { CustomTheme } from '../theme';
 
@@ -24,28 +25,56 @@ afterEach(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-const roundedPanel = {
-  backgroundColor: 'white',
-  borderWidth: 1,
-  borderColor: '#cccccc',
-  borderRadius: 15,
-};
+const KINDS = ['', 'profile', 'news', 'events', 'jobs', 'stories', 'perks'];
+
+function decorationUnder(theme: unknown, kind: string) {
+  ApiDataCache.saveToFile(theme === undefined ? {} : { THEME: theme }, 'settings');
+  return CustomTheme.returnDecoration(kind);
+}
 
 describe('returnDecoration', () => {
+  // Only the exact text selects the rounded look; any other value is the flat one.
   it.each([
-    ['ROUNDED', 'profile', roundedPanel],
-    ['ROUNDED', '', { ...roundedPanel, boxShadow: '5px 5px 5px 1px #cccccc' }],
-    ['ROUNDED', 'news', { ...roundedPanel, boxShadow: '5px 5px 5px 1px #cccccc' }],
-    ['FLAT', 'stories', { backgroundColor: '#f4f4f4', borderWidth: 2, borderColor: '#E31837' }],
-    ['FLAT', 'jobs', { backgroundColor: '#f4f4f4', borderWidth: 2, borderColor: '#E31837' }],
-    ['FLAT', 'news', { backgroundColor: '#f4f4f4', borderBottomWidth: 1, borderColor: 'black' }],
-    ['FLAT', 'events', { backgroundColor: '#f4f4f4', borderBottomWidth: 1, borderColor: 'black' }],
-    ['FLAT', 'profile', { backgroundColor: 'white' }],
-    ['FLAT', '', {}],
-    ['rounded', 'profile', { backgroundColor: 'white' }],
-  ])('THEME %s, kind "%s"', (theme, kind, expected) => {
-    ApiDataCache.saveToFile({ THEME: theme }, 'settings');
-    expect(CustomTheme.returnDecoration(kind)).toEqual(expected);
+    ['ROUNDED', true],
+    ['rounded', false],
+    ['Rounded', false],
+    ['ROUNDED ', false],
+    ['FLAT', false],
+    [1, false],
+    [true, false],
+    [null, false],
+  ])('THEME %p gives the rounded look: %s', (theme, rounded) => {
+    for (const kind of KINDS) {
+      expect(decorationUnder(theme, kind)).toEqual(
+        decorationUnder(rounded ? 'ROUNDED' : undefined, kind),
+      );
+    }
+  });
+
+  it.each(KINDS)('rounds and frames kind "%s" in the rounded look', (kind) => {
+    const decoration = decorationUnder('ROUNDED', kind);
+    expect(decoration).toMatchObject({
+      backgroundColor: 'white',
+      borderWidth: 1,
+      borderColor: ROUNDED_BORDER,
+      borderRadius: 15,
+    });
+    // Form panels lie flat; list cards cast a shadow.
+    expect(decoration.boxShadow).toBe(
+      kind === 'profile' ? undefined : `5px 5px 5px 1px ${ROUNDED_BORDER}`,
+    );
+  });
+
+  it.each([
+    ['stories', { backgroundColor: CARD_GREY, borderWidth: 2, borderColor: BRAND_RED }],
+    ['jobs', { backgroundColor: CARD_GREY, borderWidth: 2, borderColor: BRAND_RED }],
+    ['news', { backgroundColor: CARD_GREY, borderBottomWidth: 1, borderColor: 'black' }],
+    ['events', { backgroundColor: CARD_GREY, borderBottomWidth: 1, borderColor: 'black' }],
+    ['profile', { backgroundColor: 'white' }],
+    ['', {}],
+    ['perks', {}],
+  ])('gives kind "%s" its own panel in the flat look', (kind, expected) => {
+    expect(decorationUnder('FLAT', kind)).toEqual(expected);
   });
 
   it('gives a plain white panel for "profile" and nothing by default when no theme is set', () => {
@@ -63,7 +92,7 @@ describe('returnDecoration', () => {
     ApiDataCache.saveToFile({ THEME: 'FLAT' }, 'settings');
     expect(CustomTheme.returnDecoration('profile')).toEqual({ backgroundColor: 'white' });
     ApiDataCache.saveToFile({ THEME: 'ROUNDED' }, 'settings');
-    expect(CustomTheme.returnDecoration('profile')).toEqual(roundedPanel);
+    expect(CustomTheme.returnDecoration('profile')).toMatchObject({ borderRadius: 15 });
   });
 });
 

@@ -13,7 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BRAND_RED, CustomTheme } from '../theme';
+import { BRAND_RED } from '../../resources/colors';
+import { CustomTheme } from '../theme';
 import { EmptyText } from './emptyText';
 import { RefreshBar, type ListRefresh } from './listRefresh';
 import { VisibilityTracker } from './visibility';
@@ -102,6 +103,24 @@ const Row = memo(
     before.cardStyle === after.cardStyle,
 ) as typeof RowImpl;
 
+/** The line between rows, made again only when its height or colour changes. */
+function useDivider(divider: ListDivider | undefined) {
+  return useMemo(
+    () =>
+      divider === undefined
+        ? undefined
+        : function Divider() {
+            return (
+              <View
+                style={{ height: divider.height, backgroundColor: divider.color }}
+                testID="list-divider"
+              />
+            );
+          },
+    [divider?.height, divider?.color], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+}
+
 /**
  * The app's one scrolling list of records: virtualised, with the card decoration, dividers, an
  * empty text and row visibility reports. Every list screen draws its rows through it.
@@ -138,20 +157,7 @@ export function AppList<T>({
     [extraData, card, renderRow],
   );
 
-  const Separator = useMemo(
-    () =>
-      divider === undefined
-        ? undefined
-        : function Divider() {
-            return (
-              <View
-                style={{ height: divider.height, backgroundColor: divider.color }}
-                testID="list-divider"
-              />
-            );
-          },
-    [divider?.height, divider?.color], // eslint-disable-line react-hooks/exhaustive-deps
-  );
+  const Separator = useDivider(divider);
 
   const tracker = useVisibilityTracker(data, onRowVisibility);
   const pulled = refresh !== undefined && Platform.OS !== 'web';

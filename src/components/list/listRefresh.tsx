@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_RED } from '../../resources/colors';
 import { ApiDataUpdate, type RefreshNowOptions } from '../../sections/apiDataUpdate';
 import { showSnackBar } from '../../toolkit/dialogStore';
 import { MaterialIcon } from '../../toolkit/icons';
-import { BRAND_RED } from '../theme';
 
 export const REFRESH_FAILED = 'The content could not be refreshed. Please try again later.';
 export const REFRESH_LABEL = 'Refresh';

@@ -11,12 +11,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useDataMap } from '../../hooks/useDataSet';
+import { BAR_FILL, BAR_LINE, BAR_UNSELECTED, BRAND_RED } from '../../resources/colors';
 import { BottomSheet } from '../../toolkit/bottomSheet';
 import { dialogStore, showSnackBar } from '../../toolkit/dialogStore';
 import type { ScreenContext } from '../../toolkit/context';
 import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
 import { appNavigator, type Navigator } from '../../toolkit/navigation';
-import { BRAND_RED } from '../theme';
 import {
   bottomNavLabels,
   loadCard,
@@ -27,9 +27,6 @@ import {
 import { useFullBrightness } from './cardBrightness';
 import { MembershipCard } from './membershipCard';
 
-const BAR_BACKGROUND = '#FAFAFA';
-const UNSELECTED = '#737373';
-const TOP_LINE = '#A9A9A9';
 const ICON_SIZE = 24;
 
 // What screen readers call an entry whose label text the service did not send.
@@ -98,7 +95,7 @@ interface NavEntryButtonProps {
 
 /** One entry of the bar: a tab for a section, a button for the card. */
 function NavEntryButton({ entry, label, selected, busy, onPress }: NavEntryButtonProps) {
-  const color = selected ? BRAND_RED : UNSELECTED;
+  const color = selected ? BRAND_RED : BAR_UNSELECTED;
   const isCard = entry === NavEntry.CARD;
   return (
     <Pressable
@@ -114,7 +111,7 @@ function NavEntryButton({ entry, label, selected, busy, onPress }: NavEntryButto
         {busy ? (
           <ActivityIndicator
             size={ICON_SIZE}
-            color={UNSELECTED}
+            color={BAR_UNSELECTED}
             accessibilityLabel="Loading the card"
           />
         ) : (
@@ -128,19 +125,18 @@ function NavEntryButton({ entry, label, selected, busy, onPress }: NavEntryButto
   );
 }
 
-/** The bar of five entries at the bottom of every main screen. */
-export function BottomNavBar({ index, context, navigator = appNavigator }: BottomNavBarProps) {
-  // The entry the bar was made for stays its current one.
-  const [current] = useState(index);
-  const texts = useDataMap('texts');
-  const settings = useDataMap('settings');
+/**
+ * The membership card's sheet: fetched on a tap (a second tap while it is on its way does
+ * nothing), shown at full brightness, and closed with the dialogs raised for it.
+ */
+function useMembershipCard(context: ScreenContext) {
   const [card, setCard] = useState<CardContent | null>(null);
   const [loadingCard, setLoadingCard] = useState(false);
   const loadingRef = useRef(false);
   // The opening of the card whose dialogs (a failed refresh of the member) close with its sheet.
   const cardScope = useRef<string | null>(null);
 
-  const _closeCard = useCallback(() => {
+  const closeCard = useCallback(() => {
     setCard(null);
     if (cardScope.current !== null) dialogStore.scopeClosed(cardScope.current);
     cardScope.current = null;
@@ -148,7 +144,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
 
   useFullBrightness(card !== null);
 
-  const _showCard = useCallback(async () => {
+  const showCard = useCallback(async () => {
     // A second tap while the card is on its way would open a second sheet.
     if (loadingRef.current) return;
     loadingRef.current = true;
@@ -159,17 +155,28 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
       const content = await loadCard({ ...context, scope });
       if (content !== null) setCard(content);
       else {
-        _closeCard();
+        closeCard();
         showSnackBar(CARD_UNAVAILABLE);
       }
     } finally {
       loadingRef.current = false;
       setLoadingCard(false);
     }
-  }, [context, _closeCard]);
+  }, [context, closeCard]);
+
+  return { card, loadingCard, showCard, closeCard };
+}
+
+/** The bar of five entries at the bottom of every main screen. */
+export function BottomNavBar({ index, context, navigator = appNavigator }: BottomNavBarProps) {
+  // The entry the bar was made for stays its current one.
+  const [current] = useState(index);
+  const texts = useDataMap('texts');
+  const settings = useDataMap('settings');
+  const { card, loadingCard, showCard, closeCard } = useMembershipCard(context);
 
   const _tapped = (entry: number) =>
-    tapBottomNavEntry(entry, current, settings, navigator, () => void _showCard());
+    tapBottomNavEntry(entry, current, settings, navigator, () => void showCard());
 
   const labels = bottomNavLabels(texts);
   // The bar sits on the phone's own navigation area when the app draws edge to edge.
@@ -211,7 +218,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
       })}
       <BottomSheet
         visible={card !== null}
-        onDismiss={_closeCard}
+        onDismiss={closeCard}
         maxWidth={400}
         dismissLabel="Close membership card"
         accessibilityLabel="Membership card"
@@ -223,7 +230,7 @@ export function BottomNavBar({ index, context, navigator = appNavigator }: Botto
             settings={card.settings}
             texts={texts}
             height={card.height}
-            onClose={_closeCard}
+            onClose={closeCard}
           />
         ) : null}
       </BottomSheet>
@@ -247,9 +254,9 @@ const styles = StyleSheet.create({
   group: { flexDirection: 'row' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: BAR_BACKGROUND,
+    backgroundColor: BAR_FILL,
     borderTopWidth: 1,
-    borderTopColor: TOP_LINE,
+    borderTopColor: BAR_LINE,
     paddingTop: 8,
   },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },

@@ -1,11 +1,12 @@
 import { API } from '../../class/api';
 import { asDataMap, isOff, isOn, textOf, type DataMap } from '../../class/dataMap';
 import { ConnectionStatus } from '../../class/connectionStatus';
+import { pictureUrl } from '../../class/pictures';
 import { Device } from '../../models/device';
 import { sendProfilePull } from '../../models/profilePull';
 import { User } from '../../models/user';
+import { log } from '../../platform';
 import { readDataMap } from '../../records/dataSets';
-import { AppConfig } from '../../resources/appConfig';
 import type { ScreenContext } from '../../toolkit/context';
 import type { Navigator } from '../../toolkit/navigation';
 
@@ -50,7 +51,7 @@ export function tapBottomNavEntry(
       navigator.removeAboveHomeAndOpen('/contests');
       return;
     case NavEntry.CARD:
-      console.log('Shop Card Tapped');
+      log('Shop Card Tapped');
       showCard();
       return;
     case NavEntry.MORE:
@@ -116,7 +117,7 @@ export async function saveMember(user: User): Promise<void> {
   try {
     await user.saveToPrefs();
   } catch (error) {
-    console.log(`Member not stored: ${String(error)}`);
+    log(`Member not stored: ${String(error)}`);
   }
 }
 
@@ -127,7 +128,7 @@ async function deviceModel(context: ScreenContext): Promise<string> {
   } catch {
     // The facts already gathered stay; an unknown model gets the ordinary card height.
   }
-  console.log(`_device: ${device.model}`);
+  log(`_device: ${device.model}`);
   return device.model;
 }
 
@@ -139,7 +140,7 @@ async function deviceModel(context: ScreenContext): Promise<string> {
  * be read.
  */
 export async function loadCard(context: ScreenContext): Promise<CardContent | null> {
-  console.log('API.track SHOW_CARD');
+  log('API.track SHOW_CARD');
   void API.track('SHOW_CARD', context);
 
   const settings = readDataMap('settings');
@@ -149,7 +150,7 @@ export async function loadCard(context: ScreenContext): Promise<CardContent | nu
   const model = await deviceModel(context);
 
   if (ConnectionStatus._singleton.knownOffline) {
-    console.log('Offline: the card shows the stored member');
+    log('Offline: the card shows the stored member');
   } else {
     const result = asDataMap(await sendProfilePull(user, context));
     if (applyProfilePull(user, result, CARD_KEYS)) await saveMember(user);
@@ -176,7 +177,7 @@ export function cardName(member: Pick<CardMember, 'sFName' | 'sLName'>): string 
 
 /** The barcode picture's address, or null when the association does not show barcodes. */
 export function barcodeUrl(settings: DataMap, nId: number): string | null {
-  return isOn(settings, 'show-barcode') ? `${AppConfig.siteUrl}/barcodes/${nId}.png` : null;
+  return isOn(settings, 'show-barcode') ? pictureUrl('barcodes', `${nId}.png`) : null;
 }
 
 /**

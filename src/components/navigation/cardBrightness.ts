@@ -2,11 +2,11 @@
 // brightness, and the phone's own brightness comes back whenever the card is not in view.
 import { useEffect } from 'react';
 
-import { lifecycle, screenBrightness } from '../../platform';
+import { lifecycle, log, screenBrightness } from '../../platform';
 
 function apply(full: boolean): void {
   const change = full ? screenBrightness.raiseToFull() : screenBrightness.restore();
-  change.catch((error: unknown) => console.log(`Screen brightness not changed: ${String(error)}`));
+  change.catch((error: unknown) => log(`Screen brightness not changed: ${String(error)}`));
 }
 
 /**

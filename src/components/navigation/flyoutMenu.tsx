@@ -2,17 +2,18 @@ import React, { Fragment, useContext, useEffect, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { DataMap } from '../../class/dataMap';
 import { useDataMap } from '../../hooks/useDataSet';
 import { menuFlags } from '../../sections/menuFlags';
-import { appInfo, imageCache } from '../../platform';
+import { appInfo, imageCache, log } from '../../platform';
+import { BRAND_RED } from '../../resources/colors';
 import { AppStyles } from '../../resources/textStyles';
-import { useScreenContext } from '../../toolkit/context';
+import { useScreenContext, type ScreenContext } from '../../toolkit/context';
 import { showDialog } from '../../toolkit/dialogs';
 import { HtmlView, openLink } from '../../toolkit/htmlView';
 import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
 import { appNavigator, type Navigator } from '../../toolkit/navigation';
 import { ROBOTO_CONDENSED, textFont } from '../fonts';
-import { BRAND_RED } from '../theme';
 import {
   completeMemberCard,
   contactUrl,
@@ -117,7 +118,7 @@ function showCacheDialog(): void {
         onPress: () => {
           void imageCache
             .clearDiskCache()
-            .catch((error: unknown) => console.log(`Image cache not cleared: ${String(error)}`))
+            .catch((error: unknown) => log(`Image cache not cleared: ${String(error)}`))
             .finally(() => handle.close());
         },
       },
@@ -130,14 +131,37 @@ export interface FlyoutMenuProps {
   navigator?: Navigator;
 }
 
-/** The home screen's side drawer: the content sections, the account actions and logout. */
-export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
-  const context = useScreenContext();
-  const texts = useDataMap('texts');
+/** Does what a menu entry is for. */
+function openTarget(
+  target: MenuTarget,
+  navigator: Navigator,
+  context: ScreenContext,
+  texts: DataMap,
+): void {
+  switch (target.kind) {
+    case 'push':
+      navigator.push(target.route, target.params as never);
+      return;
+    case 'contact':
+      log('Nav - Contact Us.');
+      void openLink(contactUrl());
+      return;
+    case 'privacy':
+    case 'terms': {
+      const { title, html } = textDialogContent(target.kind, texts);
+      showTextDialog(title, html);
+      return;
+    }
+    case 'logout':
+      void logout(navigator, context.routeKey);
+      return;
+  }
+}
+
+/** The app's version, and whether the member signs in through single sign-on, once they arrive. */
+function useMenuFacts(context: ScreenContext): { version: string; isSso: boolean } {
   const [version, setVersion] = useState('');
   const [isSso, setIsSso] = useState(false);
-  const lastTap = useRef(0);
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   useEffect(() => {
     let live = true;
@@ -146,7 +170,7 @@ export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
         const info = await appInfo.packageInfo();
         if (live) setVersion(versionText(info.version));
       } catch (error) {
-        console.log(`Package information unavailable: ${String(error)}`);
+        log(`Package information unavailable: ${String(error)}`);
       }
     };
     const _username = async () => {
@@ -162,30 +186,22 @@ export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  return { version, isSso };
+}
+
+/** The home screen's side drawer: the content sections, the account actions and logout. */
+export function FlyoutMenu({ navigator = appNavigator }: FlyoutMenuProps) {
+  const context = useScreenContext();
+  const texts = useDataMap('texts');
+  const { version, isSso } = useMenuFacts(context);
+  const lastTap = useRef(0);
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
   const settings = useDataMap('settings');
   const upper = upperMenuRows({ ...menuFlags }, texts, settings);
   const lower = lowerMenuRows(isSso);
 
-  const onPress = (target: MenuTarget) => {
-    switch (target.kind) {
-      case 'push':
-        navigator.push(target.route, target.params as never);
-        return;
-      case 'contact':
-        console.log('Nav - Contact Us.');
-        void openLink(contactUrl());
-        return;
-      case 'privacy':
-      case 'terms': {
-        const { title, html } = textDialogContent(target.kind, texts);
-        showTextDialog(title, html);
-        return;
-      }
-      case 'logout':
-        void logout(navigator, context.routeKey);
-        return;
-    }
-  };
+  const onPress = (target: MenuTarget) => openTarget(target, navigator, context, texts);
 
   const onVersionPress = () => {
     const now = Date.now();

@@ -1,9 +1,8 @@
 import { asDataMap, textOf, type DataMap } from '../../class/dataMap';
 import { withoutRepeatedHeading } from '../../class/html';
-import { logMemberData } from '../../class/log';
 import { sendProfilePull } from '../../models/profilePull';
 import { USER_PREFS_KEY, User } from '../../models/user';
-import { prefs } from '../../platform';
+import { log, logMemberData, prefs } from '../../platform';
 import { AppConfig } from '../../resources/appConfig';
 import type { RootStackParamList, RouteName } from '../../routes';
 import { isMenuFlagSet, type MenuFlag } from '../../sections/menuFlags';
@@ -131,7 +130,7 @@ export async function logout(navigator: Navigator, routeKey?: string): Promise<v
     await prefs.remove(USER_PREFS_KEY);
   } catch (error) {
     // Showing the login screen now would let the next start sign the member in again.
-    console.log(`Stored member not removed: ${String(error)}`);
+    log(`Stored member not removed: ${String(error)}`);
     showSnackBar(LOGOUT_FAILED);
     return;
   }

@@ -3,6 +3,7 @@ import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { textOf, type DataMap } from '../../class/dataMap';
 import { imageCache } from '../../platform';
+import { PANEL_GREY, RULE_GREY } from '../../resources/colors';
 import { openLink } from '../../toolkit/htmlView';
 import { ROBOTO_CONDENSED, textFont } from '../fonts';
 import { Images, ImageSizes } from '../images';
@@ -73,6 +74,31 @@ export interface MembershipCardProps {
 }
 
 /** The digital membership card shown in the bar's sheet. */
+/** One fact of the card: its label, then its value at the row's end, read out as one. */
+function FactRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View
+      style={styles.factRow}
+      accessible
+      accessibilityLabel={`${label} ${value}`}
+      testID={testID}
+    >
+      <Text style={styles.factLabel}>{label}</Text>
+      <View style={styles.flex} />
+      <Text style={styles.factValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The grey line between two facts. */
+function FactLine() {
+  return (
+    <View style={styles.factGap}>
+      <View style={styles.factLine} />
+    </View>
+  );
+}
+
 export function MembershipCard({ member, settings, texts, height, onClose }: MembershipCardProps) {
   const name = cardName(member);
   const idLabel = textOf(texts, 'CardPopUp-card-member-id');
@@ -91,42 +117,13 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
         <Text style={styles.name}>{name}</Text>
         <View style={styles.gap20} />
         <View style={styles.facts}>
-          <View
-            style={styles.factRow}
-            accessible
-            accessibilityLabel={`${idLabel} ${member.nStudentId}`}
-          >
-            <Text style={styles.factLabel}>{idLabel}</Text>
-            <View style={styles.flex} />
-            <Text style={styles.factValue}>{member.nStudentId}</Text>
-          </View>
-          <View style={styles.factGap}>
-            <View style={styles.factLine} />
-          </View>
-          <View
-            style={styles.factRow}
-            accessible
-            accessibilityLabel={`${sinceLabel} ${member.dtCreated}`}
-          >
-            <Text style={styles.factLabel}>{sinceLabel}</Text>
-            <View style={styles.flex} />
-            <Text style={styles.factValue}>{member.dtCreated}</Text>
-          </View>
+          <FactRow label={idLabel} value={member.nStudentId} />
+          <FactLine />
+          <FactRow label={sinceLabel} value={member.dtCreated} />
           {validUntil !== null ? (
             <>
-              <View style={styles.factGap}>
-                <View style={styles.factLine} />
-              </View>
-              <View
-                style={styles.factRow}
-                accessible
-                accessibilityLabel={`${VALID_UNTIL} ${validUntil}`}
-                testID="card-valid-until"
-              >
-                <Text style={styles.factLabel}>{VALID_UNTIL}</Text>
-                <View style={styles.flex} />
-                <Text style={styles.factValue}>{validUntil}</Text>
-              </View>
+              <FactLine />
+              <FactRow label={VALID_UNTIL} value={validUntil} testID="card-valid-until" />
             </>
           ) : null}
         </View>
@@ -138,7 +135,6 @@ export function MembershipCard({ member, settings, texts, height, onClose }: Mem
   );
 }
 
-const FACT_GREY = '#F3F3F3';
 const VALID_UNTIL = 'Valid until';
 
 const styles = StyleSheet.create({
@@ -164,10 +160,10 @@ const styles = StyleSheet.create({
   gap20: { height: 20, backgroundColor: 'white' },
   gap10: { height: 10, backgroundColor: 'white' },
   name: { ...textFont(ROBOTO_CONDENSED, 'bold'), fontSize: 26, color: 'black' },
-  facts: { backgroundColor: FACT_GREY, padding: 10 },
+  facts: { backgroundColor: PANEL_GREY, padding: 10 },
   factRow: { flexDirection: 'row', alignItems: 'center' },
   factGap: { height: 10, justifyContent: 'center' },
-  factLine: { height: 1, backgroundColor: '#9E9E9E' },
+  factLine: { height: 1, backgroundColor: RULE_GREY },
   flex: { flex: 1 },
   factLabel: { ...textFont(ROBOTO_CONDENSED, 'bold'), fontSize: 16, color: 'black' },
   factValue: { ...textFont(ROBOTO_CONDENSED), fontSize: 16, color: 'black' },

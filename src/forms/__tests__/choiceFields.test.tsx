@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiDataCache } from '../../class/apiDataCache';
 import { openedUrlsForTests } from '../../platform/testing';
-import { BRAND_RED } from '../../resources/appTheme';
+import { BRAND_RED } from '../../resources/colors';
 import { FieldType } from '../fieldTypes';
 import { freshProcess, renderForm } from './render';
 

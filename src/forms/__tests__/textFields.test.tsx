@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { openedUrlsForTests } from '../../platform/testing';
-import { BRAND_RED } from '../../resources/appTheme';
+import { BRAND_RED } from '../../resources/colors';
 import { FieldType } from '../fieldTypes';
 import { freshProcess, renderForm } from './render';
 

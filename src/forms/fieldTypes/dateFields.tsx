@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { FormValidator } from '../../class/formValidator';
+import { log } from '../../platform';
 import type { ElementKey } from '../../toolkit/scrollIntoView';
 import { FocusNode } from '../focusNode';
 import { DateFieldsView, type DateParts } from './dateFieldsView';
@@ -53,7 +54,7 @@ export class DateFields extends FieldType {
   }
 
   save(): void {
-    console.log('Custom save?');
+    log('Custom save?');
     this.composeValue();
   }
 

@@ -1,10 +1,11 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MESSAGE_RED } from '../../resources/colors';
 import { useFormField } from '../../toolkit/formContainer';
 import type { Focusable, FocusNode } from '../focusNode';
 import { useFieldRedraw, type FieldType, type InputAction } from './fieldType';
-import { AppTextInput, FieldError, MESSAGE_RED } from './look';
+import { AppTextInput, FieldError } from './look';
 
 /** The three parts of a date as typed, trimmed. */
 export interface DateParts {

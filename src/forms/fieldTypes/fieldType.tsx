@@ -1,6 +1,7 @@
 import type React from 'react';
 import { useEffect, useReducer } from 'react';
 
+import { log } from '../../platform';
 import type { ElementKey } from '../../toolkit/scrollIntoView';
 import { FocusNode } from '../focusNode';
 
@@ -130,13 +131,13 @@ export abstract class FieldType {
    */
   protected _recordInvalid(): void {
     if (FieldType.errorFound) {
-      if (this._logsRepeatedError) console.log(`Error already found.... [${FieldType.errorSlug}]`);
+      if (this._logsRepeatedError) log(`Error already found.... [${FieldType.errorSlug}]`);
       return;
     }
     FieldType.errorFound = true;
     FieldType.errorSlug = this.sSlug;
     FieldType.errorKey = this.fieldKey;
-    console.log(`Scroll here ${this.sFieldType} ${this.sSlug}`);
+    log(`Scroll here ${this.sFieldType} ${this.sSlug}`);
     this.focus.requestFocus();
   }
 

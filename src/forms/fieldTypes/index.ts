@@ -33,19 +33,3 @@ export { PLACEHOLDER_VALUE } from './choices';
 export type { Choice } from './choices';
 export { VERIFY_SUFFIX } from './passwordWithToggle';
 export { TERMS_LINK } from './singleCheckbox';
-
-/** All field types under one name. */
-export const FieldTypes = {
-  DateFields,
-  EmailInput,
-  FieldType,
-  HtmlBlock,
-  PasswordWithToggle,
-  Phone,
-  RadioButton,
-  RadioButtonFormField,
-  Select,
-  SingleCheckbox,
-  SkillTestingQuestion,
-  TextOneLine,
-} as const;

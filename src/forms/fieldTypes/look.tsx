@@ -10,14 +10,10 @@ import {
 } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
-import { BRAND_RED, widgetTheme } from '../../resources/appTheme';
+import { widgetTheme } from '../../resources/appTheme';
+import { BRAND_RED, MARKER_RED } from '../../resources/colors';
 import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
 import type { Focusable } from '../focusNode';
-
-/** The red of the required marker. */
-export const MARKER_RED = '#F44336';
-/** The red of messages under check boxes and dates. */
-export const MESSAGE_RED = '#E53935';
 
 /**
  * Where the marker stands before a label over a field (a date, a choice, a question): on the

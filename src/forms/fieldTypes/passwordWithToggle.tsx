@@ -1,6 +1,7 @@
 import React from 'react';
 import { TextInput } from 'react-native-paper';
 
+import { log } from '../../platform';
 import type { TextEntryExtras } from './textEntryView';
 import { TextOneLine } from './textOneLine';
 
@@ -36,7 +37,7 @@ export class PasswordWithToggle extends TextOneLine {
     try {
       return new RegExp(pattern);
     } catch {
-      console.log(`PasswordWithToggle: complexity pattern of ${this.sSlug} is not usable`);
+      log(`PasswordWithToggle: complexity pattern of ${this.sSlug} is not usable`);
       return null;
     }
   }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, useTheme } from 'react-native-paper';
 
 import { widgetTheme } from '../../resources/appTheme';
+import { ARROW_GREY, HELP_GREY, OUTLINE_GREY } from '../../resources/colors';
 import { useFormField } from '../../toolkit/formContainer';
 import { MaterialIcon } from '../../toolkit/icons';
 import { PLACEHOLDER_VALUE, type Choice } from './choices';
@@ -57,13 +58,13 @@ export function SelectView({ field }: { field: ChoiceListField }) {
         setOpen(true);
       }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.box, { borderColor: error !== null ? theme.colors.error : '#79747E' }]}
+      style={[styles.box, { borderColor: error !== null ? theme.colors.error : OUTLINE_GREY }]}
     >
       {field.sLabel ? <Text style={styles.label}>{field.sLabel}</Text> : null}
       <View style={styles.row}>
         <View style={styles.markerSlot}>{field.getIsRequired()}</View>
         <Text style={[styles.value, nothingChosen ? styles.placeholder : null]}>{shown}</Text>
-        <MaterialIcon name="arrow-drop-down" size={24} color="#49454F" />
+        <MaterialIcon name="arrow-drop-down" size={24} color={ARROW_GREY} />
       </View>
     </Pressable>
   );
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   markerSlot: MARKER_SLOT,
   value: { flex: 1, fontSize: 16, color: 'black' },
-  placeholder: { color: '#646469' },
+  placeholder: { color: HELP_GREY },
   menu: { backgroundColor: 'white' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { withoutRepeatedHeading } from '../../class/html';
+import { log } from '../../platform';
 import { AppStyles } from '../../resources/textStyles';
 import { showDialog } from '../../toolkit/dialogs';
 import { HtmlView, openLink } from '../../toolkit/htmlView';
@@ -39,7 +40,7 @@ export class SingleCheckbox extends FieldType {
   }
 
   setChecked(checked: boolean | null | undefined): void {
-    console.log('Checkbox onChanged');
+    log('Checkbox onChanged');
     this.isChecked = checked ?? false;
     this.input = this.isChecked ? this.checkedValue : '';
     this.redraw();

@@ -2,11 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { htmlToText } from '../../class/html';
+import { log } from '../../platform';
+import { MESSAGE_RED } from '../../resources/colors';
 import { AppStyles } from '../../resources/textStyles';
 import { useFormField } from '../../toolkit/formContainer';
 import { HtmlView } from '../../toolkit/htmlView';
 import { useFieldRedraw, type FieldType } from './fieldType';
-import { AppCheckbox, FieldError, MESSAGE_RED } from './look';
+import { AppCheckbox, FieldError } from './look';
 
 /** What the box reads from its field and tells it. */
 export interface CheckboxField extends FieldType {
@@ -23,8 +25,8 @@ export function SingleCheckboxView({ field }: { field: CheckboxField }) {
     initialValue: field.isChecked,
     validator: () => field._getError(),
     onSaved: () => {
-      console.log('onSave');
-      console.log(field.input);
+      log('onSave');
+      log(field.input);
     },
   });
   const message = typeof field.options.inputMessage === 'string' ? field.options.inputMessage : '';

@@ -2,7 +2,8 @@ import { HttpTimeoutError, type HttpRequest, type HttpResponse } from './types';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
-interface FetchLike {
+/** What of fetch a form post needs. */
+export interface FetchLike {
   (
     url: string,
     init: {

@@ -2,7 +2,8 @@
 // page's visibility onto it).
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycleState, Lifecycle } from './types';
+import { countedListener } from '../liveListeners';
+import { APP_STATE, type AppLifecycleState, type Lifecycle } from './types';
 
 // AppState says "active" for the foreground, which is what the app calls "resumed", and
 // "background" for what it calls "paused".
@@ -24,6 +25,6 @@ export const lifecycle = {
     const subscription = AppState.addEventListener('change', (status) =>
       listener(lifecycleStateOf(status)),
     );
-    return () => subscription.remove();
+    return countedListener(APP_STATE, () => subscription.remove());
   },
 } satisfies Lifecycle;

@@ -1,5 +1,6 @@
 // Node: the app moves between foreground and background only when a test says so.
-import type { AppLifecycleState, Lifecycle } from './types';
+import { countedListener } from '../liveListeners';
+import { APP_STATE, type AppLifecycleState, type Lifecycle } from './types';
 
 type Listener = (state: AppLifecycleState) => void;
 
@@ -8,9 +9,7 @@ const listeners = new Set<Listener>();
 export const lifecycle = {
   onChange(listener: Listener) {
     listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return countedListener(APP_STATE, () => listeners.delete(listener));
   },
 } satisfies Lifecycle;
 

@@ -1,1 +1,5 @@
+import { exposeLiveListeners } from '../liveListeners';
+
 export { lifecycle } from './appStateLifecycle';
+
+exposeLiveListeners();

@@ -4,6 +4,9 @@
  */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'unknown';
 
+/** What the lifecycle's listeners are counted as. */
+export const APP_STATE = 'app state';
+
 /** Reports of the app moving between foreground and background. */
 export interface Lifecycle {
   /** Calls back with every new state; returns the unsubscribe function. */

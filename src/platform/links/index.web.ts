@@ -2,6 +2,7 @@
 // app's own scheme has no handler in a browser but the app itself: such an address is handed to
 // the running app, as the phone hands it back to the app that owns the scheme.
 import { editionSource } from '../edition';
+import { log } from '../log';
 import type { Links } from './types';
 
 const WEB = /^https?:/i;
@@ -27,7 +28,7 @@ export const links = {
     else throw new Error(`The browser cannot open ${url}`);
   },
   async openSettings() {
-    console.log('The browser has no settings page for the app');
+    log('The browser has no settings page for the app');
   },
   // The page's own address is the link that opened it. The address bar is then put back to the
   // app's root: screens are not reflected in it, and a reload starts the app afresh rather than

@@ -1,8 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { fetch } from 'expo/fetch';
 
+import { countedListener } from '../liveListeners';
 import { probeLookup } from './probe';
-import type { Network } from './types';
+import { NETWORK_CHANGES, type Network } from './types';
 
 function stateKey(state: NetInfoState): string {
   return `${state.type}|${state.isConnected}|${state.isInternetReachable}`;
@@ -11,12 +12,13 @@ function stateKey(state: NetInfoState): string {
 function onChange(listener: () => void): () => void {
   // NetInfo reports the current state at once; only later changes are network changes.
   let last: string | null = null;
-  return NetInfo.addEventListener((state) => {
+  const unsubscribe = NetInfo.addEventListener((state) => {
     const key = stateKey(state);
     const changed = last !== null && key !== last;
     last = key;
     if (changed) listener();
   });
+  return countedListener(NETWORK_CHANGES, unsubscribe);
 }
 
 export const network = {

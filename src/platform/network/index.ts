@@ -1,7 +1,8 @@
 // Node: a real DNS lookup of the origin's host. Network changes happen only when a test says so.
 import { lookup as dnsLookup } from 'node:dns/promises';
 
-import { LookupError, type Network } from './types';
+import { countedListener } from '../liveListeners';
+import { LookupError, NETWORK_CHANGES, type Network } from './types';
 
 type Listener = () => void;
 
@@ -33,9 +34,7 @@ async function lookup(origin: string): Promise<string[]> {
 export const network = {
   onChange(listener: Listener) {
     listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return countedListener(NETWORK_CHANGES, () => listeners.delete(listener));
   },
   lookup,
 } satisfies Network;

@@ -1,15 +1,16 @@
 // The browser tells only whether it is online; reachability of the service is probed.
+import { countedListener, exposeLiveListeners } from '../liveListeners';
 import { probeLookup } from './probe';
-import { LookupError, type Network } from './types';
+import { LookupError, NETWORK_CHANGES, type Network } from './types';
 
 function onChange(listener: () => void): () => void {
   const handler = () => listener();
   window.addEventListener('online', handler);
   window.addEventListener('offline', handler);
-  return () => {
+  return countedListener(NETWORK_CHANGES, () => {
     window.removeEventListener('online', handler);
     window.removeEventListener('offline', handler);
-  };
+  });
 }
 
 async function lookup(origin: string): Promise<string[]> {
@@ -22,3 +23,5 @@ async function lookup(origin: string): Promise<string[]> {
 }
 
 export const network = { onChange, lookup } satisfies Network;
+
+exposeLiveListeners();

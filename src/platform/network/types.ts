@@ -1,3 +1,6 @@
+/** What the network's change listeners are counted as. */
+export const NETWORK_CHANGES = 'network changes';
+
 /** Network changes and reachability of a host. */
 export interface Network {
   /** Calls back on every change of the phone's networks; returns the unsubscribe function. */

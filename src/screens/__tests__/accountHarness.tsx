@@ -1,7 +1,6 @@
 // The account screens inside the app's providers and one stack, for behaviour tests; the screens
 // they leave for are stubs that name themselves.
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -10,15 +9,13 @@ import { PaperProvider } from 'react-native-paper';
 import type { RootStackParamList, RouteName } from '../../routes';
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { screenPaperTheme } from '../../resources/appTheme';
-import { routeTable } from '../../routeTable';
+import { routeScreens, Stack } from '../../routeTable';
 import { DialogHost } from '../../toolkit/dialogs';
 import { paperSettings } from '../../toolkit/icons';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { appNavigator, navigationRef } from '../../toolkit/navigation';
 import { setPrefsForTests } from '../../platform/testing';
 import { PrimaryButton } from '../../components/buttons';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const STUBBED: RouteName[] = ['/home', '/login', '/loading'];
 
@@ -55,11 +52,7 @@ export function renderAccountApp<R extends RouteName>(
         initialState={{ index: routes.length - 1, routes } as never}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {routeTable
-            .filter((entry) => !STUBBED.includes(entry.name))
-            .map((entry) => (
-              <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
-            ))}
+          {routeScreens({ except: STUBBED })}
           {STUBBED.map((name) => (
             <Stack.Screen key={name} name={name} component={STUBS[name]} />
           ))}

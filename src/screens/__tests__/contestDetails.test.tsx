@@ -8,7 +8,7 @@ import { standInForFile } from '../../class/__tests__/support/standIn';
 import { openedUrlsForTests } from '../../platform/testing';
 import { ERROR_TITLE } from '../../toolkit/connectionDialog';
 import { dialogStore } from '../../toolkit/dialogStore';
-import { popRoute } from '../../toolkit/navigation';
+import { appNavigator } from '../../toolkit/navigation';
 import { ENTRY_NOT_SENT } from '../contest/contestDetailsLogic';
 import { stackRoutes } from './loginHarness';
 import {
@@ -133,7 +133,7 @@ describe('contest details over the stand-in', () => {
     expect(enterNow()).toBeOnTheScreen();
 
     act(() => {
-      popRoute();
+      appNavigator.pop();
     });
     await waitFor(() => expect(stackRoutes()).toEqual(['/home']));
     expect(dialogStore.dialogs).toEqual([]);
@@ -314,7 +314,7 @@ describe('contest details over the stand-in', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByLabelText('First Name').props.value).toBe('Ann'));
     act(() => {
-      popRoute();
+      appNavigator.pop();
     });
     await waitFor(() => expect(stackRoutes()).toEqual(['/home', 'ContestDetailsScreen']));
     await waitFor(() => expect(screen.getByText('Is your profile up to date?')).toBeOnTheScreen());

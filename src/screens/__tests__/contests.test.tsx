@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { standInForFile } from '../../class/__tests__/support/standIn';
 import { AppConfig } from '../../resources/appConfig';
 import { renderAccountApp } from './accountHarness';
-import { freshContestApp } from './contestHarness';
+import { freshContestApp, untilEntryForm } from './contestHarness';
 import { stackRoutes } from './loginHarness';
 
 const service = standInForFile();
@@ -50,6 +50,15 @@ describe('the contest list', () => {
       expect(stackRoutes()).toEqual(['/home', '/contests', 'ContestDetailsScreen']),
     );
     expect(screen.getByText('Symphony Season Draw')).toBeOnTheScreen();
+    // The details screen checks the entry and pulls the profile as it opens; the test ends on
+    // their answers.
+    await untilEntryForm();
+    await waitFor(() =>
+      expect(service().lines.some((l) => l.includes('member/ProfilePull'))).toBe(true),
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
   });
 
   it('keeps the cards at most 600 wide and centred, with the side margins of the rounded look', () => {

@@ -56,7 +56,8 @@ describe.each([
   });
 
   it('ends the footer in a blank and the year of the device date', () => {
-    jest.useFakeTimers({ now: new Date(2024, 6, 15, 12, 0, 0) });
+    // Only the date is fixed: the HTML view's engine times its redraws on the real clock.
+    jest.useFakeTimers({ now: new Date(2024, 6, 15, 12, 0, 0), doNotFake: ['performance'] });
     render(<Screen />);
     expect(screen.getByText('© Alumni Association 2024')).toBeTruthy();
   });

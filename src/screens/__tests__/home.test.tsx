@@ -22,7 +22,7 @@ import {
 } from '../../platform/testing';
 import { AppConfig } from '../../resources/appConfig';
 import { navigationRef } from '../../toolkit/navigation';
-import HomeScreenDefault, { HomeScreen } from '../home';
+import { HomeScreen } from '../home';
 
 let server: RecordingServer;
 const DAY = 24 * 3_600_000;
@@ -302,8 +302,7 @@ describe('push registration', () => {
 });
 
 describe('the screen', () => {
-  it('is the default export too, with HOME current and a menu button', async () => {
-    expect(HomeScreenDefault).toBe(HomeScreen);
+  it('has HOME current and a menu button', async () => {
     await renderHome();
     expect(screen.getByLabelText('HOME').props.accessibilityState).toEqual({ selected: true });
     const menu = screen.getByLabelText('Open menu');

@@ -96,6 +96,24 @@ const isNew = (index: number) =>
 const views = () => sent(server.requests, 'INBOX_ITEM_VIEW').map((r) => fieldsOf(r).sDetails);
 
 describe('marking read', () => {
+  it('draws again only the row that was marked, not every message on screen', async () => {
+    storeMember({ inboxRead: [], inboxNewCount: 3 });
+    saveDataSets({ inbox: THREE });
+    renderRoute('/inbox');
+    await until(() => screen.queryByTestId('inbox-key-1') !== null, 'the rows');
+    layOut(3, 300);
+    await until(() => views().length === 1, 'the first row recorded');
+    // A row drawn again has new properties; one left alone keeps what it was drawn with.
+    const drawn = (index: number) => screen.getByTestId(`inbox-key-${index}`).props;
+    const [first, third] = [drawn(0), drawn(2)];
+
+    act(() => scrollTo(22)); // the second row read
+    await until(() => views().length === 2, 'the second row recorded');
+    expect(isNew(1)).toBe(false);
+    expect(drawn(0)).toBe(first);
+    expect(drawn(2)).toBe(third);
+  });
+
   it('marks a row once more than 0.6 of it has been seen, and never again', async () => {
     storeMember({ inboxRead: [], inboxNewCount: 3 });
     saveDataSets({ inbox: THREE });

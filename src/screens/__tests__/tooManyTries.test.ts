@@ -9,7 +9,7 @@ import { FormBuilder } from '../../forms/formBuilder';
 import { SignupMember } from '../../models/signupMember';
 import { prefsForTests, setPrefsForTests } from '../../platform/testing';
 import type { DialogOptions, DialogSink } from '../../toolkit/dialogStore';
-import type { Navigator } from '../../toolkit/navigation';
+import { fakeNavigator } from '../../class/__tests__/support/fakeNavigator';
 import { callChangeEmail } from '../accountChangeLogic';
 import { callForgotPassword, callLoginApi } from '../loginLogic';
 import { callSignUpIdCheck, callSignUpMember, callSignUpPending } from '../signupLogic';
@@ -25,7 +25,6 @@ const SENTENCE = 'Too many attempts. Please try again in 14 minutes.';
 
 let server: RecordingServer;
 let shown: DialogOptions[];
-let steps: unknown[][];
 
 const dialogs: DialogSink = {
   show: (options) => {
@@ -36,17 +35,7 @@ const dialogs: DialogSink = {
     shown.push({ body: text, actions: [] });
   },
 };
-const record =
-  (name: string) =>
-  (...args: unknown[]) =>
-    steps.push([name, ...args]);
-const navigator = {
-  push: record('push'),
-  replace: record('replace'),
-  removeAllAndOpen: record('removeAllAndOpen'),
-  removeAboveHomeAndOpen: record('removeAboveHomeAndOpen'),
-  pop: record('pop'),
-} as Navigator;
+const navigator = fakeNavigator();
 const deps = { navigator, dialogs, context: null };
 
 function builderOf(...slugs: string[]): FormBuilder {
@@ -69,7 +58,7 @@ beforeEach(async () => {
   resetApiCookieForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   shown = [];
-  steps = [];
+  navigator.steps.length = 0;
   server.requests.length = 0;
   setPrefsForTests({ User: JSON.stringify({ nId: 57, nStudentId: '', sFName: '', sLName: '' }) });
   server.reply('/api/1.0/member.php', REFUSAL);
@@ -100,7 +89,7 @@ describe('a guarded command refused for too many tries', () => {
     expect(fieldOf(server.requests[0], 'cmd')).toBe(cmd);
     expect(shown).toHaveLength(1);
     expect(shown[0][where]).toBe(SENTENCE);
-    expect(steps).toEqual([]);
+    expect(navigator.steps).toEqual([]);
     expect(prefsForTests().User).toBe(stored);
   });
 });

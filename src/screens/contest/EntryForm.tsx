@@ -6,12 +6,11 @@ import { textOf, type DataMap } from '../../class/dataMap';
 import type { FieldType } from '../../forms/fieldTypes';
 import { AppCheckbox, AppTextInput } from '../../forms/fieldTypes/look';
 import { BusyIndicator, PrimaryButton } from '../../components/buttons';
+import { PANEL_GREY } from '../../resources/colors';
 import { FocusNode } from '../../forms/focusNode';
 import type { Contest } from '../../records/contests';
 import { FormContainer, type FormHandle } from '../../toolkit/formContainer';
 import { contestText, isPlaceholder, TEXT_ANSWER_MAX_LENGTH } from './contestDetailsLogic';
-
-const PANEL_GREY = '#F3F3F3';
 
 export interface EntryFormProps {
   contest: Contest;
@@ -42,13 +41,52 @@ function chainFocus(fields: FieldType[]): void {
   });
 }
 
+/** The rules to agree to, with their error, and the button that sends the entry. */
+function RulesAndEnter(props: EntryFormProps) {
+  const theme = useTheme();
+  const rulesText = textOf(props.texts, 'Contest-agree-rules');
+  return (
+    <>
+      <View style={styles.rulesRow}>
+        <View style={styles.rulesBox}>
+          <AppCheckbox
+            checked={props.agreed}
+            onPress={() => props.onAgreed(!props.agreed)}
+            accessibilityLabel={rulesText}
+          />
+        </View>
+        <View style={styles.rulesTexts}>
+          <Pressable
+            onPress={props.onShowRules}
+            accessibilityRole="button"
+            accessibilityLabel={rulesText}
+            accessibilityHint="Shows the rules and regulations"
+          >
+            <Text style={styles.rulesLink}>{rulesText}</Text>
+          </Pressable>
+          {!props.agreed && props.autoValidate ? (
+            <Text accessibilityRole="alert" style={{ color: theme.colors.error }}>
+              {textOf(props.texts, 'Contest-agree-rules-err')}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.enter}>
+        <PrimaryButton
+          label={props.submitting ? <BusyIndicator /> : 'Enter Now'}
+          accessibilityLabel="Enter Now"
+          onPress={props.onEnter}
+        />
+      </View>
+    </>
+  );
+}
+
 /** The entry form of a contest the member has not entered. */
 export function EntryForm(props: EntryFormProps) {
-  const { contest, texts, fields } = props;
-  const theme = useTheme();
+  const { contest, fields } = props;
   const question = contestText(contest, 'txtQuestion');
   const tickQuestion = contestText(contest, 'chkQuestion');
-  const rulesText = textOf(texts, 'Contest-agree-rules');
   chainFocus(fields);
   return (
     <FormContainer form={props.form} autoValidate={props.autoValidate}>
@@ -88,41 +126,7 @@ export function EntryForm(props: EntryFormProps) {
           ))}
         </View>
       ) : null}
-      {!isPlaceholder(contest) ? (
-        <>
-          <View style={styles.rulesRow}>
-            <View style={styles.rulesBox}>
-              <AppCheckbox
-                checked={props.agreed}
-                onPress={() => props.onAgreed(!props.agreed)}
-                accessibilityLabel={rulesText}
-              />
-            </View>
-            <View style={styles.rulesTexts}>
-              <Pressable
-                onPress={props.onShowRules}
-                accessibilityRole="button"
-                accessibilityLabel={rulesText}
-                accessibilityHint="Shows the rules and regulations"
-              >
-                <Text style={styles.rulesLink}>{rulesText}</Text>
-              </Pressable>
-              {!props.agreed && props.autoValidate ? (
-                <Text accessibilityRole="alert" style={{ color: theme.colors.error }}>
-                  {textOf(texts, 'Contest-agree-rules-err')}
-                </Text>
-              ) : null}
-            </View>
-          </View>
-          <View style={styles.enter}>
-            <PrimaryButton
-              label={props.submitting ? <BusyIndicator /> : 'Enter Now'}
-              accessibilityLabel="Enter Now"
-              onPress={props.onEnter}
-            />
-          </View>
-        </>
-      ) : null}
+      {!isPlaceholder(contest) ? <RulesAndEnter {...props} /> : null}
     </FormContainer>
   );
 }

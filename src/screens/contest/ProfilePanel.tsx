@@ -3,10 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf, type DataMap } from '../../class/dataMap';
 import { PrimarySmallButton } from '../../components/buttons';
+import { PANEL_GREY } from '../../resources/colors';
 import type { ElementKey } from '../../toolkit/scrollIntoView';
 import { profileLines } from './profileReview';
-
-const PANEL_GREY = '#F3F3F3';
 
 /** What the profile review step shows: nothing, a closing text, or the review itself. */
 export type ProfilePanelContent =

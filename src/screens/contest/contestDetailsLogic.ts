@@ -4,7 +4,6 @@
 import { API, type ResultMap } from '../../class/api';
 import { answerMessage } from '../../class/answerMessage';
 import { asDataMap, textOf, type DataMap } from '../../class/dataMap';
-import { logMemberData, maskedJson } from '../../class/log';
 import {
   facebookShareLink,
   publicPageUrl,
@@ -13,6 +12,7 @@ import {
 } from '../../class/share';
 import type { FieldType } from '../../forms/fieldTypes';
 import { User } from '../../models/user';
+import { logMask, logMemberData } from '../../platform';
 import type { Contest } from '../../records/contests';
 import type { ScreenContext } from '../../toolkit/context';
 import { hideSnackBar, showSnackBar } from '../../toolkit/dialogStore';
@@ -136,7 +136,7 @@ export async function sendContestSignup(
     context,
     { extraData: extra },
   );
-  logMemberData(`ContestSignup answer: ${maskedJson(result)}`);
+  logMemberData(`ContestSignup answer: ${logMask.json(result)}`);
   return result;
 }
 

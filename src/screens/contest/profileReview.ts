@@ -1,6 +1,7 @@
 // The profile review before a contest entry: when it is due, and what its panel lists.
 import { textOf, type DataMap } from '../../class/dataMap';
 import { DisplayFormat } from '../../class/displayFormat';
+import { log } from '../../platform';
 import { parseDateTime } from '../homeLogic';
 
 const HOUR_MS = 3_600_000;
@@ -34,7 +35,7 @@ export function profileAgeDays(profile: DataMap, now: Date): number {
   if (typeof stamp !== 'string' || stamp.trim() === '') return 0;
   const last = parseDateTime(stamp);
   if (last === null) {
-    console.log(`Unreadable dtLastProfileUpdate: ${stamp}`);
+    log(`Unreadable dtLastProfileUpdate: ${stamp}`);
     return 0;
   }
   return daysBetween(last, now);

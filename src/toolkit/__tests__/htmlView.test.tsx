@@ -75,6 +75,19 @@ it('hands a tapped link to the callback', () => {
   expect(openedUrlsForTests()).toEqual([]);
 });
 
+it('keeps its settings when its screen draws again with a new link callback', () => {
+  // The view's engine warns when its settings change within a moment: the whole tree is redrawn.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const first = jest.fn();
+  const latest = jest.fn();
+  render(<HtmlView html={FRAGMENT} onLinkPress={(href) => first(href)} />);
+  screen.rerender(<HtmlView html={FRAGMENT} onLinkPress={(href) => latest(href)} />);
+  fireEvent.press(screen.getByText('the terms'));
+  expect(latest).toHaveBeenCalledWith('https://example.org/terms');
+  expect(first).not.toHaveBeenCalled();
+  expect(warn).not.toHaveBeenCalled();
+});
+
 it('opens a tapped link by default when the phone can open it', async () => {
   render(<HtmlView html={FRAGMENT} />);
   fireEvent.press(screen.getByText('the terms'));

@@ -72,7 +72,7 @@ beforeEach(async () => {
 afterEach(endApp);
 
 async function renderMenu() {
-  renderApp({ '/home': FlyoutMenu }, '/home');
+  renderApp({ '/home': () => <FlyoutMenu /> }, '/home');
   await screen.findByText(/^v: /);
 }
 

@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RecordedRequest } from '../../../class/__tests__/support/recordingServer';
 import { ApiDataCache } from '../../../class/apiDataCache';
-import { routeTable } from '../../../routeTable';
+import { routeScreens, Stack, type RouteScreensOptions } from '../../../routeTable';
 import type { RootStackParamList, RouteName } from '../../../routes';
 import { DialogHost } from '../../../toolkit/dialogs';
 import { navigationRef } from '../../../toolkit/navigation';
@@ -21,8 +20,6 @@ export {
   until,
 } from '../../../components/navigation/__tests__/support/harness';
 export type { RecordingServer } from '../../../components/navigation/__tests__/support/harness';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export interface RenderRouteOptions {
   /** The widget theme; the library's default unless given. */
@@ -45,14 +42,7 @@ export function renderRoute<R extends RouteName>(
           screenOptions={{ headerShown: false }}
           screenLayout={options.screenLayout}
         >
-          {routeTable.map((entry) => (
-            <Stack.Screen
-              key={entry.name}
-              name={entry.name}
-              component={entry.component as ComponentType<object>}
-              initialParams={entry.name === name ? (params as object) : undefined}
-            />
-          ))}
+          {routeScreens({ initial: { name, params } as RouteScreensOptions['initial'] })}
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />

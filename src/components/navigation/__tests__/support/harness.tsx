@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { freshProcess, removeProcessData } from '../../../../class/__tests__/support/freshProcess';
 import { resetMenuFlagsForTests } from '../../../../sections/menuFlags';
 import { setPrefsForTests } from '../../../../platform/testing';
-import type { RootStackParamList, RouteName } from '../../../../routes';
+import type { RootStackParamList, RouteName, RouteScreenProps } from '../../../../routes';
 import { dialogStore } from '../../../../toolkit/dialogStore';
 import { DialogHost } from '../../../../toolkit/dialogs';
 import { navigationRef } from '../../../../toolkit/navigation';
@@ -71,6 +71,9 @@ export function recordingServiceForEachTest(beforeEnd?: () => void): () => Recor
 
 /** Lets promises and I/O run until the condition holds. */
 export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
+  // What the last step started (a screen's effects) settles inside act, even when the condition
+  // holds already.
+  await act(async () => {});
   for (let i = 0; i < 400 && !condition(); i++) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 2));
@@ -95,6 +98,7 @@ const ALL_ROUTES: RouteName[] = [
   '/login',
   '/home',
   '/perks',
+  '/perks_map',
   '/events',
   '/contests',
   '/news',
@@ -123,21 +127,18 @@ const ALL_ROUTES: RouteName[] = [
  * The app's root as far as these tests need it: Paper, one stack with every route a stand-in
  * screen unless given, and the dialog host.
  */
-export function renderApp(
-  screens: Partial<Record<RouteName, ComponentType<object>>>,
-  initialRouteName: RouteName,
-) {
+type StandIns = { [R in RouteName]?: (props: RouteScreenProps<R>) => ReactNode };
+
+function screenOf<R extends RouteName>(name: R, screens: StandIns) {
+  return <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />;
+}
+
+export function renderApp(screens: StandIns, initialRouteName: RouteName) {
   return render(
     <PaperProvider settings={paperSettings}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-          {ALL_ROUTES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? Placeholder) as ComponentType<object>}
-            />
-          ))}
+          {ALL_ROUTES.map((name) => screenOf(name, screens))}
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
