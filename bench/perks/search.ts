@@ -25,7 +25,13 @@ function editionWith(categoryScreen: 0 | 1): EditionData {
 }
 
 async function typeAndDelete(page: Page, where: string): Promise<StepFigure[]> {
-  await page.getByTestId('bottom-nav-1').click();
+  // From a fresh home each time: the bar's HOME empties the stack (the page may still show the
+  // perks from the pass at the other speed).
+  if ((await page.getByTestId('bottom-nav-0').count()) > 1) {
+    await page.getByTestId('bottom-nav-0').last().click();
+    await page.waitForTimeout(1000);
+  }
+  await page.getByTestId('bottom-nav-1').last().click();
   const field = page.getByRole('textbox', { name: 'Search perks' });
   await field.waitFor({ timeout: 30000 });
   // The screen prepares the search while the member looks at it.
