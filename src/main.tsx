@@ -16,6 +16,7 @@ import { BRAND_RED, WHITE } from './resources/colors';
 import { routeScreens, Stack } from './routeTable';
 import { startUp } from './startup';
 import { DialogHost } from './toolkit/dialogs';
+import { SharedHtmlEngine } from './toolkit/htmlView';
 import { appNavigator, navigationRef } from './toolkit/navigation';
 import { paperSettings } from './toolkit/icons';
 
@@ -27,20 +28,22 @@ export function MyApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={screenPaperTheme} settings={paperSettings}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => AppConfig.appTitle }}
-          >
-            <Stack.Navigator
-              initialRouteName="/loading"
-              screenOptions={{ headerShown: false }}
-              screenLayout={screenLayout}
+          <SharedHtmlEngine>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => AppConfig.appTitle }}
             >
-              {routeScreens()}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
+              <Stack.Navigator
+                initialRouteName="/loading"
+                screenOptions={{ headerShown: false }}
+                screenLayout={screenLayout}
+              >
+                {routeScreens()}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+          </SharedHtmlEngine>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

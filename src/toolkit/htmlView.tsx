@@ -1,8 +1,19 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   type CSSPropertyNameList,
   type MixedStyleDeclaration,
   type RenderersProps,
@@ -49,6 +60,44 @@ const DEFAULT_BASE_STYLE: MixedStyleDeclaration = {
   color: 'black',
 };
 
+// The engine settings every view shares; only the style sheets and the link handler differ.
+const ENGINE_SETTINGS = {
+  systemFonts: SYSTEM_FONTS,
+  fallbackFonts: defaultFallbackFonts,
+  emSize: 14,
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  ignoredDomTags: IGNORED_DOM_TAGS,
+  ignoredStyles: IGNORED_STYLES,
+  htmlParserOptions: PARSER_OPTIONS,
+} as const;
+
+// The plain style sheet of the engine the app's root shares, when it does.
+const SharedSheet = createContext<HtmlStyleSheet | null>(null);
+
+const OPEN_LINK: Partial<RenderersProps> = {
+  a: { onPress: (_event: unknown, href: string) => void openLink(href) },
+};
+
+/**
+ * One engine for every view below it that draws with the plain style sheet and opens links the
+ * usual way. Each view built an engine of its own before, about a fifth of its first draw: a
+ * screenful of messages or events built ten.
+ */
+export function SharedHtmlEngine({ children }: { children: ReactNode }) {
+  return (
+    <TRenderEngineProvider
+      {...ENGINE_SETTINGS}
+      tagsStyles={AppStyles.htmlStyle as Record<string, MixedStyleDeclaration>}
+      baseStyle={DEFAULT_BASE_STYLE}
+    >
+      <RenderHTMLConfigProvider renderersProps={OPEN_LINK}>
+        <SharedSheet.Provider value={AppStyles.htmlStyle}>{children}</SharedSheet.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
 /** An HTML fragment from the service, drawn as native text and views. */
 export function HtmlView({
   html,
@@ -59,6 +108,7 @@ export function HtmlView({
   testID,
 }: HtmlViewProps) {
   const window = useWindowDimensions();
+  const shared = useContext(SharedSheet);
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   const mergedBase = useMemo(() => ({ ...DEFAULT_BASE_STYLE, ...baseStyle }), [baseStyle]);
   // Callers often pass a new handler on each render; the view's engine redraws its whole tree when
@@ -72,22 +122,23 @@ export function HtmlView({
     else void openLink(href);
   }, []);
   const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress } }), [onPress]);
+  const width = contentWidth ?? window.width;
+  if (shared === tagsStyles && baseStyle === undefined && onLinkPress === undefined) {
+    return (
+      <View testID={testID}>
+        <RenderHTMLSource source={source} contentWidth={width} />
+      </View>
+    );
+  }
   return (
     <View testID={testID}>
       <RenderHTML
+        {...ENGINE_SETTINGS}
         source={source}
-        contentWidth={contentWidth ?? window.width}
+        contentWidth={width}
         tagsStyles={tagsStyles as Record<string, MixedStyleDeclaration>}
         baseStyle={mergedBase}
         renderersProps={renderersProps}
-        systemFonts={SYSTEM_FONTS}
-        fallbackFonts={defaultFallbackFonts}
-        emSize={14}
-        enableUserAgentStyles
-        enableCSSInlineProcessing
-        ignoredDomTags={IGNORED_DOM_TAGS}
-        ignoredStyles={IGNORED_STYLES}
-        htmlParserOptions={PARSER_OPTIONS}
       />
     </View>
   );

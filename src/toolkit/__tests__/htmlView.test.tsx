@@ -7,7 +7,7 @@ import {
   setOpenableUrlsForTests,
 } from '../../platform/testing';
 import { AppStyles } from '../../resources/textStyles';
-import { HtmlView } from '../htmlView';
+import { HtmlView, SharedHtmlEngine } from '../htmlView';
 
 const FRAGMENT = '<p>Read <b>this</b> and <a href="https://example.org/terms">the terms</a>.</p>';
 
@@ -100,4 +100,52 @@ it('does nothing with a link the phone cannot open', async () => {
   fireEvent.press(screen.getByText('the terms'));
   await waitFor(() => expect(logs).toContain('No app can open https://example.org/terms'));
   expect(openedUrlsForTests()).toEqual([]);
+});
+
+describe('under the shared engine', () => {
+  const shared = (view: React.ReactElement) => <SharedHtmlEngine>{view}</SharedHtmlEngine>;
+
+  it.each([
+    ['the plain sheet', <HtmlView key="a" html={FRAGMENT} />],
+    ['the plain sheet named', <HtmlView key="b" html={FRAGMENT} tagsStyles={AppStyles.htmlStyle} />],
+    ['another sheet', <HtmlView key="c" html={FRAGMENT} tagsStyles={AppStyles.jobsStyle} />],
+    [
+      'a base style of its own',
+      <HtmlView key="d" html={FRAGMENT} baseStyle={{ fontSize: 18, color: 'white' }} />,
+    ],
+  ])('draws %s as a view of its own would', (_name, view) => {
+    // As text: the link handlers are functions of each engine's own.
+    const alone = JSON.stringify(render(view).toJSON());
+    screen.unmount();
+    expect(JSON.stringify(render(shared(view)).toJSON())).toBe(alone);
+  });
+
+  it('draws several fragments, each its own', () => {
+    render(
+      shared(
+        <>
+          <HtmlView html="<p>First <b>one</b></p>" />
+          <HtmlView html="<p>Second <i>two</i></p>" />
+        </>,
+      ),
+    );
+    expect(styleOf('one')).toMatchObject({ fontWeight: 'bold' });
+    expect(styleOf('two')).toMatchObject({ fontStyle: 'italic' });
+  });
+
+  it('opens a tapped link, or hands it to the callback given', async () => {
+    const onLinkPress = jest.fn();
+    render(
+      shared(
+        <>
+          <HtmlView html={FRAGMENT} />
+          <HtmlView html={'<a href="https://example.org/own">own</a>'} onLinkPress={onLinkPress} />
+        </>,
+      ),
+    );
+    fireEvent.press(screen.getByText('own'));
+    expect(onLinkPress).toHaveBeenCalledWith('https://example.org/own');
+    fireEvent.press(screen.getByText('the terms'));
+    await waitFor(() => expect(openedUrlsForTests()).toEqual(['https://example.org/terms']));
+  });
 });
