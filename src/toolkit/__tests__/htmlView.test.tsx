@@ -107,7 +107,10 @@ describe('under the shared engine', () => {
 
   it.each([
     ['the plain sheet', <HtmlView key="a" html={FRAGMENT} />],
-    ['the plain sheet named', <HtmlView key="b" html={FRAGMENT} tagsStyles={AppStyles.htmlStyle} />],
+    [
+      'the plain sheet named',
+      <HtmlView key="b" html={FRAGMENT} tagsStyles={AppStyles.htmlStyle} />,
+    ],
     ['another sheet', <HtmlView key="c" html={FRAGMENT} tagsStyles={AppStyles.jobsStyle} />],
     [
       'a base style of its own',
