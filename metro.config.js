@@ -8,6 +8,7 @@ const { readFileSync } = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readEdition } = require('./edition');
+const { withoutPaperFallbackIcons } = require('./scripts/metroPaperIcons');
 
 const config = getDefaultConfig(__dirname);
 
@@ -21,24 +22,7 @@ config.transformerPath = TRANSFORMER;
 const transformerDigest = createHash('sha256').update(readFileSync(TRANSFORMER)).digest('hex');
 config.cacheVersion += `+transformer-${transformerDigest}`;
 
-// react-native-paper reaches for the Material Community icons when it is given no icon renderer.
-// The app gives it one (`paperSettings`), so that family's font and glyph map are answered with an
-// empty module and stay out of the bundles.
-const PAPER_FALLBACK_ICONS = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-
-const resolveNext = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    PAPER_FALLBACK_ICONS.has(moduleName) &&
-    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
-  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-};
+// The widget library's fallback icon family stays out of the bundles (see the file).
+withoutPaperFallbackIcons(config);
 
 module.exports = config;

@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withoutPaperFallbackIcons } = require('../../scripts/metroPaperIcons');
+
 const CHECKOUT = path.resolve(__dirname, '..', '..');
 
 const config = getDefaultConfig(__dirname);
@@ -11,20 +13,6 @@ config.watchFolders = [path.join(CHECKOUT, 'node_modules')];
 config.resolver.nodeModulesPaths = [path.join(CHECKOUT, 'node_modules')];
 
 // As in the app's own config: the widget library's fallback icon family stays out of the bundle.
-const PAPER_FALLBACK_ICONS = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const resolveNext = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    PAPER_FALLBACK_ICONS.has(moduleName) &&
-    /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
-  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-};
+withoutPaperFallbackIcons(config);
 
 module.exports = config;

@@ -96,13 +96,18 @@ const isNew = (index: number) =>
 const views = () => sent(server.requests, 'INBOX_ITEM_VIEW').map((r) => fieldsOf(r).sDetails);
 
 describe('marking read', () => {
-  it('draws again only the row that was marked, not every message on screen', async () => {
+  /** Three unread messages, the first whole and the second half in view. */
+  async function openThreeUnread(): Promise<void> {
     storeMember({ inboxRead: [], inboxNewCount: 3 });
     saveDataSets({ inbox: THREE });
     renderRoute('/inbox');
     await until(() => screen.queryByTestId('inbox-key-1') !== null, 'the rows');
     layOut(3, 300);
     await until(() => views().length === 1, 'the first row recorded');
+  }
+
+  it('draws again only the row that was marked, not every message on screen', async () => {
+    await openThreeUnread();
     // A row drawn again has new properties; one left alone keeps what it was drawn with.
     const drawn = (index: number) => screen.getByTestId(`inbox-key-${index}`).props;
     const [first, third] = [drawn(0), drawn(2)];
@@ -115,13 +120,7 @@ describe('marking read', () => {
   });
 
   it('marks a row once more than 0.6 of it has been seen, and never again', async () => {
-    storeMember({ inboxRead: [], inboxNewCount: 3 });
-    saveDataSets({ inbox: THREE });
-    renderRoute('/inbox');
-    await until(() => screen.queryByTestId('inbox-key-1') !== null, 'the rows');
-    // The first row whole, the second half in view.
-    layOut(3, 300);
-    await until(() => views().length === 1, 'the first row recorded');
+    await openThreeUnread();
     expect(isNew(0)).toBe(false);
     expect(isNew(1)).toBe(true);
     expect((await storedUser()).inboxNewCount).toBe(2);
