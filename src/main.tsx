@@ -15,7 +15,7 @@ import { navigationTheme, screenPaperTheme } from './resources/appTheme';
 import { BRAND_RED, WHITE } from './resources/colors';
 import { routeScreens, Stack } from './routeTable';
 import { startUp } from './startup';
-import { DialogHost } from './toolkit/dialogs';
+import { DialogHost } from './components/dialogHost';
 import { SharedHtmlEngine } from './toolkit/htmlView';
 import { appNavigator, navigationRef } from './toolkit/navigation';
 import { paperSettings } from './toolkit/icons';

@@ -17,6 +17,7 @@ import {
   ROBOTO_CONDENSED_BOLD,
   ROBOTO_LIGHT,
 } from '../resources/fontFamilies';
+import { FA6_BRANDS, FA6_REGULAR, FA6_SOLID } from '../toolkit/icons';
 
 // Screens name the text families and pick weights through here, beside the fonts that carry them.
 export {
@@ -28,20 +29,8 @@ export {
   ROBOTO_LIGHT,
   textFont,
 } from '../resources/fontFamilies';
-
-/** The icon font families, under the names the vector-icon components look for. */
-export const FA6_SOLID: string = FontAwesome6.getFontFamily('solid');
-export const FA6_REGULAR: string = FontAwesome6.getFontFamily('regular');
-export const FA6_BRANDS: string = FontAwesome6.getFontFamily('brand');
-export const MATERIAL_ICONS: string = Object.keys(MaterialIcons.font)[0];
-
-export type FaFamily = 'solid' | 'regular' | 'brands';
-
-export const FA6_FAMILIES: Record<FaFamily, string> = {
-  solid: FA6_SOLID,
-  regular: FA6_REGULAR,
-  brands: FA6_BRANDS,
-};
+// The icon families, for the tests and screens that look for them beside the text families.
+export { FA6_FAMILIES, MATERIAL_ICONS, type FaFamily } from '../toolkit/icons';
 
 const faFonts = FontAwesome6.font as Record<string, number>;
 

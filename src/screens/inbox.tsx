@@ -15,7 +15,7 @@ import type { InboxMessage } from '../records/inbox';
 import { BRAND_RED, PANEL_GREY, TEXT_GREY } from '../resources/colors';
 import { AppStyles } from '../resources/textStyles';
 import { useScreenContext } from '../toolkit/context';
-import { showDialog } from '../toolkit/dialogs';
+import { showDialog } from '../toolkit/dialogStore';
 import { HtmlView } from '../toolkit/htmlView';
 import { appNavigator } from '../toolkit/navigation';
 import {

@@ -1,10 +1,21 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { FA6_FAMILIES, MATERIAL_ICONS, type FaFamily } from '../components/fonts';
+/** The icon font families, under the names the vector-icon components look for. */
+export const FA6_SOLID: string = FontAwesome6.getFontFamily('solid');
+export const FA6_REGULAR: string = FontAwesome6.getFontFamily('regular');
+export const FA6_BRANDS: string = FontAwesome6.getFontFamily('brand');
+export const MATERIAL_ICONS: string = Object.keys(MaterialIcons.font)[0];
 
-export type { FaFamily } from '../components/fonts';
+export type FaFamily = 'solid' | 'regular' | 'brands';
+
+export const FA6_FAMILIES: Record<FaFamily, string> = {
+  solid: FA6_SOLID,
+  regular: FA6_REGULAR,
+  brands: FA6_BRANDS,
+};
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

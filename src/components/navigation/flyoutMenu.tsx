@@ -9,7 +9,7 @@ import { appInfo, imageCache, log } from '../../platform';
 import { BRAND_RED } from '../../resources/colors';
 import { AppStyles } from '../../resources/textStyles';
 import { useScreenContext, type ScreenContext } from '../../toolkit/context';
-import { showDialog } from '../../toolkit/dialogs';
+import { showDialog } from '../../toolkit/dialogStore';
 import { HtmlView, openLink } from '../../toolkit/htmlView';
 import { FaGlyph, MaterialIcon } from '../../toolkit/icons';
 import { appNavigator, type Navigator } from '../../toolkit/navigation';

@@ -7,7 +7,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 import { ApiDataCache } from '../../class/apiDataCache';
 import { resetPlatformForTests } from '../../platform/testing';
 import { screenPaperTheme } from '../../resources/appTheme';
-import { DialogHost } from '../../toolkit/dialogs';
+import { DialogHost } from '../../components/dialogHost';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { FormContainer } from '../../toolkit/formContainer';
 import { paperSettings } from '../../toolkit/icons';

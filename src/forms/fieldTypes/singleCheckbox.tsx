@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { withoutRepeatedHeading } from '../../class/html';
 import { log } from '../../platform';
 import { AppStyles } from '../../resources/textStyles';
-import { showDialog } from '../../toolkit/dialogs';
+import { showDialog } from '../../toolkit/dialogStore';
 import { HtmlView, openLink } from '../../toolkit/htmlView';
 import { FieldType, type FieldDescription } from './fieldType';
 import { RequiredMarker } from './look';

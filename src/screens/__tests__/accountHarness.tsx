@@ -10,7 +10,7 @@ import type { RootStackParamList, RouteName } from '../../routes';
 import { DEMO_MEMBERS } from '../../../service/edition';
 import { screenPaperTheme } from '../../resources/appTheme';
 import { routeScreens, Stack } from '../../routeTable';
-import { DialogHost } from '../../toolkit/dialogs';
+import { DialogHost } from '../../components/dialogHost';
 import { paperSettings } from '../../toolkit/icons';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { appNavigator, navigationRef } from '../../toolkit/navigation';

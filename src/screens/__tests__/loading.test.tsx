@@ -12,7 +12,8 @@ import { standInForFile } from '../../class/__tests__/support/standIn';
 import { PushData } from '../../models/pushData';
 import { setHostLookupForTests, setPrefsForTests } from '../../platform/testing';
 import type { RootStackParamList } from '../../routes';
-import { DialogHost, dialogStore } from '../../toolkit/dialogs';
+import { DialogHost } from '../../components/dialogHost';
+import { dialogStore } from '../../toolkit/dialogStore';
 import { navigationRef } from '../../toolkit/navigation';
 import { LoadingScreen } from '../loading';
 

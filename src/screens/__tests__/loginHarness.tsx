@@ -13,7 +13,7 @@ import { ApiDataCache } from '../../class/apiDataCache';
 import { ConnectionStatus } from '../../class/connectionStatus';
 import { resetPlatformForTests, setEditionForTests } from '../../platform/testing';
 import { screenPaperTheme } from '../../resources/appTheme';
-import { DialogHost } from '../../toolkit/dialogs';
+import { DialogHost } from '../../components/dialogHost';
 import { dialogStore } from '../../toolkit/dialogStore';
 import { navigationRef } from '../../toolkit/navigation';
 import { ForgotPassword } from '../forgotPassword';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogHost, dialogStore, showDialog, showSnackBar } from '../dialogs';
+import { DialogHost } from '../../components/dialogHost';
+import { dialogStore, showDialog, showSnackBar } from '../dialogStore';
 
 function renderHost() {
   return render(

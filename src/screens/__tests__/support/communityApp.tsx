@@ -7,7 +7,7 @@ import type { RecordedRequest } from '../../../class/__tests__/support/recording
 import { ApiDataCache } from '../../../class/apiDataCache';
 import { routeScreens, Stack, type RouteScreensOptions } from '../../../routeTable';
 import type { RootStackParamList, RouteName } from '../../../routes';
-import { DialogHost } from '../../../toolkit/dialogs';
+import { DialogHost } from '../../../components/dialogHost';
 import { navigationRef } from '../../../toolkit/navigation';
 
 export {

@@ -10,7 +10,7 @@ import { resetMenuFlagsForTests } from '../../../../sections/menuFlags';
 import { setPrefsForTests } from '../../../../platform/testing';
 import type { RootStackParamList, RouteName, RouteScreenProps } from '../../../../routes';
 import { dialogStore } from '../../../../toolkit/dialogStore';
-import { DialogHost } from '../../../../toolkit/dialogs';
+import { DialogHost } from '../../../dialogHost';
 import { navigationRef } from '../../../../toolkit/navigation';
 import { paperSettings } from '../../../../toolkit/icons';
 

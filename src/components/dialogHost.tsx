@@ -2,13 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { PrimaryButton, SecondaryButton } from '../components/buttons';
+import { PrimaryButton, SecondaryButton } from './buttons';
 import { BRAND_RED } from '../resources/colors';
 import { widgetTheme } from '../resources/appTheme';
 
-import { dialogStore, type DialogAction, type ShownDialog } from './dialogStore';
-
-export * from './dialogStore';
+import { dialogStore, type DialogAction, type ShownDialog } from '../toolkit/dialogStore';
 
 /** Space between two actions of a dialog. */
 export const ACTION_SPACING = 8;
