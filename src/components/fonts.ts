@@ -29,8 +29,6 @@ export {
   ROBOTO_LIGHT,
   textFont,
 } from '../resources/fontFamilies';
-// The icon families, for the tests and screens that look for them beside the text families.
-export { FA6_FAMILIES, MATERIAL_ICONS, type FaFamily } from '../toolkit/icons';
 
 const faFonts = FontAwesome6.font as Record<string, number>;
 

@@ -9,7 +9,7 @@ import {
   PrimarySmallButton,
   SecondaryButton,
 } from '../buttons';
-import { MATERIAL_ICONS } from '../fonts';
+import { MATERIAL_ICONS } from '../../toolkit/icons';
 
 describe('button labels', () => {
   it.each([

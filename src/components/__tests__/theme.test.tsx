@@ -7,7 +7,7 @@ import { Image, StyleSheet } from 'react-native';
 import { ApiDataCache } from '../../class/apiDataCache';
 import { resetPlatformForTests, setSupportDirectoryForTests } from '../../platform/testing';
 import { BRAND_RED, CARD_GREY, ROUNDED_BORDER } from '../../resources/colors';
-import { MATERIAL_ICONS } from '../fonts';
+import { MATERIAL_ICONS } from '../../toolkit/icons';
 import { CustomTheme } from '../theme';
 
 let dir: string;
